@@ -1,0 +1,153 @@
+// Seed data of the local gateway; `reset` restores exactly this.
+import { LosslessNumber } from 'lossless-json';
+
+/** Members with their sign-in secrets (never part of a reply). */
+export const SEED_MEMBERS = [
+  {
+    password: 'qiyu1234',
+    record: {
+      memberId: 1001,
+      nickname: '栖语小鹿',
+      gender: 2,
+      isReal: 1,
+      isAuthPwd: 1,
+      bindTips: 0,
+      homepageBackground: 'member/1001/background.svg',
+      createTime: '2023-03-18 09:24:51',
+      avatar: 'member/1001/avatar.svg',
+      phone: '13800138000',
+      region: '86',
+      username: 'xiaolu',
+      account: 'qy1001',
+      inviteCode: 'QY8K2M',
+      schoolName: '杭州师范大学',
+      personalSign: '慢慢走，好好看。',
+      birthDay: '1998-06-12',
+      addressCountry: '中国',
+      addressProvinceCode: '330000',
+      addressCityCode: '330100',
+      addressAreaCode: '330106',
+      addressDetail: '西湖区文三路 100 号',
+    },
+  },
+  {
+    password: 'qiyu5678',
+    record: {
+      memberId: 1002,
+      nickname: '山海旅人',
+      gender: 1,
+      isReal: 0,
+      isAuthPwd: 1,
+      bindTips: 1,
+      homepageBackground: null,
+      createTime: '2023-07-02 21:03:17',
+      avatar: 'member/1002/avatar.svg',
+      phone: '13900139000',
+      region: '86',
+      username: 'shanhai',
+      account: 'qy1002',
+      inviteCode: 'QY3F7N',
+      schoolName: null,
+      personalSign: '在路上。',
+      birthDay: '1995-11-30',
+      addressCountry: '中国',
+      addressProvinceCode: '510000',
+      addressCityCode: '510100',
+      addressAreaCode: null,
+      addressDetail: null,
+    },
+  },
+  {
+    password: 'qiyu0000',
+    record: {
+      memberId: 1003,
+      nickname: '新用户3',
+      gender: 0,
+      isReal: 0,
+      isAuthPwd: 0,
+      bindTips: 1,
+      homepageBackground: null,
+      createTime: '2024-01-09 08:00:00',
+      avatar: null,
+      phone: '85261234567',
+      region: '852',
+      username: null,
+      account: 'qy1003',
+      inviteCode: 'QY9A1C',
+      schoolName: null,
+      personalSign: null,
+      birthDay: null,
+      addressCountry: null,
+      addressProvinceCode: null,
+      addressCityCode: null,
+      addressAreaCode: null,
+      addressDetail: null,
+    },
+  },
+];
+
+/** Fixed tokens so a browser run can start signed in. */
+export const SEED_TOKENS = { 'seed-token-1001': 1001, 'seed-token-1002': 1002, 'seed-token-1003': 1003 };
+
+export const DICTIONARIES = {
+  PROBLEM_TYPE: {
+    低俗色情: 'VULGAR_EROTICISM',
+    政治要害: 'POLITICAL_PERNICIOUS',
+    广告营销: 'AD_MARKETING',
+    诈骗信息: 'SWINDLE_MESSAGE',
+    常识性谣言: 'COMMONSENSE_RUMOR',
+    '涉嫌侵权/抄袭': 'PLAGIARIZE',
+    网络赌博: 'NETWORK_GAMBLE',
+    人生攻击: 'LIFE_ATTACK',
+    地域攻击: 'TERRITORY_ATTACK',
+    标题党: 'TITLE_PARTY',
+    涉及未成年: 'JUVENILE_OBJECTIONABLE_CONTENT',
+    其他违规: 'OTHER',
+  },
+};
+
+// Category ids are 19-digit texts; a child's parentId is the same id as a JSON integer beyond 2^53.
+function category(id, title, sort, { parentId = 0, children = null, createTime = '2023-05-01 10:00:00' } = {}) {
+  return {
+    id,
+    parentId: parentId === 0 ? 0 : new LosslessNumber(parentId),
+    title,
+    createTime,
+    level: parentId === 0 ? 1 : 2,
+    icon: `news/category/${id}.svg`,
+    sort,
+    state: 1,
+    children,
+  };
+}
+
+const LIFE = '1790000000000000102';
+
+export const NEWS_CATEGORIES = [
+  category('1790000000000000101', '科技', 1),
+  category(LIFE, '生活', 2, {
+    children: [
+      category('1790000000000000201', '家居', 1, { parentId: LIFE, createTime: '2023-05-02 14:30:00' }),
+      category('1790000000000000202', '健康', 2, { parentId: LIFE, createTime: '2023-05-02 14:31:00' }),
+      category('1790000000000000203', '育儿', 3, { parentId: LIFE, createTime: '2023-05-02 14:32:00' }),
+    ],
+  }),
+  category('1790000000000000103', '旅行', 3),
+  category('1790000000000000104', '美食', 4),
+  category('1790000000000000105', '文化', 5),
+  category('1790000000000000106', '体育', 6),
+];
+
+function avatarSvg(letter, color) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="48" fill="${color}"/><text x="48" y="60" font-size="40" text-anchor="middle" fill="#fff">${letter}</text></svg>`;
+}
+
+/** Stored objects served under /obs/, keyed by object key. */
+export const SEED_OBJECTS = {
+  'member/1001/avatar.svg': { contentType: 'image/svg+xml', body: avatarSvg('鹿', '#5b8def') },
+  'member/1001/background.svg': {
+    contentType: 'image/svg+xml',
+    body: '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400"><rect width="750" height="400" fill="#cfe3d8"/></svg>',
+  },
+  'member/1002/avatar.svg': { contentType: 'image/svg+xml', body: avatarSvg('山', '#e07a5f') },
+};

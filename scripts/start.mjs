@@ -1,0 +1,32 @@
+// Builds the client and serves it with the local gateway and its seeded data on one origin.
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureKeys } from '../gateway/keys.mjs';
+import { startGateway } from '../gateway/server.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 ? args[at + 1] : fallback;
+};
+const port = Number(option('port', process.env.PORT ?? '8787'));
+const host = option('host', '127.0.0.1');
+
+ensureKeys();
+if (!args.includes('--no-build')) {
+  const build = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'development', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+const gateway = await startGateway({ port, host, distDir: join(root, 'dist') });
+console.log(`栖语 is running: open ${gateway.url}/ (phone-sized window, e.g. 375 x 812)`);
+const stop = async () => {
+  await gateway.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,137 @@
+import { makeAutoObservable } from 'mobx';
+
+/** One page on the navigation stack. `name` is the route name: "/" followed by the page's class name. */
+export interface RouteEntry {
+  readonly key: string;
+  readonly name: string;
+  readonly args?: unknown;
+}
+
+/** What actually moves the screen; the Ionic router implements it (see app_router). */
+export interface NavigationDriver {
+  push(entry: RouteEntry): void;
+  replace(entry: RouteEntry): void;
+  /** Steps back `count` pages. */
+  back(count: number): void;
+}
+
+type RemovedListener = (entry: RouteEntry) => void;
+
+/**
+ * The navigation stack, usable without a React context: push with arguments, back with a
+ * result, replace, back-until. Pages learn their own entry from PageRouteContext.
+ */
+export class AppNavigator {
+  private static _instance: AppNavigator | undefined;
+
+  stack: RouteEntry[] = [];
+  private nextKey = 1;
+  private driver: NavigationDriver | undefined;
+  private readonly results = new Map<string, (value: unknown) => void>();
+  private readonly removedListeners: RemovedListener[] = [];
+
+  private constructor() {
+    makeAutoObservable<AppNavigator, 'driver' | 'results' | 'removedListeners'>(this, { driver: false, results: false, removedListeners: false });
+  }
+
+  static get instance(): AppNavigator {
+    return (AppNavigator._instance ??= new AppNavigator());
+  }
+
+  static resetForTests(): void {
+    AppNavigator._instance = undefined;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The name of the current page, for back-until and current-page tests. */
+  get currentRoute(): string | undefined {
+    return this.top?.name;
+  }
+
+  attachDriver(driver: NavigationDriver | undefined): void {
+    this.driver = driver;
+  }
+
+  /** The first page, chosen once at start. */
+  setInitial(name: string, args?: unknown): RouteEntry {
+    const entry = this.makeEntry(name, args);
+    this.stack = [entry];
+    return entry;
+  }
+
+  /** Opens a page; resolves with what the page hands back when it closes (undefined by default). */
+  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const entry = this.makeEntry(name, args);
+    const result = new Promise<T | undefined>((resolve) => this.results.set(entry.key, resolve as (v: unknown) => void));
+    this.stack = [...this.stack, entry];
+    this.driver?.push(entry);
+    return result;
+  }
+
+  /** Puts a page in place of the current one. */
+  replace(name: string, args?: unknown): RouteEntry {
+    const entry = this.makeEntry(name, args);
+    const old = this.top;
+    this.stack = [...this.stack.slice(0, -1), entry];
+    this.driver?.replace(entry);
+    if (old) this.released(old, undefined);
+    return entry;
+  }
+
+  /** Closes the current page, handing `result` to whoever opened it. */
+  back(result?: unknown): void {
+    if (this.stack.length <= 1) return;
+    const old = this.stack[this.stack.length - 1];
+    this.stack = this.stack.slice(0, -1);
+    this.driver?.back(1);
+    this.released(old, result);
+  }
+
+  /** Closes pages until the one named `name` is on top; nothing when no such page is open. */
+  backUntil(name: string): void {
+    let at = this.stack.length - 1;
+    while (at >= 0 && this.stack[at].name !== name) at--;
+    if (at < 0 || at === this.stack.length - 1) return;
+    const removed = this.stack.slice(at + 1).reverse();
+    this.stack = this.stack.slice(0, at + 1);
+    this.driver?.back(removed.length);
+    removed.forEach((entry) => this.released(entry, undefined));
+  }
+
+  /** The platform went back by itself (browser history); keeps the stack in step. */
+  syncPoppedTo(key: string): void {
+    const at = this.stack.findIndex((e) => e.key === key);
+    if (at < 0 || at === this.stack.length - 1) return;
+    const removed = this.stack.slice(at + 1).reverse();
+    this.stack = this.stack.slice(0, at + 1);
+    removed.forEach((entry) => this.released(entry, undefined));
+  }
+
+  isOpen(key: string): boolean {
+    return this.stack.some((e) => e.key === key);
+  }
+
+  /** Called after a page left the stack for good (its controllers and bound overlays go with it). */
+  onRouteRemoved(listener: RemovedListener): () => void {
+    this.removedListeners.push(listener);
+    return () => {
+      const at = this.removedListeners.indexOf(listener);
+      if (at >= 0) this.removedListeners.splice(at, 1);
+    };
+  }
+
+  private makeEntry(name: string, args: unknown): RouteEntry {
+    const routeName = name.startsWith('/') ? name : `/${name}`;
+    return { key: String(this.nextKey++), name: routeName, args };
+  }
+
+  private released(entry: RouteEntry, result: unknown): void {
+    const resolve = this.results.get(entry.key);
+    this.results.delete(entry.key);
+    this.removedListeners.slice().forEach((l) => l(entry));
+    resolve?.(result);
+  }
+}

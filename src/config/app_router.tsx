@@ -1,0 +1,67 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Navigate, Route, useLocation, useNavigate } from 'react-router-dom';
+import { observer } from 'mobx-react-lite';
+import { AppNavigator, type RouteEntry } from './app_navigator';
+import { PageRouteContext } from './page_route_context';
+import { RouteConfig, type PageProps } from './route_config';
+
+function pathOf(entry: RouteEntry): string {
+  return `${entry.name}/${entry.key}`;
+}
+
+function keyOf(pathname: string): string | undefined {
+  return pathname.split('/')[2];
+}
+
+/** Renders one page with its own navigation entry as context; the entry is the one its view was made for. */
+const PageHost = observer(function PageHost({ page: Page }: { page: ComponentType<PageProps> }) {
+  const location = useLocation();
+  const [key] = useState(() => keyOf(location.pathname));
+  const [entry] = useState(() => AppNavigator.instance.stack.find((e) => e.key === key));
+  if (!entry) return null;
+  return (
+    <PageRouteContext.Provider value={entry}>
+      <Page args={entry.args} />
+    </PageRouteContext.Provider>
+  );
+});
+
+/** Connects the navigator to Ionic's router and keeps it in step with history. */
+function NavigationBinder() {
+  const ionRouter = useIonRouter();
+  const navigate = useNavigate();
+  const location = useLocation();
+
+  useEffect(() => {
+    AppNavigator.instance.attachDriver({
+      push: (entry) => ionRouter.push(pathOf(entry), 'forward', 'push'),
+      replace: (entry) => ionRouter.push(pathOf(entry), 'forward', 'replace'),
+      back: (count) => (count === 1 ? ionRouter.goBack() : navigate(-count)),
+    });
+    return () => AppNavigator.instance.attachDriver(undefined);
+  }, [ionRouter, navigate]);
+
+  useEffect(() => {
+    const key = keyOf(location.pathname);
+    if (key) AppNavigator.instance.syncPoppedTo(key);
+  }, [location.pathname]);
+
+  return null;
+}
+
+/** The page stack: every known page under its route name, starting at the initial entry. */
+export function AppRouter({ initial }: { initial: RouteEntry }) {
+  return (
+    <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+      <NavigationBinder />
+      <IonRouterOutlet>
+        {RouteConfig.allPages().map(({ name, page }) => (
+          <Route key={name} path={`${name}/:key`} element={<PageHost page={page} />} />
+        ))}
+        <Route path="*" element={<Navigate to={pathOf(initial)} replace />} />
+      </IonRouterOutlet>
+    </IonReactRouter>
+  );
+}

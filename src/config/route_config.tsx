@@ -1,0 +1,60 @@
+import type { ComponentType } from 'react';
+import { placeholder } from '../page/placeholder_page';
+
+export interface PageProps {
+  args?: unknown;
+}
+
+export interface RouteDefinition {
+  name: string;
+  page: ComponentType<PageProps>;
+  /** The argument the table gives the page. */
+  argument?: unknown;
+}
+
+const AppStartTransitionalPage = placeholder('用户协议与隐私政策', '首次启动的协议页：同意《用户注册协议》和《隐私政策》后进入首页。');
+const NewsPostPage = placeholder('发布文章', '文章编辑器：标题与图文正文，可保存草稿。');
+const NewsEditPage = placeholder('发布设置', '文章发布步骤：封面、文章类型与发布。');
+const FeedPublishPage = placeholder('发布动态', '动态发布：文字、1 至 9 张图片和位置。');
+const HomeBottomNavigationBarPage = placeholder('栖语', '首页底部导航：首页、视频、发布、消息、我的。');
+const SettingPage = placeholder('设置', '设置页：个人资料、账号与安全、隐私、关于与退出登录。');
+const ReportPage = placeholder('举报', '举报表单：选择原因、描述与图片。');
+const UserFeedbackPage = placeholder('意见反馈', '意见反馈表单。');
+const FeedbackHistoryPage = placeholder('反馈记录', '我的反馈记录列表。');
+const QRCodePage = placeholder('扫一扫', '二维码扫描页。');
+const AccountAndSecurityPage = placeholder('账号与安全', '账号与安全：手机号、登录密码、实名认证。');
+
+/** Pages opened as objects; known to the router as "/" followed by their class name. */
+export const pagesByName: Record<string, ComponentType<PageProps>> = {
+  PwdLoginView: placeholder('账号密码登录', '账号密码登录页。'),
+  MsgCodeLoginView: placeholder('手机验证码登录', '手机验证码登录页。'),
+  WebViewPage: placeholder('网页', '应用内网页。'),
+};
+
+/** The named routes, in table order. */
+export class RouteConfig {
+  private static pages: RouteDefinition[] | undefined;
+
+  static getPages(): RouteDefinition[] {
+    return (RouteConfig.pages ??= [
+      { name: '/AppStartTransitionalPage', page: AppStartTransitionalPage },
+      { name: '/NewsPostPage', page: NewsPostPage },
+      { name: '/NewsEditPage', page: NewsEditPage },
+      { name: '/FeedPublishPage', page: FeedPublishPage, argument: [] },
+      { name: '/HomeBottomNavigationBarPage', page: HomeBottomNavigationBarPage },
+      { name: '/SettingPage', page: SettingPage },
+      { name: '/ReportPage', page: ReportPage },
+      { name: '/UserFeedbackPage', page: UserFeedbackPage, argument: { parentId: 0 } },
+      { name: '/FeedbackHistoryPage', page: FeedbackHistoryPage },
+      { name: '/QRCodePage', page: QRCodePage },
+      { name: '/AccountAndSecurityPage', page: AccountAndSecurityPage },
+    ]);
+  }
+
+  /** Every page the router knows: the table and the pages opened as objects. */
+  static allPages(): RouteDefinition[] {
+    const named = RouteConfig.getPages();
+    const extra = Object.entries(pagesByName).map(([name, page]) => ({ name: `/${name}`, page }));
+    return [...named, ...extra];
+  }
+}

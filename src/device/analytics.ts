@@ -1,0 +1,8 @@
+/** The analytics SDK: only initialised. */
+export interface Analytics {
+  init(androidKey: string, iosKey: string, channel: string, pushSecret?: string): Promise<void>;
+}
+
+export class NoopAnalytics implements Analytics {
+  async init(): Promise<void> {}
+}

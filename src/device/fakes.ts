@@ -1,0 +1,246 @@
+// Drivable stand-ins for every device seam, used by unit tests and the browser test build.
+import type { KeyValueStore } from './key_value_store';
+import type { SecureStore } from './secure_store';
+import type { Connectivity, ConnectivityResult } from './connectivity';
+import type { DeviceFacts, DeviceInfoSource } from './device_info';
+import type { SystemUi } from './system_ui';
+import type { WechatResponse, WechatSdk, WechatShareRequest } from './wechat_sdk';
+import type { OneTapResult, OneTapSdk } from './one_tap_sdk';
+import type { Analytics } from './analytics';
+import type { NativeAlertChannel } from './native_alert';
+import type { FileSystemPort } from './file_system';
+import type { PackageInstaller } from './installer';
+import { Devices, type DeviceSet } from './devices';
+
+export class FakeKeyValueStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  async entries() {
+    return new Map(this.data);
+  }
+  async set(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.data.delete(key);
+  }
+}
+
+export class FakeSecureStore implements SecureStore {
+  readonly data = new Map<string, string>();
+  async get(key: string) {
+    return this.data.get(key);
+  }
+  async set(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.data.delete(key);
+  }
+}
+
+export class FakeConnectivity implements Connectivity {
+  state: ConnectivityResult = 'wifi';
+  failing = false;
+  private readonly listeners: ((r: ConnectivityResult) => void)[] = [];
+  async check() {
+    if (this.failing) throw new Error('connectivity unavailable');
+    return this.state;
+  }
+  onChange(listener: (r: ConnectivityResult) => void) {
+    this.listeners.push(listener);
+  }
+  change(state: ConnectivityResult) {
+    this.state = state;
+    this.listeners.forEach((l) => l(state));
+  }
+}
+
+export class FakeDeviceInfo implements DeviceInfoSource {
+  facts_: DeviceFacts = { platform: 'android', model: 'Pixel 8' };
+  id: string | Error = 'fake-device-0001';
+  pkg = { appName: '栖语', version: '1.0.0', buildNumber: '1' };
+  async facts() {
+    return this.facts_;
+  }
+  async identifier() {
+    if (this.id instanceof Error) throw this.id;
+    return this.id;
+  }
+  async packageInfo() {
+    return this.pkg;
+  }
+}
+
+export class FakeSystemUi implements SystemUi {
+  readonly calls: string[] = [];
+  private record(name: string) {
+    this.calls.push(name);
+    return Promise.resolve();
+  }
+  hideSystemBars() {
+    return this.record('hideSystemBars');
+  }
+  makeStatusBarTransparent() {
+    return this.record('makeStatusBarTransparent');
+  }
+  showSystemBars() {
+    return this.record('showSystemBars');
+  }
+  holdSplash() {
+    this.calls.push('holdSplash');
+  }
+  releaseSplash() {
+    return this.record('releaseSplash');
+  }
+  lockPortrait() {
+    return this.record('lockPortrait');
+  }
+}
+
+export class FakeWechatSdk implements WechatSdk {
+  registered: { appId: string; universalLink: string } | undefined;
+  readonly authRequests: { scope: string; state: string }[] = [];
+  readonly shares: WechatShareRequest[] = [];
+  private listeners: ((r: WechatResponse) => void)[] = [];
+  async register(appId: string, universalLink: string) {
+    this.registered = { appId, universalLink };
+    return true;
+  }
+  onResponse(listener: (r: WechatResponse) => void) {
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+  async authorize(scope: string, state: string) {
+    this.authRequests.push({ scope, state });
+    return true;
+  }
+  async shareWebPage(request: WechatShareRequest) {
+    this.shares.push(request);
+    return true;
+  }
+  respond(response: WechatResponse) {
+    this.listeners.forEach((l) => l(response));
+  }
+}
+
+export class FakeOneTapSdk implements OneTapSdk {
+  available: boolean | Error = false;
+  debugMode: boolean | undefined;
+  setupKey: string | undefined;
+  authPageShown = 0;
+  dismissed = 0;
+  private pending: ((r: OneTapResult) => void) | undefined;
+  setDebugMode(on: boolean) {
+    this.debugMode = on;
+  }
+  async setup(appKey: string) {
+    this.setupKey = appKey;
+    return true;
+  }
+  async checkVerifyEnable() {
+    if (this.available instanceof Error) throw this.available;
+    return this.available;
+  }
+  async loginAuth(onResult: (r: OneTapResult) => void) {
+    this.authPageShown++;
+    this.pending = onResult;
+  }
+  async dismissLoginAuth() {
+    this.dismissed++;
+  }
+  finish(result: OneTapResult) {
+    this.pending?.(result);
+  }
+}
+
+export class FakeAnalytics implements Analytics {
+  readonly inits: unknown[][] = [];
+  async init(...args: unknown[]) {
+    this.inits.push(args);
+  }
+}
+
+export class FakeNativeAlert implements NativeAlertChannel {
+  readonly invocations: { method: string; args: { title: string } }[] = [];
+  invoke(method: 'showAlert', args: { title: string }) {
+    this.invocations.push({ method, args });
+  }
+  listenEvents() {}
+}
+
+export class MemoryFileSystem implements FileSystemPort {
+  readonly files = new Map<string, Uint8Array>();
+  readonly dirs = new Set<string>(['']);
+  root = '/data/app';
+  async appDirectory() {
+    return this.root;
+  }
+  async mkdirs(path: string) {
+    const parts = path.split('/').filter(Boolean);
+    for (let i = 1; i <= parts.length; i++) this.dirs.add(parts.slice(0, i).join('/'));
+  }
+  async exists(path: string) {
+    return this.files.has(path) || this.dirs.has(path);
+  }
+  async list(path: string) {
+    const prefix = path ? `${path}/` : '';
+    return [...this.files.keys()].filter((p) => p.startsWith(prefix) && !p.slice(prefix.length).includes('/')).map((p) => p.slice(prefix.length));
+  }
+  async write(path: string, bytes: Uint8Array) {
+    await this.mkdirs(path.split('/').slice(0, -1).join('/'));
+    this.files.set(path, bytes.slice());
+  }
+  async read(path: string) {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`no file ${path}`);
+    return bytes;
+  }
+  async remove(path: string) {
+    this.files.delete(path);
+  }
+}
+
+export class FakeInstaller implements PackageInstaller {
+  permitted = true;
+  readonly opened: string[] = [];
+  async canInstallPackages() {
+    return this.permitted;
+  }
+  async open(path: string) {
+    this.opened.push(path);
+  }
+}
+
+export interface FakeDeviceSet extends DeviceSet {
+  keyValueStore: FakeKeyValueStore;
+  secureStore: FakeSecureStore;
+  connectivity: FakeConnectivity;
+  deviceInfo: FakeDeviceInfo;
+  systemUi: FakeSystemUi;
+  wechat: FakeWechatSdk;
+  oneTap: FakeOneTapSdk;
+  analytics: FakeAnalytics;
+  nativeAlert: FakeNativeAlert;
+  fileSystem: MemoryFileSystem;
+  installer: FakeInstaller;
+}
+
+export function installFakeDevices(): FakeDeviceSet {
+  const set: FakeDeviceSet = {
+    keyValueStore: new FakeKeyValueStore(),
+    secureStore: new FakeSecureStore(),
+    connectivity: new FakeConnectivity(),
+    deviceInfo: new FakeDeviceInfo(),
+    systemUi: new FakeSystemUi(),
+    wechat: new FakeWechatSdk(),
+    oneTap: new FakeOneTapSdk(),
+    analytics: new FakeAnalytics(),
+    nativeAlert: new FakeNativeAlert(),
+    fileSystem: new MemoryFileSystem(),
+    installer: new FakeInstaller(),
+  };
+  Devices.install(set);
+  return set;
+}

@@ -1,0 +1,39 @@
+/** A reply of the WeChat SDK on its response stream. */
+export interface WechatResponse {
+  kind: 'auth' | 'share';
+  errCode: number;
+  code?: string;
+}
+
+export interface WechatShareRequest {
+  title: string;
+  description: string;
+  thumbnail?: Uint8Array;
+  /** 0 a chat, 1 Moments. */
+  scene: 0 | 1;
+  webpageUrl: string;
+}
+
+/** The WeChat SDK bridge. */
+export interface WechatSdk {
+  register(appId: string, universalLink: string): Promise<boolean>;
+  onResponse(listener: (response: WechatResponse) => void): () => void;
+  authorize(scope: string, state: string): Promise<boolean>;
+  shareWebPage(request: WechatShareRequest): Promise<boolean>;
+}
+
+/** No WeChat app exists beside a browser: every request is refused. */
+export class BrowserWechatSdk implements WechatSdk {
+  async register(): Promise<boolean> {
+    return false;
+  }
+  onResponse(): () => void {
+    return () => {};
+  }
+  async authorize(): Promise<boolean> {
+    return false;
+  }
+  async shareWebPage(): Promise<boolean> {
+    return false;
+  }
+}

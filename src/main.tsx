@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/app.css';
+import { Devices } from './device/devices';
+import { AppNavigator, type RouteEntry } from './config/app_navigator';
+import { AppRouter } from './config/app_router';
+import { OverlayHost } from './utils/dialog_util';
+import { GetXRouterObserver } from './utils/getx_router_observer';
+import { SpKeys, SpUtils } from './utils/sp_util';
+import { StartupInitUtils } from './utils/startup_init_utils';
+import { installTestHooks } from './test_hooks';
+
+setupIonicReact({ mode: 'ios', hardwareBackButton: true, swipeBackEnabled: false });
+
+/** The root application: the page stack under the overlay, with the design size kept current. */
+export function MyApp({ initial }: { initial: RouteEntry }) {
+  const [, setViewport] = useState(0);
+  useEffect(() => {
+    const onResize = () => {
+      StartupInitUtils.setDesignSize();
+      setViewport((n) => n + 1);
+    };
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return (
+    <IonApp>
+      <AppRouter initial={initial} />
+      <OverlayHost />
+    </IonApp>
+  );
+}
+
+/** The initial route, chosen once by the stored consent. */
+export function initialRouteName(): string {
+  return SpUtils.getBool(SpKeys.userAgreementOk) ? '/HomeBottomNavigationBarPage' : '/AppStartTransitionalPage';
+}
+
+async function main(): Promise<void> {
+  installTestHooks();
+  const { systemUi } = Devices.get();
+  if ((await Devices.get().deviceInfo.facts().catch(() => undefined))?.platform !== 'ios') {
+    await systemUi.hideSystemBars();
+    await systemUi.makeStatusBarTransparent();
+  }
+  systemUi.holdSplash();
+  await systemUi.lockPortrait();
+  const { timer } = await StartupInitUtils.initialization();
+  GetXRouterObserver.install();
+  StartupInitUtils.setDesignSize();
+  const initial = AppNavigator.instance.setInitial(initialRouteName());
+  document.documentElement.lang = 'zh';
+  createRoot(document.getElementById('root')!).render(<MyApp initial={initial} />);
+  await timer;
+  await systemUi.showSystemBars();
+  await systemUi.releaseSplash();
+}
+
+void main();

@@ -1,0 +1,125 @@
+// Typed JSON records: one schema per record drives its reader and its writer.
+import { JsonCodec, type JsonMap, type JsonValue } from '../../thirdTool/http/json_codec';
+
+/** An integer that may lie beyond 2^53 (ids, cursors). */
+export type Id = number | bigint;
+
+interface Field<T> {
+  read(value: JsonValue, key: string): T;
+  write(value: T): JsonValue;
+  fallback(): T;
+  readonly required: boolean;
+}
+
+function wrongType(key: string, expected: string): never {
+  throw new TypeError(`${key}: expected ${expected}`);
+}
+
+function field<T>(read: (v: JsonValue, k: string) => T, write: (v: T) => JsonValue, fallback: () => T, required = false): Field<T> {
+  return { read, write, fallback, required };
+}
+
+const asInt = (v: JsonValue, k: string): number => {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'bigint') return Number(v);
+  return wrongType(k, 'an integer');
+};
+const asId = (v: JsonValue, k: string): Id => (JsonCodec.isInt(v) ? v : wrongType(k, 'an integer'));
+const asText = (v: JsonValue, k: string): string => (typeof v === 'string' ? v : wrongType(k, 'a text'));
+const asBool = (v: JsonValue, k: string): boolean => (typeof v === 'boolean' ? v : wrongType(k, 'a bool'));
+function readList<R>(type: RecordType<R>, v: JsonValue, k: string): R[] {
+  return Array.isArray(v) ? v.map((e) => type().fromJson(e)) : wrongType(k, 'a list');
+}
+
+const same = <T extends JsonValue>(v: T): JsonValue => v;
+
+/** Field kinds. "Default" applies when the key is absent or null; `required` rejects that. */
+export const F = {
+  int: (def: number) => field(asInt, same, () => def),
+  optInt: () => field<number | undefined>(asInt, (v) => v ?? null, () => undefined),
+  reqInt: () => field(asInt, same, () => 0, true),
+  id: (def: Id = 0) => field(asId, same, () => def),
+  optId: () => field<Id | undefined>(asId, (v) => v ?? null, () => undefined),
+  reqId: () => field(asId, same, () => 0 as Id, true),
+  text: (def: string) => field(asText, same, () => def),
+  optText: () => field<string | undefined>(asText, (v) => v ?? null, () => undefined),
+  reqText: () => field(asText, same, () => '', true),
+  bool: (def: boolean) => field(asBool, same, () => def),
+  optBool: () => field<boolean | undefined>(asBool, (v) => v ?? null, () => undefined),
+  /** A nested record, read with its own reader. */
+  record: <R extends { toJson(): JsonMap }>(type: RecordType<R>, required = false) =>
+    field<R | undefined>((v) => type().fromJson(v), (v) => (v ? v.toJson() : null), () => undefined, required),
+  /** A list of nested records; each element must be an object. */
+  list: <R extends { toJson(): JsonMap }>(type: RecordType<R>, def: 'empty' | 'none' = 'empty') =>
+    field<R[] | undefined>(
+      (v, k) => readList(type, v, k),
+      (v) => (v ? v.map((e) => e.toJson()) : null),
+      () => (def === 'empty' ? [] : undefined),
+    ),
+  reqList: <R extends { toJson(): JsonMap }>(type: RecordType<R>) =>
+    field<R[]>(
+      (v, k) => readList(type, v, k),
+      (v) => v.map((e) => e.toJson()),
+      () => [],
+      true,
+    ),
+  /** Any JSON value, kept as it came. */
+  any: () => field<JsonValue | undefined>((v) => v, (v) => v ?? null, () => undefined),
+};
+
+/** A record class, named through a thunk so a record may nest itself. */
+export type RecordType<R> = () => { fromJson(json: JsonValue | undefined): R };
+
+export type Schema = Record<string, Field<unknown>>;
+export type RecordValues<S extends Schema> = { [K in keyof S]: S[K] extends Field<infer T> ? T : never };
+
+/** Reads every field of the schema; throws on a missing required field or a value of another type. */
+export function readRecord<S extends Schema>(json: JsonValue | undefined, schema: S, name: string): RecordValues<S> {
+  if (!JsonCodec.isMap(json)) throw new TypeError(`${name}: not an object`);
+  const out: Record<string, unknown> = {};
+  for (const [key, def] of Object.entries(schema)) {
+    const value = json[key];
+    if (value === undefined || value === null) {
+      if (def.required) throw new TypeError(`${name}.${key}: required`);
+      out[key] = def.fallback();
+    } else {
+      out[key] = def.read(value, `${name}.${key}`);
+    }
+  }
+  return out as RecordValues<S>;
+}
+
+/** Every field under its key, in schema order, empty fields as null. */
+export function writeRecord<S extends Schema>(values: RecordValues<S>, schema: S): JsonMap {
+  const out: JsonMap = {};
+  for (const [key, def] of Object.entries(schema)) {
+    const value = (values as Record<string, unknown>)[key];
+    out[key] = value === undefined ? null : def.write(value);
+  }
+  return out;
+}
+
+/** Reads a record and never throws: undefined when it cannot be read. */
+export function tryRead<R>(read: () => R): R | undefined {
+  try {
+    return read();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Base class of a record type: `class X extends recordBase(schema, 'X') {}` plus
+ * `interface X extends RecordValues<typeof schema> {}` gives X.fromJson and x.toJson.
+ */
+export function recordBase<S extends Schema>(schema: S, name: string) {
+  return class Record {
+    static readonly schema = schema;
+    static fromJson<T>(this: new () => T, json: JsonValue | undefined): T {
+      return Object.assign(new this() as object, readRecord(json, schema, name)) as T;
+    }
+    toJson(): JsonMap {
+      return writeRecord(this as unknown as RecordValues<S>, schema);
+    }
+  };
+}

@@ -1,0 +1,194 @@
+import { DomainManagerUtils } from '../../utils/domain_manager_utils';
+import { EnCryptDecryptUtils } from '../../utils/encrypt_decrypt_utils';
+import { AppInfoManageUtils } from '../../utils/appinfo_manage_utils';
+import { SpKeys, SpUtils } from '../../utils/sp_util';
+import { LoginManageUtils } from '../../utils/login_manage_utils';
+import { DialogUtils } from '../../utils/dialog_util';
+import { EventBus } from '../notification/event_bus';
+import { loginExpiryStatuses } from '../../enum/enum';
+import { LogUtils } from '../../utils/log_utils';
+import { NetworkConnection } from '../netconnect/network_connection';
+import { BaseResponse } from './base_response';
+import { DioWrapper } from './dio_wrapper';
+import { AuthInterceptor, ErrorInterceptor } from './interceptors';
+import { AxiosTransport, type GatewayRequest, type HttpTransport } from './http_transport';
+import { JsonCodec, type JsonMap, type JsonValue } from './json_codec';
+
+export type Params = Record<string, JsonValue | undefined>;
+type Method = 'GET' | 'POST' | 'PUT';
+
+const KEY_ALPHABET = '0123456789ABCDEF';
+
+/** Plain concatenation with exactly one "/" between base and path. */
+export function joinPath(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** A query in which an absent value is the bare key and a text is key=value. */
+export function buildQuery(params: Params | undefined): string {
+  if (!params) return '';
+  return Object.entries(params)
+    .map(([key, value]) =>
+      value === null || value === undefined
+        ? encodeURIComponent(key)
+        : `${encodeURIComponent(key)}=${encodeURIComponent(JsonCodec.textForm(value))}`,
+    )
+    .join('&');
+}
+
+/** Sixteen characters from a fixed alphabet, drawn with the platform's secure random source. */
+export function generateRandomString(length = 16): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(length));
+  let key = '';
+  for (const b of bytes) key += KEY_ALPHABET[b & 15];
+  return key;
+}
+
+/** The text that is hashed into `sign`. */
+export function signText(requestKey: string, saltHeaders: Record<string, string>, params: Params): string {
+  let text = requestKey;
+  for (const key of Object.keys(saltHeaders).sort(compareCodeUnits)) text += key + saltHeaders[key];
+  for (const key of Object.keys(params).sort(compareCodeUnits)) {
+    const value = params[key];
+    if (Array.isArray(value) || JsonCodec.isMap(value)) continue;
+    text += key + JsonCodec.textForm(value);
+  }
+  return text + requestKey;
+}
+
+function compareCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+export function getSign(requestKey: string, saltHeaders: Record<string, string>, params: Params): string {
+  return EnCryptDecryptUtils.md5Hex(signText(requestKey, saltHeaders, params));
+}
+
+export function createSaltHeaders(): Record<string, string> {
+  return {
+    deviceid: AppInfoManageUtils.deviceId,
+    platform: String(AppInfoManageUtils.platformCode),
+    appid: AppInfoManageUtils.appId,
+    version: AppInfoManageUtils.appVersion,
+  };
+}
+
+/** The token sent with a call: the logged-in member's, else the stored one. */
+function currentToken(): string | undefined {
+  const login = LoginManageUtils.instance;
+  if (login.isLogin && login.userEntity?.authorization) return login.userEntity.authorization;
+  if (SpUtils.containsKey(SpKeys.apiAuthorization)) return SpUtils.getString(SpKeys.apiAuthorization);
+  return undefined;
+}
+
+export function createCommonHeaders(saltHeaders: Record<string, string>, sign: string, nonce: string, isNeedToken: boolean): Record<string, string> {
+  const headers: Record<string, string> = {
+    ...saltHeaders,
+    'Content-Type': 'application/json',
+    'User-Agent': AppInfoManageUtils.userAgent,
+    model: AppInfoManageUtils.deviceModel,
+    channel: AppInfoManageUtils.channelCode,
+  };
+  const token = isNeedToken ? currentToken() : undefined;
+  if (token !== undefined) headers.authorization = token;
+  headers.sign = sign;
+  headers.timestamp = String(Date.now());
+  headers.nonce = nonce;
+  return headers;
+}
+
+/** The single client of the API gateway. Every call completes with a BaseResponse. */
+export class HttpUtils {
+  private static _instance: HttpUtils | undefined;
+  private static transportFactory: () => HttpTransport = () => new AxiosTransport();
+
+  private readonly baseUrl: string;
+  private readonly transport: HttpTransport;
+  private readonly authInterceptor = new AuthInterceptor();
+  private readonly errorInterceptor = new ErrorInterceptor();
+  /** The developer proxy text; a browser cannot route through it and connects directly. */
+  readonly proxy: string | undefined;
+
+  private constructor() {
+    this.baseUrl = DomainManagerUtils._instance.gatewayBaseUrl;
+    this.transport = HttpUtils.transportFactory();
+    if (SpUtils.getBool(SpKeys.isProxyConfigure)) {
+      const text = `PROXY ${SpUtils.getString(SpKeys.ipConfigure)}:${SpUtils.getString(SpKeys.portConfigure)}`;
+      this.proxy = text.length > 7 ? text : undefined;
+    }
+  }
+
+  static get instance(): HttpUtils {
+    return (HttpUtils._instance ??= new HttpUtils());
+  }
+
+  static resetForTests(transportFactory?: () => HttpTransport): void {
+    HttpUtils._instance = undefined;
+    if (transportFactory) HttpUtils.transportFactory = transportFactory;
+  }
+
+  get(path: string, options: { isNeedToken?: boolean; params?: Params } = {}): Promise<BaseResponse> {
+    return this._request(path, options.isNeedToken ?? true, 'GET', options.params, false);
+  }
+
+  post(path: string, params?: Params, options: { isEncrypted?: boolean } = {}): Promise<BaseResponse> {
+    return this._request(path, true, 'POST', params, options.isEncrypted ?? false);
+  }
+
+  put(path: string): Promise<BaseResponse> {
+    return this._request(path, true, 'PUT', undefined, false);
+  }
+
+  private async _request(path: string, isNeedToken: boolean, method: Method, params: Params | undefined, isEncrypted: boolean): Promise<BaseResponse> {
+    if ((await NetworkConnection.instance.checkConnectivity()) === 'none') {
+      return new BaseResponse(100, '当前网络信号弱，请检查您的网络', '');
+    }
+    let reply: BaseResponse;
+    try {
+      const signParams: Params = params && Object.keys(params).length > 0 ? { ...params } : {};
+      const requestKey = generateRandomString();
+      const nonce = EnCryptDecryptUtils.encryptRSA(requestKey);
+      const saltHeaders = createSaltHeaders();
+      const sign = getSign(requestKey, saltHeaders, signParams);
+      const headers = createCommonHeaders(saltHeaders, sign, nonce, isNeedToken);
+      const encrypt = method === 'POST' && isEncrypted && DomainManagerUtils.isRelease;
+      const request: GatewayRequest = { method, url: joinPath(this.baseUrl, path), headers };
+      if (method === 'GET') {
+        const query = buildQuery(params);
+        if (query) request.url += `?${query}`;
+      } else if (method === 'POST') {
+        if (params !== undefined) {
+          const json = JsonCodec.encode(params);
+          request.body = encrypt ? JsonCodec.encode({ data: await EnCryptDecryptUtils.encryptAES(json, requestKey) } satisfies JsonMap) : json;
+        }
+      }
+      const raw = await this.transport.send(this.authInterceptor.onRequest(request));
+      reply = await DioWrapper.responseWrapper(raw, { secretKey: encrypt ? requestKey : undefined });
+    } catch (error) {
+      reply = DioWrapper.errorWrapper(this.errorInterceptor.onError(error));
+    }
+    LogUtils.log(`${method} ${path} -> ${reply.status}`);
+    HttpUtils._dealHttpResponseStatus(reply);
+    return reply;
+  }
+
+  private static expiryDialogOpen = false;
+
+  /** A login-expiry status ends the login and offers a new one; the reply itself is unchanged. */
+  private static _dealHttpResponseStatus(reply: BaseResponse): void {
+    if (!loginExpiryStatuses.includes(reply.status)) return;
+    const message = reply.msg || '登录已失效,请重新登录';
+    DialogUtils.dismissTopLoading();
+    LoginManageUtils.instance.clear();
+    EventBus.instance.emit('logout', { status: 0 });
+    // One expiry dialog at a time: later expiry replies leave the open one on screen.
+    if (HttpUtils.expiryDialogOpen) return;
+    HttpUtils.expiryDialogOpen = true;
+    void DialogUtils.showCommonDialog('登录失效', () => void LoginManageUtils.instance.loginJumpToPage(), {
+      content: message,
+      okText: '重新登录',
+    }).finally(() => {
+      HttpUtils.expiryDialogOpen = false;
+    });
+  }
+}

@@ -1,0 +1,74 @@
+import { Devices } from '../device/devices';
+import type { PlatformName } from '../device/device_info';
+import { NetworkConnection } from '../thirdTool/netconnect/network_connection';
+import { FileManageUtils } from './file_manage_utils';
+
+/** Application and device values, read once at start-up. */
+export class AppInfoManageUtils {
+  static appName = '';
+  static appVersion = '';
+  static buildNumber = '';
+  static platformName: PlatformName = 'android';
+  /** 1 Android, 3 iOS phone, 4 iPad. */
+  static platformCode = 1;
+  static channelCode = '2000';
+  static appId = '1000';
+  static deviceModel = '';
+  static deviceId = '0000000000';
+  static hasNewVersion = false;
+  static newAppFile = '';
+
+  static get isAndroid(): boolean {
+    return AppInfoManageUtils.platformName === 'android';
+  }
+
+  static get userAgent(): string {
+    return AppInfoManageUtils.isAndroid ? 'Tolvar-Android' : 'Tolvar-iOS';
+  }
+
+  /** Never aborts start-up: values that cannot be read fall back. */
+  static async initAPPInfo(): Promise<void> {
+    const source = Devices.get().deviceInfo;
+    try {
+      const pkg = await source.packageInfo();
+      AppInfoManageUtils.appName = pkg.appName;
+      AppInfoManageUtils.appVersion = pkg.version;
+      AppInfoManageUtils.buildNumber = pkg.buildNumber;
+    } catch {
+      AppInfoManageUtils.appVersion = '';
+    }
+    await NetworkConnection.instance.checkConnectivity();
+    const facts = await source.facts().catch(() => undefined);
+    const platform: PlatformName = facts?.platform ?? 'android';
+    const model = facts?.model ?? '';
+    AppInfoManageUtils.platformName = platform;
+    AppInfoManageUtils.appId = '1000';
+    if (platform === 'android') {
+      AppInfoManageUtils.platformCode = 1;
+      AppInfoManageUtils.channelCode = '2000';
+    } else {
+      AppInfoManageUtils.platformCode = 3;
+      AppInfoManageUtils.channelCode = '1009';
+      if (model.toLowerCase().includes('ipad')) {
+        AppInfoManageUtils.appId = '1002';
+        AppInfoManageUtils.platformCode = 4;
+      }
+    }
+    AppInfoManageUtils.deviceModel = model;
+    try {
+      AppInfoManageUtils.deviceId = (await source.identifier()) || '0000000000';
+    } catch {
+      AppInfoManageUtils.deviceId = '0000000000';
+    }
+    await FileManageUtils.prepare().catch(() => undefined);
+  }
+
+  /** Installs the downloaded package when it exists and installing is permitted. */
+  static async requestInstallNewApp(): Promise<void> {
+    const path = AppInfoManageUtils.newAppFile;
+    if (!(await FileManageUtils.exists(path))) return;
+    const installer = Devices.get().installer;
+    if (!(await installer.canInstallPackages())) return;
+    await installer.open(path, () => FileManageUtils.readBytes(path));
+  }
+}

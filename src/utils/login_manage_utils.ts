@@ -1,0 +1,97 @@
+import { makeAutoObservable } from 'mobx';
+import { EventBus } from '../thirdTool/notification/event_bus';
+import type { UserEntity } from '../model/user/user_entity';
+import { LoginMethodType } from '../enum/enum';
+import { ControllerRegistry } from '../config/controller_registry';
+import { AppNavigator } from '../config/app_navigator';
+import { PhoneNumberLoginLogic } from '../logic/phone_number_login_logic';
+import { AppInfoManageUtils } from './appinfo_manage_utils';
+import { SpKeys, SpUtils } from './sp_util';
+
+export type LoginContinuation = (loggedIn: boolean) => void;
+
+/** Whether a member is logged in, who, and the pending continuation of a login. */
+export class LoginManageUtils {
+  private static _instance: LoginManageUtils | undefined;
+
+  isLogin = false;
+  userEntity: UserEntity | undefined = undefined;
+  callback: LoginContinuation | undefined = undefined;
+  private readonly eventBus = EventBus.instance;
+  needBindPhone = 0;
+  temporaryIdentification: string | undefined = undefined;
+  type: string | undefined = undefined;
+
+  private constructor() {
+    makeAutoObservable<LoginManageUtils, 'eventBus'>(this, { eventBus: false, callback: false });
+    this.eventBus.on('login', this.onLogin);
+  }
+
+  static get instance(): LoginManageUtils {
+    return (LoginManageUtils._instance ??= new LoginManageUtils());
+  }
+
+  static resetForTests(): void {
+    LoginManageUtils._instance = undefined;
+  }
+
+  /** The logged-in member's record (undefined while logged out). */
+  get loginSuccess(): UserEntity | undefined {
+    return this.userEntity;
+  }
+
+  private readonly onLogin = (payload: unknown): void => {
+    if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return;
+    this.callback?.((payload as { status?: unknown }).status === 0);
+  };
+
+  setLoggedIn(member: UserEntity): void {
+    this.isLogin = true;
+    this.userEntity = member;
+  }
+
+  /** Marks nobody logged in, keeping the member record and the stored token. */
+  markLoggedOut(): void {
+    this.isLogin = false;
+  }
+
+  /** Ends the login and deletes the stored token; the continuation and WeChat values stay. */
+  clear(): void {
+    this.isLogin = false;
+    this.userEntity = undefined;
+    void SpUtils.remove(SpKeys.apiAuthorization);
+  }
+
+  static get isEmulator(): boolean {
+    const model = AppInfoManageUtils.deviceModel.toLowerCase();
+    return AppInfoManageUtils.isAndroid && (model.includes('emulator') || model.includes('pcrt'));
+  }
+
+  private static async oneTapAvailable(): Promise<boolean> {
+    const logic = ControllerRegistry.find(PhoneNumberLoginLogic);
+    return logic ? logic.checkVerifyEnable() : false;
+  }
+
+  /** Stores the continuation (or none) and opens the login flow. */
+  async loginJumpToPage(options: { callback?: LoginContinuation } = {}): Promise<void> {
+    this.callback = options.callback;
+    const emulator = LoginManageUtils.isEmulator;
+    const available = await LoginManageUtils.oneTapAvailable();
+    const openPasswordPage = () => void AppNavigator.instance.push('PwdLoginView');
+    if (emulator || !available) {
+      openPasswordPage();
+      return;
+    }
+    const logic = ControllerRegistry.find(PhoneNumberLoginLogic);
+    await logic?.login({ callback: () => openPasswordPage() });
+  }
+
+  /** The other login methods to offer under a login page, in display order. */
+  async getLoginMethodList(current: LoginMethodType): Promise<LoginMethodType[]> {
+    const list: LoginMethodType[] = [LoginMethodType.weChat];
+    if (current === LoginMethodType.pwd) list.unshift(LoginMethodType.msg);
+    else if (current === LoginMethodType.msg) list.unshift(LoginMethodType.pwd);
+    if (!LoginManageUtils.isEmulator && (await LoginManageUtils.oneTapAvailable())) list.unshift(LoginMethodType.phoneAuth);
+    return list;
+  }
+}

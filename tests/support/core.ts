@@ -1,0 +1,85 @@
+// Fresh client singletons over fake devices, pointed at the test gateway.
+import { inject } from 'vitest';
+import { BuildConfig } from '../../src/config/build_config';
+import { AppNavigator } from '../../src/config/app_navigator';
+import { ControllerRegistry } from '../../src/config/controller_registry';
+import { installFakeDevices, type FakeDeviceSet } from '../../src/device/fakes';
+import { HttpUtils } from '../../src/thirdTool/http/http_utils';
+import { NetworkConnection } from '../../src/thirdTool/netconnect/network_connection';
+import { EventBus } from '../../src/thirdTool/notification/event_bus';
+import { AppInfoManageUtils } from '../../src/utils/appinfo_manage_utils';
+import { DomainManagerUtils, EnvironmentType } from '../../src/utils/domain_manager_utils';
+import { FileManageUtils } from '../../src/utils/file_manage_utils';
+import { GetXRouterObserver } from '../../src/utils/getx_router_observer';
+import { LoginManageUtils } from '../../src/utils/login_manage_utils';
+import { SpUtils } from '../../src/utils/sp_util';
+
+export interface CoreOptions {
+  environment?: EnvironmentType;
+  /** Preference entries as the device holds them (typed values). */
+  preferences?: Record<string, string | boolean | number | string[]>;
+  token?: string;
+  platform?: 'android' | 'ios';
+  model?: string;
+}
+
+export async function resetCore(options: CoreOptions = {}): Promise<FakeDeviceSet> {
+  for (const reset of [
+    SpUtils.resetForTests,
+    DomainManagerUtils.resetForTests,
+    HttpUtils.resetForTests,
+    NetworkConnection.resetForTests,
+    EventBus.resetForTests,
+    LoginManageUtils.resetForTests,
+    ControllerRegistry.resetForTests,
+    AppNavigator.resetForTests,
+    FileManageUtils.resetForTests,
+    GetXRouterObserver.uninstall,
+  ]) {
+    reset();
+  }
+  const devices = installFakeDevices();
+  if (options.platform) devices.deviceInfo.facts_ = { platform: options.platform, model: options.model ?? 'iPhone15,2' };
+  else if (options.model) devices.deviceInfo.facts_ = { platform: 'android', model: options.model };
+  const prefs = { ...options.preferences };
+  if (options.environment !== undefined) prefs.appCurEnvironment = options.environment;
+  for (const [key, value] of Object.entries(prefs)) devices.keyValueStore.data.set(key, JSON.stringify(value));
+  if (options.token) devices.secureStore.data.set('api_authorization', options.token);
+  BuildConfig.useOrigin(gatewayUrl());
+  await SpUtils.getInstance();
+  await AppInfoManageUtils.initAPPInfo();
+  return devices;
+}
+
+export function gatewayUrl(): string {
+  return inject('gatewayUrl');
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${gatewayUrl()}/__control/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+export const gateway = {
+  reset: () => control('POST', 'reset'),
+  faults: (faults: object[]) => control('POST', 'faults', faults),
+  requests: async () => (await control('GET', 'requests')) as GatewayLogEntry[],
+  clearRequests: () => control('DELETE', 'requests'),
+  token: async (memberId: number) => ((await control('POST', 'token', { memberId })) as { token: string }).token,
+};
+
+export interface GatewayLogEntry {
+  method: string;
+  mount: string;
+  endpoint: string;
+  query: string;
+  headers: Record<string, unknown>;
+  params: unknown;
+  encrypted: boolean;
+  verdict: string;
+}

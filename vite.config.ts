@@ -1,0 +1,35 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { ensureKeys } from './gateway/keys.mjs';
+
+const KEY_ENV: Record<string, string> = {
+  VITE_RSA_ANDROID_TEST: 'android-test',
+  VITE_RSA_ANDROID: 'android',
+  VITE_RSA_IOS_TEST: 'ios-test',
+  VITE_RSA_IOS: 'ios',
+};
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const missing = Object.keys(KEY_ENV).filter((k) => !env[k]);
+  const define: Record<string, string> = {};
+  if (missing.length > 0) {
+    // Local builds sign for the local gateway's own keys.
+    const keys = ensureKeys();
+    for (const k of missing) define[`import.meta.env.${k}`] = JSON.stringify(keys[KEY_ENV[k]].publicPem);
+  }
+  return {
+    plugins: [react()],
+    define,
+    build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+    server: { port: 5173 },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.mjs', 'tests/**/*.test.{ts,tsx}'],
+      setupFiles: ['./vitest.setup.ts'],
+      globalSetup: ['./tests/global_setup.ts'],
+      testTimeout: 15000,
+    },
+  };
+});
