@@ -7,8 +7,8 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/app.css';
 import { Devices } from './device/devices';
-import { AppNavigator, type RouteEntry } from './config/app_navigator';
-import { AppRouter } from './config/app_router';
+import { AppNavigator } from './config/app_navigator';
+import { AppRouter, pathOf } from './config/app_router';
 import { OverlayHost } from './utils/dialog_util';
 import { GetXRouterObserver } from './utils/getx_router_observer';
 import { SpKeys, SpUtils } from './utils/sp_util';
@@ -18,7 +18,7 @@ import { installTestHooks } from './test_hooks';
 setupIonicReact({ mode: 'ios', hardwareBackButton: true, swipeBackEnabled: false });
 
 /** The root application: the page stack under the overlay, with the design size kept current. */
-export function MyApp({ initial }: { initial: RouteEntry }) {
+export function MyApp() {
   const [, setViewport] = useState(0);
   useEffect(() => {
     const onResize = () => {
@@ -30,7 +30,7 @@ export function MyApp({ initial }: { initial: RouteEntry }) {
   }, []);
   return (
     <IonApp>
-      <AppRouter initial={initial} />
+      <AppRouter />
       <OverlayHost />
     </IonApp>
   );
@@ -54,8 +54,10 @@ async function main(): Promise<void> {
   GetXRouterObserver.install();
   StartupInitUtils.setDesignSize();
   const initial = AppNavigator.instance.setInitial(initialRouteName());
+  // History starts at the first page, whatever address the client was opened with.
+  window.history.replaceState(null, '', pathOf(initial));
   document.documentElement.lang = 'zh';
-  createRoot(document.getElementById('root')!).render(<MyApp initial={initial} />);
+  createRoot(document.getElementById('root')!).render(<MyApp />);
   await timer;
   await systemUi.showSystemBars();
   await systemUi.releaseSplash();

@@ -5,6 +5,7 @@ import { JsonCodec } from './thirdTool/http/json_codec';
 import { LoginManageUtils } from './utils/login_manage_utils';
 import { AppNavigator } from './config/app_navigator';
 import { DomainManagerUtils } from './utils/domain_manager_utils';
+import { DialogUtils } from './utils/dialog_util';
 
 declare global {
   interface Window {
@@ -28,5 +29,7 @@ export function installTestHooks(): void {
     login: () => LoginManageUtils.instance,
     navigator: () => AppNavigator.instance,
     environment: () => DomainManagerUtils._instance.curConfigEnv,
+    dialogs: DialogUtils,
+    benchRequestCost: (runs?: number) => import('./bench/request_cost').then((m) => m.measureRequestCost(runs)),
   };
 }

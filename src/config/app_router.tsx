@@ -1,13 +1,14 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Navigate, Route, useLocation, useNavigate } from 'react-router-dom';
+import { Route, useLocation, useNavigate } from 'react-router-dom';
 import { observer } from 'mobx-react-lite';
 import { AppNavigator, type RouteEntry } from './app_navigator';
 import { PageRouteContext } from './page_route_context';
 import { RouteConfig, type PageProps } from './route_config';
 
-function pathOf(entry: RouteEntry): string {
+/** The address of a page: its route name and its entry's key. */
+export function pathOf(entry: RouteEntry): string {
   return `${entry.name}/${entry.key}`;
 }
 
@@ -51,8 +52,8 @@ function NavigationBinder() {
   return null;
 }
 
-/** The page stack: every known page under its route name, starting at the initial entry. */
-export function AppRouter({ initial }: { initial: RouteEntry }) {
+/** The page stack: every known page under its route name. History must already stand at the first page. */
+export function AppRouter() {
   return (
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
       <NavigationBinder />
@@ -60,7 +61,6 @@ export function AppRouter({ initial }: { initial: RouteEntry }) {
         {RouteConfig.allPages().map(({ name, page }) => (
           <Route key={name} path={`${name}/:key`} element={<PageHost page={page} />} />
         ))}
-        <Route path="*" element={<Navigate to={pathOf(initial)} replace />} />
       </IonRouterOutlet>
     </IonReactRouter>
   );

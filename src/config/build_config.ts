@@ -9,7 +9,7 @@ function text(value: unknown, fallback = ''): string {
 
 export class BuildConfig {
   /** Tests that run outside a page point relative addresses at a server of their own. */
-  static useOrigin(origin: string | undefined): void {
+  static setOrigin(origin: string | undefined): void {
     originOverride = origin;
   }
 

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../config/app_navigator';
 import { pressHardwareBack } from './dialog/back_key_test_support';
@@ -25,7 +25,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
   act(() => DialogUtils.resetForTests());
   vi.useRealTimers();
 });

@@ -45,7 +45,7 @@ export async function resetCore(options: CoreOptions = {}): Promise<FakeDeviceSe
   if (options.environment !== undefined) prefs.appCurEnvironment = options.environment;
   for (const [key, value] of Object.entries(prefs)) devices.keyValueStore.data.set(key, JSON.stringify(value));
   if (options.token) devices.secureStore.data.set('api_authorization', options.token);
-  BuildConfig.useOrigin(gatewayUrl());
+  BuildConfig.setOrigin(gatewayUrl());
   await SpUtils.getInstance();
   await AppInfoManageUtils.initAPPInfo();
   return devices;

@@ -1,0 +1,114 @@
+import { expect, test } from '@playwright/test';
+import { emittedEvents, gatewayControl, seedPreferences, startApp, storedToken } from './support/app';
+
+test.beforeEach(async ({ request }) => {
+  await gatewayControl(request).reset();
+});
+
+test.describe('first start', () => {
+  test('opens the agreement page until consent is stored, and restores nothing without a token', async ({ page }) => {
+    await startApp(page);
+    await expect(page.getByRole('heading', { name: '用户协议与隐私政策' })).toBeVisible();
+    expect(page.url()).toContain('/AppStartTransitionalPage');
+    await page.waitForTimeout(600);
+    expect((await emittedEvents(page)).filter((e) => e.name === 'login')).toEqual([]);
+  });
+
+  test('opens the shell once consent is stored', async ({ page }) => {
+    await seedPreferences(page, { userAgreementOk: true });
+    await startApp(page);
+    await expect(page.getByRole('heading', { name: '栖语' })).toBeVisible();
+    expect(page.url()).toContain('/HomeBottomNavigationBarPage');
+  });
+});
+
+test.describe('restoring the login', () => {
+  test('a stored token logs the member in', async ({ page, request }) => {
+    await seedPreferences(page, { userAgreementOk: true }, 'seed-token-1001');
+    await startApp(page);
+    await expect.poll(async () => (await emittedEvents(page)).find((e) => e.name === 'login')?.payload).toEqual({ status: 0 });
+    expect(await page.evaluate(() => (window.__qiyu!.login as () => { isLogin: boolean; userEntity?: { nickname: string } })().isLogin)).toBe(true);
+    const detail = (await gatewayControl(request).requests()).find((r) => r.endpoint === 'member/app/member/detail');
+    expect(detail?.verdict).toBe('ok');
+    expect(detail?.headers.authorization).toBe('<token: member 1001>');
+    expect(await storedToken(page)).toBe('seed-token-1001');
+  });
+
+  test('an ordinary refusal deletes the token and reports a failed login, without a dialog', async ({ page, request }) => {
+    await gatewayControl(request).faults([{ match: 'member/app/member/detail', envelope: { status: 20404, message: '用户不存在', data: null } }]);
+    await seedPreferences(page, { userAgreementOk: true }, 'seed-token-1001');
+    await startApp(page);
+    await expect.poll(async () => (await emittedEvents(page)).find((e) => e.name === 'login')?.payload).toEqual({ status: 1 });
+    await expect.poll(() => storedToken(page)).toBeNull();
+    await expect(page.getByText('登录失效')).toHaveCount(0);
+  });
+
+  test('an expiry status deletes the token and shows the expiry dialog, which leads to the login page', async ({ page, request }) => {
+    await gatewayControl(request).faults([{ match: 'member/app/member/detail', envelope: { status: 10101, message: '登录已过期，请重新登录', data: null } }]);
+    await seedPreferences(page, { userAgreementOk: true }, 'seed-token-1001');
+    await startApp(page);
+    await expect(page.getByText('登录失效')).toBeVisible();
+    await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+    await expect.poll(() => storedToken(page)).toBeNull();
+    const events = (await emittedEvents(page)).map((e) => [e.name, e.payload]);
+    expect(events).toEqual(expect.arrayContaining([['logout', { status: 0 }], ['login', { status: 1 }]]));
+    await page.getByRole('button', { name: '重新登录' }).click();
+    await expect(page.getByText('登录失效')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '账号密码登录' })).toBeVisible();
+  });
+
+  test('an expiry reply without a message shows the default text', async ({ page, request }) => {
+    await gatewayControl(request).faults([{ match: 'member/app/member/detail', envelope: { status: 10100, message: '', data: null } }]);
+    await seedPreferences(page, { userAgreementOk: true }, 'seed-token-1001');
+    await startApp(page);
+    await expect(page.getByText('登录已失效,请重新登录')).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByText('登录失效')).toHaveCount(0);
+  });
+});
+
+test.describe('signed calls', () => {
+  for (const [name, environment] of [
+    ['dev', 1],
+    ['release', 2],
+  ] as const) {
+    test(`a GET and an encrypted POST pass the gateway checks in ${name}`, async ({ page, request }) => {
+      await seedPreferences(page, { userAgreementOk: true, appCurEnvironment: environment });
+      await startApp(page);
+      const replies = await page.evaluate(async () => {
+        type Http = { instance: { get: (p: string, o: object) => Promise<unknown>; post: (p: string, b: object, o: object) => Promise<unknown> } };
+        const http = (window.__qiyu!.http as Http).instance;
+        const get = (await http.get('open/open/echo', { params: { keyword: '栖语', pageSize: 15 } })) as { status: number; data: unknown };
+        const login = (await http.post(
+          'member/open/member/loginByAcc',
+          { phone: '13800138000', password: 'cce0acd4848206e80f9094ccd547fc71', region: '86' },
+          { isEncrypted: true },
+        )) as { status: number; data: { authorization?: string; nickname?: string } };
+        return { get: get.status, login: login.status, token: Boolean(login.data.authorization), nickname: login.data.nickname };
+      });
+      expect(replies).toMatchObject({ get: 0, login: 0, token: true });
+      const log = await gatewayControl(request).requests();
+      const echo = log.find((r) => r.endpoint === 'open/open/echo')!;
+      const login = log.find((r) => r.endpoint === 'member/open/member/loginByAcc')!;
+      expect([echo.verdict, login.verdict]).toEqual(['ok', 'ok']);
+      expect(login.encrypted).toBe(environment === 2);
+      expect(echo.headers).not.toHaveProperty('user-agent', 'Tolvar-Android');
+    });
+  }
+
+  test('with the network off a call yields status 100 and nothing is sent', async ({ page, context, request }) => {
+    await seedPreferences(page, { userAgreementOk: true });
+    await startApp(page);
+    await page.waitForTimeout(300);
+    const before = (await gatewayControl(request).requests()).length;
+    await context.setOffline(true);
+    const reply = await page.evaluate(async () => {
+      type Http = { instance: { get: (p: string) => Promise<{ status: number; msg: string }> } };
+      const r = await (window.__qiyu!.http as Http).instance.get('open/open/echo');
+      return { status: r.status, msg: r.msg };
+    });
+    await context.setOffline(false);
+    expect(reply).toEqual({ status: 100, msg: '当前网络信号弱，请检查您的网络' });
+    expect((await gatewayControl(request).requests()).length).toBe(before);
+  });
+});
