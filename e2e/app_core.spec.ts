@@ -55,6 +55,10 @@ test.describe('restoring the login', () => {
     await page.getByRole('button', { name: '重新登录' }).click();
     await expect(page.getByText('登录失效')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: '账号密码登录' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('heading', { name: '栖语' })).toBeVisible();
+    expect(page.url()).toContain('/HomeBottomNavigationBarPage');
+    expect(await page.evaluate(() => (window.__qiyu!.navigator as () => { stack: unknown[] })().stack.length)).toBe(1);
   });
 
   test('an expiry reply without a message shows the default text', async ({ page, request }) => {

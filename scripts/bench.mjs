@@ -1,3 +1,4 @@
+/* global window */
 // What the client adds to a gateway request, measured in Chromium against a bare fetch on loopback.
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';

@@ -28,11 +28,11 @@ function chunk(type, data) {
   return out;
 }
 
-/** An RGBA PNG of size x size; `paint(x, y)` gives [r, g, b, alpha 0..1] at a pixel centre. */
-function png(size, paint) {
+/** An RGBA PNG of width x height; `paint(x, y)` gives [r, g, b, alpha 0..1] at a pixel centre. */
+function png(size, paint, height = size) {
   const stride = size * 4 + 1;
-  const raw = Buffer.alloc(stride * size);
-  for (let y = 0; y < size; y++) {
+  const raw = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
     for (let x = 0; x < size; x++) {
       const [r, g, b, a] = paint(x + 0.5, y + 0.5);
       raw.set([r, g, b, Math.round(Math.min(1, Math.max(0, a)) * 255)], y * stride + 1 + x * 4);
@@ -40,7 +40,7 @@ function png(size, paint) {
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(height, 4);
   header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
@@ -86,6 +86,12 @@ save('common', 'ic_success.png', png(60, (x, y) => {
   const tick = Math.min(segmentDistance(x, y, [17, 31], [26, 40]), segmentDistance(x, y, [26, 40], [44, 21]));
   return [...WHITE, Math.max(stroke(ring, 3), stroke(tick, 4.5))];
 }));
+
+// The tab indicator: a rounded bar drawn at three times its 20 x 4 design size.
+save('common', 'common_tab_indicator.png', png(60, (x, y) => {
+  const d = segmentDistance(x, y, [6, 6], [54, 6]);
+  return [...ORANGE, stroke(d, 12)];
+}, 12));
 
 const FRAMES = 50;
 for (let i = 0; i < FRAMES; i++) {

@@ -5,11 +5,13 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.system.css';
 import './theme/app.css';
 import { Devices } from './device/devices';
 import { AppNavigator } from './config/app_navigator';
 import { AppRouter, pathOf } from './config/app_router';
-import { OverlayHost } from './utils/dialog_util';
+import { DialogUtils, OverlayHost } from './utils/dialog_util';
+import { DomainManagerUtils } from './utils/domain_manager_utils';
 import { GetXRouterObserver } from './utils/getx_router_observer';
 import { SpKeys, SpUtils } from './utils/sp_util';
 import { StartupInitUtils } from './utils/startup_init_utils';
@@ -53,6 +55,9 @@ async function main(): Promise<void> {
   const { timer } = await StartupInitUtils.initialization();
   GetXRouterObserver.install();
   StartupInitUtils.setDesignSize();
+  DialogUtils.openAgreement = (code, title) => {
+    void AppNavigator.instance.push('WebViewPage', { url: DomainManagerUtils._instance.privacyBaseUrl + code, title, isFixedTitle: true });
+  };
   const initial = AppNavigator.instance.setInitial(initialRouteName());
   // History starts at the first page, whatever address the client was opened with.
   window.history.replaceState(null, '', pathOf(initial));

@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonIcon, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { AppNavigator } from '../config/app_navigator';
+import { usePageRoute } from '../config/page_route_context';
 import { px, ScreenUtil } from '../utils/screen_util';
 import { ThemeTextStyleUtil } from '../utils/theme_text_style_util';
 
@@ -11,7 +12,8 @@ interface PlaceholderPageProps {
 
 /** A page whose screen is not part of this build yet; it says what it will be. */
 export function PlaceholderPage({ title, description }: PlaceholderPageProps) {
-  const canGoBack = AppNavigator.instance.stack.length > 1;
+  const route = usePageRoute();
+  const canGoBack = AppNavigator.instance.stack.findIndex((e) => e.key === route?.key) > 0;
   return (
     <IonPage>
       <IonHeader>
