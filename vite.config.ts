@@ -10,6 +10,11 @@ const KEY_ENV: Record<string, string> = {
   VITE_RSA_IOS: 'ios',
 };
 
+/** Entry pages of a build; the UI-kit host page only outside production. */
+function pages(mode: string): Record<string, string> {
+  return mode === 'production' ? { main: 'index.html' } : { main: 'index.html', kit: 'kit.html' };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const missing = Object.keys(KEY_ENV).filter((k) => !env[k]);
@@ -22,7 +27,12 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react()],
     define,
-    build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 2000,
+      // The UI-kit host page exists only in development and test builds.
+      rollupOptions: { input: pages(mode) },
+    },
     server: { port: 5173 },
     test: {
       environment: 'jsdom',

@@ -1,5 +1,6 @@
 // Seed data of the local gateway; `reset` restores exactly this.
 import { LosslessNumber } from 'lossless-json';
+import { CONTENT_OBJECTS } from './seed_content.mjs';
 
 /** Members with their sign-in secrets (never part of a reply). */
 export const SEED_MEMBERS = [
@@ -150,4 +151,68 @@ export const SEED_OBJECTS = {
     body: '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400"><rect width="750" height="400" fill="#cfe3d8"/></svg>',
   },
   'member/1002/avatar.svg': { contentType: 'image/svg+xml', body: avatarSvg('山', '#e07a5f') },
+  ...CONTENT_OBJECTS,
 };
+
+// More members for the social graph: follows, fans, invitations and messages.
+function member(memberId, nickname, { gender = 0, phone, avatar = null, personalSign = null, createTime, bindTips = 0, inviteCode }) {
+  return {
+    password: `qiyu${memberId}`,
+    record: {
+      memberId,
+      nickname,
+      gender,
+      isReal: 0,
+      isAuthPwd: 1,
+      bindTips,
+      homepageBackground: null,
+      createTime,
+      avatar,
+      phone,
+      region: '86',
+      username: null,
+      account: `qy${memberId}`,
+      inviteCode,
+      schoolName: null,
+      personalSign,
+      birthDay: null,
+      addressCountry: '中国',
+      addressProvinceCode: null,
+      addressCityCode: null,
+      addressAreaCode: null,
+      addressDetail: null,
+    },
+  };
+}
+
+SEED_MEMBERS.push(
+  member(1004, '青禾读书', { gender: 2, phone: '13600136004', avatar: 'member/1004/avatar.svg', personalSign: '每周读完一本书。', createTime: '2023-04-11 19:20:00', inviteCode: 'QY4D8R' }),
+  member(1005, '城南旧事', { gender: 1, phone: '13600136005', avatar: 'member/1005/avatar.svg', personalSign: '记录城市的角落。', createTime: '2023-02-27 08:45:10', inviteCode: 'QY5H2T' }),
+  member(1006, '橘子汽水', { gender: 2, phone: '13600136006', avatar: 'member/1006/avatar.svg', personalSign: '夏天永远不会结束。', createTime: '2023-05-06 12:00:00', inviteCode: 'QY6J9W' }),
+  member(1007, '阿森的厨房', { gender: 1, phone: '13600136007', avatar: 'member/1007/avatar.svg', personalSign: '家常菜也可以很好吃。', createTime: '2023-06-18 17:30:45', inviteCode: 'QY7L3X' }),
+  member(1008, '晚风摄影', { gender: 0, phone: '13600136008', avatar: 'member/1008/avatar.svg', createTime: '2023-08-01 21:10:00', inviteCode: 'QY8N5Y' }),
+  ...['小满', '知秋', '南栀', '星河', '木子', '一禾', '清欢', '半夏', '云舒', '听雨', '初见', '时光'].map((name, i) =>
+    member(1009 + i, `${name}同学`, {
+      phone: `1370013${String(1009 + i).padStart(4, '0')}`,
+      createTime: `2024-02-${String(1 + i).padStart(2, '0')} 10:00:00`,
+      bindTips: 1,
+      inviteCode: `QYS${String(1009 + i)}`,
+    }),
+  ),
+);
+
+Object.assign(SEED_OBJECTS, {
+  'member/1004/avatar.svg': { contentType: 'image/svg+xml', body: avatarSvg('青', '#81b29a') },
+  'member/1005/avatar.svg': { contentType: 'image/svg+xml', body: avatarSvg('城', '#3d405b') },
+  'member/1006/avatar.svg': { contentType: 'image/svg+xml', body: avatarSvg('橘', '#f2cc8f') },
+  'member/1007/avatar.svg': { contentType: 'image/svg+xml', body: avatarSvg('森', '#6d597a') },
+  'member/1008/avatar.svg': { contentType: 'image/svg+xml', body: avatarSvg('晚', '#b56576') },
+  'invite/poster-1.svg': {
+    contentType: 'image/svg+xml',
+    body: '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1200"><rect width="750" height="1200" fill="#f6e7cb"/><text x="375" y="300" font-size="64" text-anchor="middle" fill="#6a450a">一起来栖语</text></svg>',
+  },
+  'invite/poster-2.svg': {
+    contentType: 'image/svg+xml',
+    body: '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1200"><rect width="750" height="1200" fill="#dce9f5"/><text x="375" y="300" font-size="64" text-anchor="middle" fill="#27476e">分享你的生活</text></svg>',
+  },
+});

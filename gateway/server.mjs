@@ -6,6 +6,7 @@ import { parseArgs } from 'node:util';
 import { loadAesIv } from './config.mjs';
 import { handleControl } from './control.mjs';
 import { loadPrivateKeys } from './crypto.mjs';
+import { handleDownloads } from './downloads.mjs';
 import { createFaults } from './faults.mjs';
 import { handleGateway } from './gateway.mjs';
 import { H5_SITES, handleH5 } from './h5.mjs';
@@ -37,6 +38,7 @@ function route(gw, serveStatic) {
   return async (req, res) => {
     if (allowCrossOrigin(req, res)) return;
     const { path, query } = splitTarget(req.url);
+    if (path.startsWith('/files/')) return handleDownloads(req, res, path.slice('/files/'.length), query);
     const [, area, rest = ''] = ROUTE.exec(path) ?? [];
     if (area === '__control') return handleControl(req, res, gw, rest);
     if (area === 'gw' || area === 'gw-test') return handleGateway(req, res, gw, { mount: area, path: rest, query });

@@ -2,13 +2,22 @@
 import { randomBytes } from 'node:crypto';
 import { SEED_MEMBERS, SEED_TOKENS } from './seed.mjs';
 import { md5Hex } from './crypto.mjs';
+import { createContentStore } from './stores/content.mjs';
+import { createSocialStore } from './stores/social.mjs';
 
 export function createState() {
   const members = new Map();
   const tokens = new Map();
 
   const state = {
+    /** Posts, articles, comments, likes, collections and history. */
+    content: createContentStore(),
+    /** Follows, invitations, messages and feedback. */
+    social: createSocialStore(),
+
     reset() {
+      state.content.reset();
+      state.social.reset();
       members.clear();
       tokens.clear();
       for (const { password, record } of SEED_MEMBERS) {
@@ -28,6 +37,11 @@ export function createState() {
         if (entry.record.region === region && entry.record.phone === phone) return entry;
       }
       return null;
+    },
+
+    /** Registers a new member (registration, first sign-in of an unknown phone). */
+    addMember(record, passwordMd5) {
+      members.set(record.memberId, { record: structuredClone(record), passwordMd5 });
     },
 
     mintToken(memberId) {

@@ -37,6 +37,14 @@ try {
     console.log(`  client call  ${ms(cost.clientRequest)}`);
     console.log(`  client steps / bare fetch: ${(cost.clientSteps / cost.bareFetch).toFixed(3)} (${((100 * cost.clientSteps) / cost.bareFetch).toFixed(1)}% added; goal below 10%)`);
     console.log(`  whole client call / bare fetch: ${(cost.clientRequest / cost.bareFetch).toFixed(3)}`);
+    if (name === 'dev') {
+      const list = await page.evaluate((n) => window.__qiyu.benchListCost(n), runs);
+      const ratio = (v) => `${(v / list.bareParse).toFixed(2)} x bare JSON.parse`;
+      console.log(`\nlists (${runs} runs, medians; recommend page of ${list.rows} rows, ${list.bytes} bytes)`);
+      console.log(`  bare JSON.parse           ${ms(list.bareParse)}`);
+      console.log(`  decode and map the page   ${ms(list.readPage)}  ${ratio(list.readPage)}`);
+      console.log(`  ${list.pages} pages into one list    ${ms(list.appendPages)}  ${ratio(list.appendPages / list.pages)} per page`);
+    }
     await page.close();
   }
 } finally {

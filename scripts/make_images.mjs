@@ -1,4 +1,4 @@
-// Draws the overlay pictures (close icon, success tick, loading logo frames) as PNG files.
+// Draws the overlay pictures (close icon, success tick, loading logo frames, placeholder) and the UI-kit pictures as PNG files.
 // Run: node scripts/make_images.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -75,6 +75,7 @@ function save(folder, name, bytes) {
 const GREY = [153, 153, 153];
 const WHITE = [255, 255, 255];
 const ORANGE = [255, 106, 61];
+const LIGHT_GREY = [238, 238, 238];
 
 save('common', 'icon_dialog_close.png', png(45, (x, y) => {
   const d = Math.min(segmentDistance(x, y, [12, 12], [33, 33]), segmentDistance(x, y, [33, 12], [12, 33]));
@@ -93,6 +94,9 @@ save('common', 'common_tab_indicator.png', png(60, (x, y) => {
   return [...ORANGE, stroke(d, 12)];
 }, 12));
 
+// The 1:1 placeholder of pictures that are loading or missing: a plain light grey square.
+save('common', 'placehoder_1_1.png', png(120, () => [...LIGHT_GREY, 1]));
+
 const FRAMES = 50;
 for (let i = 0; i < FRAMES; i++) {
   const from = (i / FRAMES) * 2 * Math.PI - Math.PI / 2;
@@ -103,3 +107,260 @@ for (let i = 0; i < FRAMES; i++) {
   });
   save('logoanimation', `loading_0000${String(i).padStart(2, '0')}.png`, image);
 }
+
+// UI-kit pictures: request-state art, app-bar, sheet and switch icons. Drawn in design units at
+// three times their size; each layer gives a colour and a signed distance (negative inside).
+const KIT_SCALE = 3;
+const KIT_PALE = [245, 245, 245];
+const KIT_LINE = [204, 204, 204];
+const KIT_DARK = [51, 51, 51];
+
+const kitCover = (signed) => Math.min(1, Math.max(0, 0.5 - signed * KIT_SCALE));
+const kitDisc = (x, y, cx, cy, r) => Math.hypot(x - cx, y - cy) - r;
+const kitRing = (x, y, cx, cy, r, w) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
+const kitLine = (x, y, points, w) => {
+  let d = Infinity;
+  for (let i = 1; i < points.length; i++) d = Math.min(d, segmentDistance(x, y, points[i - 1], points[i]));
+  return d - w / 2;
+};
+function kitBox(x, y, [x0, y0, x1, y1], r) {
+  const qx = Math.abs(x - (x0 + x1) / 2) - (x1 - x0) / 2 + r;
+  const qy = Math.abs(y - (y0 + y1) / 2) - (y1 - y0) / 2 + r;
+  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+}
+/** An arc about (cx, cy) between two angles (radians, clockwise from +x), with round ends. */
+function kitArc(x, y, cx, cy, r, from, to, w) {
+  const angle = Math.atan2(y - cy, x - cx);
+  if (angle >= from && angle <= to) return Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
+  const end = (a) => Math.hypot(x - cx - r * Math.cos(a), y - cy - r * Math.sin(a));
+  return Math.min(end(from), end(to)) - w / 2;
+}
+const kitEllipse = (x, y, cx, cy, rx, ry) => (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
+const kitOutline = (signed, w) => Math.abs(signed) - w / 2;
+
+/** A picture `w` x `h` design units; `layers(x, y)` lists [rgb, signed distance] bottom to top. */
+function kitArt(w, h, layers) {
+  return png(w * KIT_SCALE, (px, py) => {
+    let r = 0, g = 0, b = 0, a = 0; // premultiplied
+    for (const [rgb, signed] of layers(px / KIT_SCALE, py / KIT_SCALE)) {
+      const c = kitCover(signed);
+      if (c <= 0) continue;
+      r = rgb[0] * c + r * (1 - c);
+      g = rgb[1] * c + g * (1 - c);
+      b = rgb[2] * c + b * (1 - c);
+      a = c + a * (1 - c);
+    }
+    return a > 0 ? [Math.round(r / a), Math.round(g / a), Math.round(b / a), a] : [0, 0, 0, 0];
+  }, h * KIT_SCALE);
+}
+
+/** The request-state art: a pale disc behind a grey line drawing with one orange accent. */
+const kitScene = (draw) => kitArt(200, 200, (x, y) => [[KIT_PALE, kitDisc(x, y, 100, 104, 80)], ...draw(x, y)]);
+const kitBadge = (x, y, cx, cy, mark) => [[WHITE, kitDisc(x, y, cx, cy, 21)], [ORANGE, kitDisc(x, y, cx, cy, 17)], [WHITE, mark]];
+
+save('common', 'page_empty_icon.png', kitScene((x, y) => [
+  [WHITE, kitBox(x, y, [56, 96, 144, 150], 6)],
+  [KIT_LINE, kitOutline(kitBox(x, y, [56, 96, 144, 150], 6), 3.5)],
+  [KIT_LINE, kitLine(x, y, [[56, 96], [42, 80]], 3.5)],
+  [KIT_LINE, kitLine(x, y, [[144, 96], [158, 80]], 3.5)],
+  [KIT_LINE, kitLine(x, y, [[84, 118], [116, 118]], 3.5)],
+  [ORANGE, kitDisc(x, y, 100, 68, 7)],
+  [KIT_LINE, kitDisc(x, y, 78, 60, 3.5)],
+  [KIT_LINE, kitDisc(x, y, 124, 56, 3)],
+]));
+
+save('common', 'page_exception_icon.png', kitScene((x, y) => {
+  const wave = (r) => [KIT_LINE, kitArc(x, y, 100, 132, r, (-3 * Math.PI) / 4, -Math.PI / 4, 8)];
+  return [
+    wave(64),
+    wave(44),
+    wave(24),
+    [KIT_LINE, kitDisc(x, y, 100, 132, 7)],
+    ...kitBadge(x, y, 142, 140, Math.min(kitLine(x, y, [[142, 130], [142, 142]], 4.5), kitDisc(x, y, 142, 150, 2.6))),
+  ];
+}));
+
+save('common', 'page_nologin_icon.png', kitScene((x, y) => [
+  [KIT_LINE, kitDisc(x, y, 100, 78, 22)],
+  [KIT_LINE, Math.max(kitEllipse(x, y, 100, 152, 46, 44), y - 152)],
+  ...kitBadge(x, y, 140, 142, Math.min(kitLine(x, y, [[132, 142], [147, 142]], 4), kitLine(x, y, [[141, 136], [147, 142], [141, 148]], 4))),
+]));
+
+save('common', 'page_content_delete_icon.png', kitScene((x, y) => [
+  [WHITE, kitBox(x, y, [64, 46, 136, 152], 8)],
+  [KIT_LINE, kitOutline(kitBox(x, y, [64, 46, 136, 152], 8), 3.5)],
+  [KIT_LINE, kitLine(x, y, [[80, 74], [120, 74]], 5)],
+  [KIT_LINE, kitLine(x, y, [[80, 92], [120, 92]], 5)],
+  [KIT_LINE, kitLine(x, y, [[80, 110], [104, 110]], 5)],
+  ...kitBadge(x, y, 134, 140, Math.min(kitLine(x, y, [[128, 134], [140, 146]], 4), kitLine(x, y, [[140, 134], [128, 146]], 4))),
+]));
+
+save('common', 'comment_list_blank.png', kitScene((x, y) => [
+  [WHITE, kitBox(x, y, [50, 62, 150, 130], 18)],
+  [KIT_LINE, kitOutline(kitBox(x, y, [50, 62, 150, 130], 18), 3.5)],
+  [WHITE, kitLine(x, y, [[80, 130], [94, 130]], 4.5)],
+  [KIT_LINE, kitLine(x, y, [[78, 130], [72, 148], [96, 130]], 3.5)],
+  [KIT_LINE, kitDisc(x, y, 76, 96, 6)],
+  [ORANGE, kitDisc(x, y, 100, 96, 6)],
+  [KIT_LINE, kitDisc(x, y, 124, 96, 6)],
+]));
+
+save('common', 'common_blank.png', kitScene((x, y) => [
+  [WHITE, Math.min(kitBox(x, y, [50, 72, 150, 146], 8), kitBox(x, y, [50, 60, 94, 84], 8))],
+  [KIT_LINE, kitOutline(kitBox(x, y, [50, 72, 150, 146], 8), 3.5)],
+  [KIT_LINE, Math.max(kitOutline(kitBox(x, y, [50, 60, 94, 84], 8), 3.5), 72 - y)],
+  [ORANGE, kitLine(x, y, [[84, 110], [116, 110]], 5)],
+]));
+
+save('common', 'common_message_blank.png', kitScene((x, y) => [
+  [WHITE, kitBox(x, y, [50, 66, 150, 140], 8)],
+  [KIT_LINE, kitOutline(kitBox(x, y, [50, 66, 150, 140], 8), 3.5)],
+  [KIT_LINE, kitLine(x, y, [[56, 72], [100, 108], [144, 72]], 3.5)],
+  [WHITE, kitDisc(x, y, 148, 66, 14)],
+  [ORANGE, kitDisc(x, y, 148, 66, 10)],
+]));
+
+save('common', 'common_space_list_empty.png', kitScene((x, y) => [
+  [WHITE, kitBox(x, y, [50, 60, 150, 142], 8)],
+  [KIT_LINE, kitOutline(kitBox(x, y, [50, 60, 150, 142], 8), 3.5)],
+  [KIT_LINE, kitLine(x, y, [[62, 130], [90, 96], [110, 118], [124, 104], [140, 130]], 4)],
+  [ORANGE, kitDisc(x, y, 124, 82, 9)],
+]));
+
+save('common', 'common_back.png', kitArt(22, 22, (x, y) => [[KIT_DARK, kitLine(x, y, [[14, 4], [7, 11], [14, 18]], 2)]]));
+
+save('common', 'default_square_avatar.png', kitArt(40, 40, (x, y) => [
+  [[228, 228, 228], kitBox(x, y, [0, 0, 40, 40], 0.01)],
+  [WHITE, kitDisc(x, y, 20, 16, 7)],
+  [WHITE, Math.max(kitEllipse(x, y, 20, 38, 13, 12), y - 40)],
+]));
+
+save('common', 'icon_close_white.png', kitArt(20, 20, (x, y) => [
+  [KIT_LINE, kitDisc(x, y, 10, 10, 9.5)],
+  [WHITE, Math.min(kitLine(x, y, [[6.5, 6.5], [13.5, 13.5]], 1.6), kitLine(x, y, [[13.5, 6.5], [6.5, 13.5]], 1.6))],
+]));
+
+save('common', 'common_share_weixin.png', kitArt(50, 50, (x, y) => [
+  [ORANGE, kitDisc(x, y, 25, 25, 25)],
+  [WHITE, kitEllipse(x, y, 21, 22, 11, 9)],
+  [ORANGE, kitEllipse(x, y, 31, 30, 10.5, 9)],
+  [WHITE, kitEllipse(x, y, 31, 30, 8.5, 7)],
+  [ORANGE, Math.min(kitDisc(x, y, 17, 20, 1.5), kitDisc(x, y, 25, 20, 1.5))],
+  [ORANGE, Math.min(kitDisc(x, y, 28, 29, 1.2), kitDisc(x, y, 34, 29, 1.2))],
+]));
+
+save('common', 'common_share_circle.png', kitArt(50, 50, (x, y) => [
+  [ORANGE, kitDisc(x, y, 25, 25, 25)],
+  [WHITE, kitRing(x, y, 25, 25, 11, 3)],
+  [WHITE, kitDisc(x, y, 25, 25, 4)],
+  [WHITE, Math.min(kitLine(x, y, [[25, 14], [29, 22]], 2.4), kitLine(x, y, [[36, 25], [28, 29]], 2.4), kitLine(x, y, [[25, 36], [21, 28]], 2.4), kitLine(x, y, [[14, 25], [22, 21]], 2.4))],
+]));
+
+save('detail', 'add_follow_icon.png', kitArt(12, 12, (x, y) => [
+  [WHITE, Math.min(kitLine(x, y, [[6, 1.5], [6, 10.5]], 1.6), kitLine(x, y, [[1.5, 6], [10.5, 6]], 1.6))],
+]));
+
+save('detail', 'more_operate_icon.png', kitArt(24, 24, (x, y) => [
+  [KIT_DARK, Math.min(kitDisc(x, y, 5, 12, 2), kitDisc(x, y, 12, 12, 2), kitDisc(x, y, 19, 12, 2))],
+]));
+
+save('mine', 'switch_all.png', kitArt(22, 22, (x, y) => [
+  [ORANGE, kitDisc(x, y, 11, 11, 10)],
+  [WHITE, kitLine(x, y, [[6, 11.2], [9.6, 14.6], [16, 7.8]], 1.8)],
+]));
+
+save('mine', 'switch_normal.png', kitArt(22, 22, (x, y) => [[KIT_LINE, kitRing(x, y, 11, 11, 9.6, 1.3)]]));
+
+// Comment-row and post-card icons: like, collect, comment, share, place, fold; picture placeholders.
+const KIT_MID = [102, 102, 102];
+
+/** Signed distance to a closed polygon (negative inside). */
+function kitPolygon(x, y, points) {
+  let d = Infinity;
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i];
+    const [xj, yj] = points[j];
+    d = Math.min(d, segmentDistance(x, y, points[j], points[i]));
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside ? -d : d;
+}
+const kitHeart = (x, y) => Math.min(kitDisc(x, y, 6.6, 7.6, 4.4), kitDisc(x, y, 13.4, 7.6, 4.4), kitPolygon(x, y, [[2.6, 9.4], [17.4, 9.4], [10, 17]]));
+const kitStar = (x, y) =>
+  kitPolygon(x, y, Array.from({ length: 10 }, (_, i) => {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const r = i % 2 === 0 ? 8.6 : 3.9;
+    return [10 + r * Math.cos(a), 10.8 + r * Math.sin(a)];
+  }));
+
+save('home', 'like_icon.png', kitArt(20, 20, (x, y) => [[ORANGE, kitHeart(x, y)]]));
+save('home', 'unlike_icon.png', kitArt(20, 20, (x, y) => [[GREY, kitOutline(kitHeart(x, y), 1.4)]]));
+save('home', 'follow_list_unlike_icon.png', kitArt(20, 20, (x, y) => [[KIT_MID, kitOutline(kitHeart(x, y), 1.4)]]));
+save('home', 'collect_icon.png', kitArt(20, 20, (x, y) => [[ORANGE, kitStar(x, y)]]));
+save('home', 'no_collect_icon.png', kitArt(20, 20, (x, y) => [[KIT_MID, kitOutline(kitStar(x, y), 1.4)]]));
+save('home', 'comment_icon.png', kitArt(20, 20, (x, y) => [
+  [KIT_MID, kitOutline(Math.min(kitBox(x, y, [2.5, 3.5, 17.5, 14.5], 3.5), kitPolygon(x, y, [[5.5, 13], [10, 13], [5.5, 17.5]])), 1.4)],
+  [KIT_MID, Math.min(kitDisc(x, y, 6.5, 9, 1), kitDisc(x, y, 10, 9, 1), kitDisc(x, y, 13.5, 9, 1))],
+]));
+save('home', 'feed_list_location_icon.png', kitArt(14, 14, (x, y) => [
+  [GREY, Math.min(kitDisc(x, y, 7, 5.6, 4.4), kitPolygon(x, y, [[3, 7.4], [11, 7.4], [7, 13]]))],
+  [WHITE, kitDisc(x, y, 7, 5.6, 1.6)],
+]));
+save('setting', 'qrcode_share_icon.png', kitArt(20, 20, (x, y) => [
+  [KIT_MID, kitLine(x, y, [[6.5, 9], [3.5, 9], [3.5, 17], [16.5, 17], [16.5, 9], [13.5, 9]], 1.4)],
+  [KIT_MID, kitLine(x, y, [[10, 2.8], [10, 12.5]], 1.4)],
+  [KIT_MID, kitLine(x, y, [[6.6, 6.2], [10, 2.8], [13.4, 6.2]], 1.4)],
+]));
+save('detail', 'unfold_icon.png', kitArt(12, 12, (x, y) => [[KIT_MID, kitLine(x, y, [[3, 4.5], [6, 7.5], [9, 4.5]], 1.3)]]));
+save('detail', 'fold_icon.png', kitArt(12, 12, (x, y) => [[KIT_MID, kitLine(x, y, [[3, 7.5], [6, 4.5], [9, 7.5]], 1.3)]]));
+
+// Placeholders of single pictures wider or higher than square, plain like the 1:1 one.
+save('common', 'placehoder_4_3.png', png(160, () => [...LIGHT_GREY, 1], 120));
+save('common', 'placehoder_3_4.png', png(120, () => [...LIGHT_GREY, 1], 160));
+
+// Comment bar and common builders: search and clear icons of the text field, gender icons of the
+// profile chip, the emoji / keyboard toggle and the share icon.
+{
+  const BLUE = [61, 157, 245];
+  const PINK = [255, 102, 153];
+  save('home', 'search_icon.png', kitArt(22, 22, (x, y) => [
+    [GREY, Math.min(kitRing(x, y, 9.5, 9.5, 6, 1.6), kitLine(x, y, [[14, 14], [18.5, 18.5]], 1.8))],
+  ]));
+  save('setting', 'clear_input_icon.png', kitArt(24, 24, (x, y) => [
+    [[204, 204, 204], kitDisc(x, y, 12, 12, 8)],
+    [WHITE, Math.min(kitLine(x, y, [[9, 9], [15, 15]], 1.5), kitLine(x, y, [[15, 9], [9, 15]], 1.5))],
+  ]));
+  save('mine', 'boy_icon.png', kitArt(12, 12, (x, y) => [
+    [BLUE, Math.min(kitRing(x, y, 5, 7, 3.2, 1.3), kitLine(x, y, [[7.4, 4.6], [10.5, 1.5]], 1.3), kitLine(x, y, [[7.5, 1.5], [10.5, 1.5], [10.5, 4.5]], 1.3))],
+  ]));
+  save('mine', 'girl_icon.png', kitArt(12, 12, (x, y) => [
+    [PINK, Math.min(kitRing(x, y, 6, 4.6, 3.2, 1.3), kitLine(x, y, [[6, 7.8], [6, 11.2]], 1.3), kitLine(x, y, [[4.2, 9.6], [7.8, 9.6]], 1.3))],
+  ]));
+  save('detail', 'comment_emotion_icon.png', kitArt(24, 24, (x, y) => [
+    [KIT_MID, kitRing(x, y, 12, 12, 9, 1.5)],
+    [KIT_MID, Math.min(kitDisc(x, y, 8.8, 10, 1.2), kitDisc(x, y, 15.2, 10, 1.2))],
+    [KIT_MID, kitArc(x, y, 12, 12.5, 4.2, 0.35, Math.PI - 0.35, 1.5)],
+  ]));
+  save('detail', 'comment_keyboard_icon.png', kitArt(24, 24, (x, y) => {
+    const keys = [];
+    for (const cy of [10, 13]) for (const cx of [7, 10, 13, 16]) keys.push(kitBox(x, y, [cx - 0.9, cy - 0.9, cx + 0.9, cy + 0.9], 0.3));
+    return [
+      [KIT_MID, kitOutline(kitBox(x, y, [3, 6, 21, 19], 2), 1.5)],
+      [KIT_MID, Math.min(...keys, kitLine(x, y, [[8.5, 16], [15.5, 16]], 1.5))],
+    ];
+  }));
+  save('detail', 'share_icon.png', kitArt(24, 24, (x, y) => [
+    [KIT_MID, kitLine(x, y, [[8, 10.5], [5, 10.5], [5, 20], [19, 20], [19, 10.5], [16, 10.5]], 1.5)],
+    [KIT_MID, Math.min(kitLine(x, y, [[12, 3.5], [12, 14.5]], 1.5), kitLine(x, y, [[8.2, 7.3], [12, 3.5], [15.8, 7.3]], 1.5))],
+  ]));
+}
+
+// The client's own logo: an orange rounded square with a white perch (a branch and a resting bird).
+save('common', 'icon.png', kitArt(60, 60, (x, y) => [
+  [ORANGE, kitBox(x, y, [0, 0, 60, 60], 13)],
+  [WHITE, kitLine(x, y, [[12, 42], [48, 36]], 3)],
+  [WHITE, kitEllipse(x, y, 31, 29, 10, 7.5)],
+  [WHITE, kitDisc(x, y, 39, 22, 5)],
+  [ORANGE, kitDisc(x, y, 40.5, 21, 1.2)],
+]));

@@ -31,5 +31,6 @@ export function installTestHooks(): void {
     environment: () => DomainManagerUtils._instance.curConfigEnv,
     dialogs: DialogUtils,
     benchRequestCost: (runs?: number) => import('./bench/request_cost').then((m) => m.measureRequestCost(runs)),
+    benchListCost: (runs?: number) => import('./bench/list_cost').then((m) => m.measureListCost(runs)),
   };
 }

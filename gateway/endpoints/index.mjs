@@ -5,8 +5,15 @@ import dictionary from './dictionary.mjs';
 import echo from './echo.mjs';
 import member from './member.mjs';
 import news from './news.mjs';
+import content from './content.mjs';
+import comment from './comment.mjs';
+import social from './social.mjs';
+import message from './message.mjs';
+import feedback from './feedback.mjs';
+import userProfile from './user_profile.mjs';
+import download from './download.mjs';
 
-const MODULES = [member, dictionary, news, echo];
+const MODULES = [member, dictionary, news, echo, content, comment, social, message, feedback, userProfile, download];
 
 /** endpoint path → { METHOD: handler } */
 export const ENDPOINTS = new Map();

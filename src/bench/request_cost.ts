@@ -2,23 +2,9 @@
 import { DomainManagerUtils } from '../utils/domain_manager_utils';
 import { EnCryptDecryptUtils } from '../utils/encrypt_decrypt_utils';
 import { createCommonHeaders, createSaltHeaders, generateRandomString, getSign, HttpUtils, joinPath } from '../thirdTool/http/http_utils';
+import { median, timeEach } from './timing';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
-/** Median time of one step; each sample times a batch, since the browser's clock is coarse. */
-async function timeEach(runs: number, step: () => unknown, batch = 20): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < Math.max(1, Math.round(runs / batch)); i++) {
-    const start = performance.now();
-    for (let j = 0; j < batch; j++) await step();
-    times.push((performance.now() - start) / batch);
-  }
-  return median(times);
-}
 
 export interface RequestCost {
   steps: Record<string, number>;

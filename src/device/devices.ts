@@ -10,6 +10,11 @@ import { NoopAnalytics, type Analytics } from './analytics';
 import { SilentNativeAlertChannel, type NativeAlertChannel } from './native_alert';
 import { CapacitorFileSystem, type FileSystemPort } from './file_system';
 import { BrowserPackageInstaller, type PackageInstaller } from './installer';
+import { BrowserLocalNotifications, type LocalNotifications } from './notifications';
+import { BrowserImageCache, type ImageCache } from './image_cache';
+import { BrowserImageCodec, type ImageCodec } from './image_codec';
+import { BrowserClipboard, type SystemClipboard } from './clipboard';
+import { BrowserSoftKeyboard, type SoftKeyboard } from './keyboard';
 import { BuildConfig } from '../config/build_config';
 
 export interface DeviceSet {
@@ -24,6 +29,11 @@ export interface DeviceSet {
   nativeAlert: NativeAlertChannel;
   fileSystem: FileSystemPort;
   installer: PackageInstaller;
+  notifications: LocalNotifications;
+  imageCache: ImageCache;
+  imageCodec: ImageCodec;
+  clipboard: SystemClipboard;
+  keyboard: SoftKeyboard;
 }
 
 function platformDevices(): DeviceSet {
@@ -39,6 +49,11 @@ function platformDevices(): DeviceSet {
     nativeAlert: new SilentNativeAlertChannel(),
     fileSystem: new CapacitorFileSystem(),
     installer: new BrowserPackageInstaller(),
+    notifications: new BrowserLocalNotifications(),
+    imageCache: new BrowserImageCache(),
+    imageCodec: new BrowserImageCodec(),
+    clipboard: new BrowserClipboard(),
+    keyboard: new BrowserSoftKeyboard(),
   };
 }
 

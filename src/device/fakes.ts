@@ -10,6 +10,11 @@ import type { Analytics } from './analytics';
 import type { NativeAlertChannel } from './native_alert';
 import type { FileSystemPort } from './file_system';
 import type { PackageInstaller } from './installer';
+import type { LocalNotificationRequest, LocalNotifications, NotificationSettings } from './notifications';
+import type { ImageCache } from './image_cache';
+import type { DecodedImage, ImageCodec } from './image_codec';
+import type { SystemClipboard } from './clipboard';
+import type { SoftKeyboard } from './keyboard';
 import { Devices, type DeviceSet } from './devices';
 
 export class FakeKeyValueStore implements KeyValueStore {
@@ -213,6 +218,98 @@ export class FakeInstaller implements PackageInstaller {
   }
 }
 
+export class MemoryImageCache implements ImageCache {
+  readonly entries = new Map<string, Uint8Array>();
+  readonly removed: string[] = [];
+  async lookup(address: string) {
+    return this.entries.get(address);
+  }
+  async remove(address: string) {
+    this.removed.push(address);
+    this.entries.delete(address);
+  }
+}
+
+interface FakeImage extends DecodedImage {
+  readonly source: string;
+}
+
+const JPEG_MARK = [0xff, 0xd8, 0xff];
+
+/**
+ * Decodes PNG, GIF and JPEG by their signatures (PNG and GIF with the sizes in their headers);
+ * its JPEG bytes carry a text naming what was encoded: "jpeg 50x50 q70 from png 180x135".
+ */
+export class FakeImageCodec implements ImageCodec {
+  /** Asset paths that decode. */
+  readonly assets = new Set<string>(['resource/images/common/icon.png']);
+  async decode(bytes: Uint8Array): Promise<FakeImage | undefined> {
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    const starts = (mark: number[]) => bytes.length >= mark.length && mark.every((b, i) => bytes[i] === b);
+    if (starts([0x89, 0x50, 0x4e, 0x47]) && bytes.length >= 24) {
+      const [width, height] = [view.getUint32(16), view.getUint32(20)];
+      return { width, height, source: `png ${width}x${height}` };
+    }
+    if (starts([0x47, 0x49, 0x46, 0x38]) && bytes.length >= 10) {
+      const [width, height] = [view.getUint16(6, true), view.getUint16(8, true)];
+      return { width, height, source: `gif ${width}x${height}` };
+    }
+    if (starts(JPEG_MARK)) return { width: 0, height: 0, source: 'jpeg' };
+    return undefined;
+  }
+  async decodeAsset(path: string): Promise<FakeImage | undefined> {
+    return this.assets.has(path) ? { width: 1, height: 1, source: `asset ${path}` } : undefined;
+  }
+  async encodeJpeg(image: DecodedImage, width: number, height: number, quality: number) {
+    const text = `jpeg ${width}x${height} q${quality} from ${(image as FakeImage).source}`;
+    return new Uint8Array([...JPEG_MARK, ...new TextEncoder().encode(text)]);
+  }
+  /** The text of a JPEG this fake encoded. */
+  static describe(bytes: Uint8Array | undefined): string | undefined {
+    return bytes ? new TextDecoder().decode(bytes.subarray(JPEG_MARK.length)) : undefined;
+  }
+}
+
+export class FakeLocalNotifications implements LocalNotifications {
+  settings: NotificationSettings | undefined;
+  readonly shown: LocalNotificationRequest[] = [];
+  async initialize(settings: NotificationSettings) {
+    this.settings = settings;
+    return true;
+  }
+  async show(request: LocalNotificationRequest) {
+    this.shown.push(request);
+  }
+  /** The user taps a notification while the client runs. */
+  async tap(id: number, payload?: string) {
+    await this.settings?.onResponse({ id, payload });
+  }
+}
+
+export class FakeClipboard implements SystemClipboard {
+  readonly texts: string[] = [];
+  failing = false;
+  async writeText(text: string) {
+    if (this.failing) return false;
+    this.texts.push(text);
+    return true;
+  }
+}
+
+export class FakeSoftKeyboard implements SoftKeyboard {
+  inset = 0;
+  private readonly listeners = new Set<(inset: number) => void>();
+  onChange(listener: (inset: number) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  /** The keyboard moves to a new inset. */
+  move(inset: number) {
+    this.inset = inset;
+    this.listeners.forEach((l) => l(inset));
+  }
+}
+
 export interface FakeDeviceSet extends DeviceSet {
   keyValueStore: FakeKeyValueStore;
   secureStore: FakeSecureStore;
@@ -225,6 +322,11 @@ export interface FakeDeviceSet extends DeviceSet {
   nativeAlert: FakeNativeAlert;
   fileSystem: MemoryFileSystem;
   installer: FakeInstaller;
+  notifications: FakeLocalNotifications;
+  imageCache: MemoryImageCache;
+  imageCodec: FakeImageCodec;
+  clipboard: FakeClipboard;
+  keyboard: FakeSoftKeyboard;
 }
 
 export function installFakeDevices(): FakeDeviceSet {
@@ -240,6 +342,11 @@ export function installFakeDevices(): FakeDeviceSet {
     nativeAlert: new FakeNativeAlert(),
     fileSystem: new MemoryFileSystem(),
     installer: new FakeInstaller(),
+    notifications: new FakeLocalNotifications(),
+    imageCache: new MemoryImageCache(),
+    imageCodec: new FakeImageCodec(),
+    clipboard: new FakeClipboard(),
+    keyboard: new FakeSoftKeyboard(),
   };
   Devices.install(set);
   return set;

@@ -105,11 +105,24 @@ export class FileManageUtils {
     return rel !== undefined && knownFiles.has(rel);
   }
 
+  /** Deletes at once from the client's view; the device removal finishes in the background. */
   static deleteSync(path: string): void {
     const rel = path ? relative(path) : undefined;
     if (rel === undefined || !knownFiles.has(rel)) return;
     knownFiles.delete(rel);
     void Devices.get().fileSystem.remove(rel).catch(() => undefined);
+  }
+
+  /** Deletes the file and waits; true when no file is left at the path. */
+  static async delete(path: string): Promise<boolean> {
+    if (!path) return true;
+    await appDir();
+    const rel = relative(path);
+    if (rel === undefined) return false;
+    knownFiles.delete(rel);
+    const fs = Devices.get().fileSystem;
+    await fs.remove(rel).catch(() => undefined);
+    return !(await fs.exists(rel));
   }
 
   /** The file's bytes, undefined when it does not exist. */

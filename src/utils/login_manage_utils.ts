@@ -55,6 +55,13 @@ export class LoginManageUtils {
     this.isLogin = false;
   }
 
+  /** Keeps the phone-binding values of the last WeChat login reply, replacing earlier ones. */
+  setWechatBinding(needBindPhone: number, temporaryIdentification: string | undefined, type: string | undefined): void {
+    this.needBindPhone = needBindPhone;
+    this.temporaryIdentification = temporaryIdentification;
+    this.type = type;
+  }
+
   /** Ends the login and deletes the stored token; the continuation and WeChat values stay. */
   clear(): void {
     this.isLogin = false;
@@ -83,7 +90,9 @@ export class LoginManageUtils {
       return;
     }
     const logic = ControllerRegistry.find(PhoneNumberLoginLogic);
-    await logic?.login({ callback: () => openPasswordPage() });
+    const started = (await logic?.login({ callback: () => openPasswordPage() })) ?? false;
+    // One-tap that cannot start (SDK not set up) must not leave the user without a login page.
+    if (!started) openPasswordPage();
   }
 
   /** The other login methods to offer under a login page, in display order. */

@@ -1,5 +1,6 @@
 // Fresh client singletons over fake devices, pointed at the test gateway.
-import { inject } from 'vitest';
+import { afterAll } from 'vitest';
+import type { RunningGateway } from '../../gateway/server.mjs';
 import { BuildConfig } from '../../src/config/build_config';
 import { AppNavigator } from '../../src/config/app_navigator';
 import { ControllerRegistry } from '../../src/config/controller_registry';
@@ -13,6 +14,8 @@ import { FileManageUtils } from '../../src/utils/file_manage_utils';
 import { GetXRouterObserver } from '../../src/utils/getx_router_observer';
 import { LoginManageUtils } from '../../src/utils/login_manage_utils';
 import { SpUtils } from '../../src/utils/sp_util';
+import { DioDownloadManager } from '../../src/thirdTool/http/dio_download_manager';
+import { LocalNotificationUtil } from '../../src/utils/local_notification_util';
 
 export interface CoreOptions {
   environment?: EnvironmentType;
@@ -35,6 +38,8 @@ export async function resetCore(options: CoreOptions = {}): Promise<FakeDeviceSe
     AppNavigator.resetForTests,
     FileManageUtils.resetForTests,
     GetXRouterObserver.uninstall,
+    () => DioDownloadManager.resetForTests(),
+    LocalNotificationUtil.resetForTests,
   ]) {
     reset();
   }
@@ -45,18 +50,33 @@ export async function resetCore(options: CoreOptions = {}): Promise<FakeDeviceSe
   if (options.environment !== undefined) prefs.appCurEnvironment = options.environment;
   for (const [key, value] of Object.entries(prefs)) devices.keyValueStore.data.set(key, JSON.stringify(value));
   if (options.token) devices.secureStore.data.set('api_authorization', options.token);
-  BuildConfig.setOrigin(gatewayUrl());
+  BuildConfig.setOrigin(await fileGateway());
   await SpUtils.getInstance();
   await AppInfoManageUtils.initAPPInfo();
   return devices;
 }
 
-export function gatewayUrl(): string {
-  return inject('gatewayUrl');
+let own: Promise<RunningGateway> | undefined;
+
+// Test files run side by side: each gets a gateway of its own, so faults, logs and
+// sign-ins of one file never reach another. The global setup has made the keys.
+async function fileGateway(): Promise<string> {
+  own ??= import('../../gateway/server.mjs').then((m) => m.startGateway({ port: 0 }));
+  return (await own).url;
+}
+
+afterAll(async () => {
+  if (own) await (await own).close();
+  own = undefined;
+});
+
+/** The address of this file's gateway (started on first use). */
+export function gatewayUrl(): Promise<string> {
+  return fileGateway();
 }
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${gatewayUrl()}/__control/${path}`, {
+  const response = await fetch(`${await fileGateway()}/__control/${path}`, {
     method,
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

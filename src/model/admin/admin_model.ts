@@ -27,4 +27,12 @@ export class AdminModel {
     void SpUtils.setMap(this.reportCacheKey, reply.data);
     return reply.data;
   }
+
+  /** The HTML text of an agreement ("AGREEMENT_RULE_YHXY", "AGREEMENT_RULE_YSXY"); none unless the reply holds it. */
+  async getWebContentByType(type: string): Promise<string | undefined> {
+    const reply = await HttpUtils.instance.get('/admin/open/agreement/rule/getContentByType', { params: { type } });
+    LogUtils.log(reply.toString());
+    const content = reply.status === 0 && JsonCodec.isMap(reply.data) ? reply.data.content : undefined;
+    return typeof content === 'string' ? content : undefined;
+  }
 }

@@ -28,10 +28,13 @@ const asId = (v: JsonValue, k: string): Id => (JsonCodec.isInt(v) ? v : wrongTyp
 const asText = (v: JsonValue, k: string): string => (typeof v === 'string' ? v : wrongType(k, 'a text'));
 const asBool = (v: JsonValue, k: string): boolean => (typeof v === 'boolean' ? v : wrongType(k, 'a bool'));
 function readList<R>(type: RecordType<R>, v: JsonValue, k: string): R[] {
-  return Array.isArray(v) ? v.map((e) => type().fromJson(e)) : wrongType(k, 'a list');
+  return Array.isArray(v) ? v.map((e) => type().fromJson(e) as R) : wrongType(k, 'a list');
 }
 
 const same = <T extends JsonValue>(v: T): JsonValue => v;
+
+/** The time text the server's records use for an unknown time. */
+export const UNKNOWN_TIME = '1970-01-01 00:00:01';
 
 /** Field kinds. "Default" applies when the key is absent or null; `required` rejects that. */
 export const F = {
@@ -42,19 +45,28 @@ export const F = {
   optId: () => field<Id | undefined>(asId, (v) => v ?? null, () => undefined),
   reqId: () => field(asId, same, () => 0 as Id, true),
   text: (def: string) => field(asText, same, () => def),
+  /** A server time text; "1970-01-01 00:00:01" stands for an unknown time. */
+  time: () => field(asText, same, () => UNKNOWN_TIME),
   optText: () => field<string | undefined>(asText, (v) => v ?? null, () => undefined),
   reqText: () => field(asText, same, () => '', true),
   bool: (def: boolean) => field(asBool, same, () => def),
   optBool: () => field<boolean | undefined>(asBool, (v) => v ?? null, () => undefined),
   /** A nested record, read with its own reader. */
   record: <R extends { toJson(): JsonMap }>(type: RecordType<R>, required = false) =>
-    field<R | undefined>((v) => type().fromJson(v), (v) => (v ? v.toJson() : null), () => undefined, required),
+    field<R | undefined>((v) => type().fromJson(v) as R, (v) => (v ? v.toJson() : null), () => undefined, required),
   /** A list of nested records; each element must be an object. */
   list: <R extends { toJson(): JsonMap }>(type: RecordType<R>, def: 'empty' | 'none' = 'empty') =>
     field<R[] | undefined>(
       (v, k) => readList(type, v, k),
       (v) => (v ? v.map((e) => e.toJson()) : null),
       () => (def === 'empty' ? [] : undefined),
+    ),
+  /** A list of nested records that is never empty-valued: absent or null reads as []. */
+  items: <R extends { toJson(): JsonMap }>(type: RecordType<R>) =>
+    field<R[]>(
+      (v, k) => readList(type, v, k),
+      (v) => v.map((e) => e.toJson()),
+      () => [],
     ),
   reqList: <R extends { toJson(): JsonMap }>(type: RecordType<R>) =>
     field<R[]>(
@@ -67,8 +79,8 @@ export const F = {
   any: () => field<JsonValue | undefined>((v) => v, (v) => v ?? null, () => undefined),
 };
 
-/** A record class, named through a thunk so a record may nest itself. */
-export type RecordType<R> = () => { fromJson(json: JsonValue | undefined): R };
+/** A record class, named through a thunk so a record may nest itself; its instances type the field. */
+export type RecordType<R> = () => (abstract new () => R) & { fromJson(json: JsonValue | undefined): unknown };
 
 export type Schema = Record<string, Field<unknown>>;
 export type RecordValues<S extends Schema> = { [K in keyof S]: S[K] extends Field<infer T> ? T : never };

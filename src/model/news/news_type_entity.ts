@@ -4,7 +4,8 @@ import { F, readRecord, writeRecord, type RecordValues } from '../common/record_
 const schema = {
   /** A text of digits; the publish call sends it as an integer. */
   id: F.reqText(),
-  parentId: F.reqInt(),
+  /** Kept exact: a sub-category's parent id lies beyond 2^53. */
+  parentId: F.reqId(),
   title: F.reqText(),
   createTime: F.reqText(),
   level: F.reqInt(),

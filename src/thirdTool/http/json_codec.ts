@@ -7,6 +7,8 @@ export interface JsonMap {
   [key: string]: JsonValue;
 }
 
+const LONG_DIGITS = /\d{16}/;
+
 function parseNumber(text: string): number | bigint {
   if (isInteger(text) && !isSafeNumber(text)) return BigInt(text);
   return Number(text);
@@ -15,6 +17,8 @@ function parseNumber(text: string): number | bigint {
 export class JsonCodec {
   /** Throws on text that is not JSON. */
   static decode(text: string): JsonValue {
+    // Without a run of 16 digits no number can lose precision, so the native parser is exact.
+    if (!LONG_DIGITS.test(text)) return JSON.parse(text) as JsonValue;
     return parse(text, null, parseNumber) as JsonValue;
   }
 

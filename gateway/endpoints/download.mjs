@@ -1,0 +1,2 @@
+// Endpoints of this area; see index.mjs for the handler contract.
+export default [];

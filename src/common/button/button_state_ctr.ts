@@ -1,0 +1,38 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { Controller } from '../../config/controller_registry';
+import { useController } from '../../config/use_controller';
+
+/** The enabled state of a form's submit button, registered under the page's tag. */
+export class ButtonStateCtr implements Controller {
+  /** Whether the submit button takes taps. */
+  enabled: boolean;
+  /** Whether the controller is registered (between onInit and onClose). */
+  isActive = false;
+
+  constructor(
+    readonly tag: string = 'default',
+    enabled = true,
+  ) {
+    this.enabled = enabled;
+    makeObservable(this, { enabled: observable, changeTheState: action });
+  }
+
+  /** Stores the state; observers hear of it only when it differs from the stored one. */
+  changeTheState(enabled: boolean): void {
+    if (this.enabled === enabled) return;
+    this.enabled = enabled;
+  }
+
+  onInit(): void {
+    this.isActive = true;
+  }
+
+  onClose(): void {
+    this.isActive = false;
+  }
+}
+
+/** Registers (once) the page's ButtonStateCtr under `tag` and returns it; an existing one under the tag is kept. */
+export function useButtonStateCtr(tag: string, enabled = true): ButtonStateCtr {
+  return useController(ButtonStateCtr, () => new ButtonStateCtr(tag, enabled), tag);
+}

@@ -1,0 +1,108 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator, type NavigationDriver, type RouteEntry } from './app_navigator';
+
+let nav: AppNavigator;
+let driver: { push: ReturnType<typeof vi.fn>; replace: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
+let removed: string[];
+
+const names = () => nav.stack.map((e) => e.name);
+
+beforeEach(() => {
+  AppNavigator.resetForTests();
+  nav = AppNavigator.instance;
+  driver = { push: vi.fn(), replace: vi.fn(), back: vi.fn() };
+  nav.attachDriver(driver as NavigationDriver);
+  removed = [];
+  nav.onRouteRemoved((entry: RouteEntry) => removed.push(entry.name));
+  nav.setInitial('HomeBottomNavigationBarPage');
+});
+
+describe('AppNavigator', () => {
+  it('names routes "/" plus the page and resolves a push with what back hands over', async () => {
+    const result = nav.push<string>('AreaCodeListView', { selected: '+86' });
+    expect(nav.top).toMatchObject({ name: '/AreaCodeListView', args: { selected: '+86' } });
+    nav.back('+852');
+    await expect(result).resolves.toBe('+852');
+    expect(names()).toEqual(['/HomeBottomNavigationBarPage']);
+    expect(driver.back).toHaveBeenCalledWith(1);
+  });
+
+  it('resolves with undefined when the page closes without a result', async () => {
+    const result = nav.push('/SettingPage');
+    expect(nav.currentRoute).toBe('/SettingPage');
+    nav.back();
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('never pops the first page', () => {
+    nav.back('ignored');
+    expect(names()).toEqual(['/HomeBottomNavigationBarPage']);
+    expect(driver.back).not.toHaveBeenCalled();
+    expect(removed).toEqual([]);
+  });
+
+  it('backUntil pops to the named page, top first, resolving each popped page with undefined', async () => {
+    const settings = nav.push('SettingPage');
+    const account = nav.push('AccountAndSecurityPage');
+    const password = nav.push('PwdLoginView');
+    const settled: string[] = [];
+    void settings.then(() => settled.push('settings'));
+    void account.then((v) => settled.push(`account:${String(v)}`));
+    void password.then((v) => settled.push(`password:${String(v)}`));
+    nav.backUntil('/SettingPage');
+    await Promise.resolve();
+    expect(names()).toEqual(['/HomeBottomNavigationBarPage', '/SettingPage']);
+    expect(removed).toEqual(['/PwdLoginView', '/AccountAndSecurityPage']);
+    expect(settled).toEqual(['password:undefined', 'account:undefined']);
+    expect(driver.back).toHaveBeenCalledWith(2);
+  });
+
+  it.each([
+    ['a page that is not open', '/QRCodePage'],
+    ['the page already on top', '/SettingPage'],
+  ])('backUntil %s does nothing', (_name, target) => {
+    nav.push('SettingPage');
+    nav.backUntil(target);
+    expect(names()).toEqual(['/HomeBottomNavigationBarPage', '/SettingPage']);
+    expect(removed).toEqual([]);
+    expect(driver.back).not.toHaveBeenCalled();
+  });
+
+  it('backUntil pops to the nearest page of that name', () => {
+    nav.push('PwdLoginView');
+    nav.push('MsgCodeLoginView');
+    nav.push('PwdLoginView');
+    nav.push('WebViewPage');
+    nav.backUntil('/PwdLoginView');
+    expect(names()).toEqual(['/HomeBottomNavigationBarPage', '/PwdLoginView', '/MsgCodeLoginView', '/PwdLoginView']);
+  });
+
+  it('replace puts the new page in place and releases the old entry', async () => {
+    const pwd = nav.push('PwdLoginView');
+    const oldKey = nav.top!.key;
+    const entry = nav.replace('MsgCodeLoginView');
+    await expect(pwd).resolves.toBeUndefined();
+    expect(names()).toEqual(['/HomeBottomNavigationBarPage', '/MsgCodeLoginView']);
+    expect(removed).toEqual(['/PwdLoginView']);
+    expect(nav.isOpen(oldKey)).toBe(false);
+    expect(entry.key).not.toBe(oldKey);
+    expect(driver.replace).toHaveBeenCalledWith(entry);
+  });
+
+  it('keeps the stack in step when the platform went back by itself', async () => {
+    const home = nav.top!.key;
+    const a = nav.push('SettingPage');
+    nav.push('QRCodePage');
+    nav.syncPoppedTo(home);
+    await expect(a).resolves.toBeUndefined();
+    expect(removed).toEqual(['/QRCodePage', '/SettingPage']);
+    expect(driver.back).not.toHaveBeenCalled();
+  });
+
+  it('gives every entry a key of its own, also for the same page', () => {
+    nav.push('PwdLoginView');
+    nav.push('PwdLoginView');
+    expect(new Set(nav.stack.map((e) => e.key)).size).toBe(3);
+  });
+});

@@ -1,0 +1,31 @@
+/** The disk cache of the network image view: the bytes kept for a picture's address. */
+export interface ImageCache {
+  /** The cached bytes of that exact address, or undefined when none are kept. */
+  lookup(address: string): Promise<Uint8Array | undefined>;
+  /** Forgets the address, so the next load fetches it again. */
+  remove(address: string): Promise<void>;
+}
+
+const CACHE_NAME = 'qiyu-images';
+
+/** The browser's Cache Storage; without it (or when it refuses) nothing is cached. */
+export class BrowserImageCache implements ImageCache {
+  async lookup(address: string): Promise<Uint8Array | undefined> {
+    try {
+      if (typeof caches === 'undefined') return undefined;
+      const response = await (await caches.open(CACHE_NAME)).match(address);
+      return response ? new Uint8Array(await response.arrayBuffer()) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async remove(address: string): Promise<void> {
+    try {
+      if (typeof caches === 'undefined') return;
+      await (await caches.open(CACHE_NAME)).delete(address);
+    } catch {
+      // Nothing kept, nothing to forget.
+    }
+  }
+}

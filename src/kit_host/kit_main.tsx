@@ -1,0 +1,42 @@
+// Test-only host page: renders one UI-kit demo (kit.html#/<name>) for the browser tests.
+// Not part of production builds.
+import { createRoot } from 'react-dom/client';
+import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../theme/app.css';
+import { AppNavigator } from '../config/app_navigator';
+import { PageRouteContext } from '../config/page_route_context';
+import { SpUtils } from '../utils/sp_util';
+import { AppInfoManageUtils } from '../utils/appinfo_manage_utils';
+import { StartupInitUtils } from '../utils/startup_init_utils';
+import { OverlayHost } from '../utils/dialog_util';
+import { installTestHooks } from '../test_hooks';
+import { demos } from './demos';
+
+setupIonicReact({ mode: 'ios', hardwareBackButton: true, swipeBackEnabled: false });
+
+async function main(): Promise<void> {
+  installTestHooks();
+  await SpUtils.getInstance();
+  await AppInfoManageUtils.initAPPInfo();
+  StartupInitUtils.setDesignSize();
+  const name = window.location.hash.replace(/^#\/?/, '');
+  const Demo = demos[name];
+  const entry = AppNavigator.instance.setInitial('KitHostPage');
+  createRoot(document.getElementById('root')!).render(
+    <IonApp>
+      <PageRouteContext.Provider value={entry}>
+        <IonPage>
+          <IonContent>{Demo ? <Demo /> : <ul>{Object.keys(demos).map((n) => <li key={n}><a href={`#/${n}`}>{n}</a></li>)}</ul>}</IonContent>
+        </IonPage>
+      </PageRouteContext.Provider>
+      <OverlayHost />
+    </IonApp>,
+  );
+  window.addEventListener('hashchange', () => window.location.reload());
+}
+
+void main();

@@ -1,0 +1,240 @@
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { RefreshController } from '../common/refresh/refresh_controller';
+import type { Controller } from '../config/controller_registry';
+import type { ListItem, PageResult } from '../model/common/common_list_model';
+import type { Id } from '../model/common/record_schema';
+import { sameRecord } from '../model/common/same_record';
+import { BaseResponse } from '../thirdTool/http/base_response';
+import { LoginManageUtils } from '../utils/login_manage_utils';
+import { createListFetcher, isCursorKind, LIST_PAGE_SIZE, pagesMayOverlap, type PageFetcher } from './list_kind_fetchers';
+
+export interface DataListLoadOptions {
+  /** The post or article whose comments are listed (kind 8). */
+  businessId?: Id;
+  keyword?: string;
+  /** The member whose list it is; for kinds 4 and 5, 0 is the logged-in member. */
+  memberId?: Id;
+  /** Business type of `businessId`: 11 post, 12 article (kind 8). */
+  type?: number;
+  /** Where pages come from; the real model calls unless given. */
+  fetcher?: PageFetcher;
+}
+
+/** Equal as the list compares rows: a record's own `equals`, else the same object. */
+function itemEquals(a: ListItem, b: ListItem): boolean {
+  if (a === b) return true;
+  const equals = (a as { equals?: unknown } | null)?.equals;
+  return typeof equals === 'function' && (equals as (o: unknown) => boolean).call(a, b);
+}
+
+const isZero = (id: Id): boolean => id === 0 || id === 0n;
+
+/**
+ * The controller behind a paged list view: fetches pages for its list kind, keeps the
+ * paging position and the observable rows, and reports each load to the refresh control.
+ */
+export class DataListLoadControl implements Controller {
+  readonly listKind: number;
+  readonly memberId: Id;
+  readonly businessId: Id | undefined;
+  readonly type: number | undefined;
+  readonly keyword: string;
+  /** The text the search kinds (6, 7, 13) send; search views write it directly. */
+  _searchContent: string;
+  readonly refreshController = new RefreshController();
+  _dataList: ListItem[] = [];
+  cursor: string | undefined = undefined;
+  nextPageNum = 1;
+  total = 0;
+  lastPageCount = 0;
+  /** Changes whenever the rows must be redrawn though the list itself did not change. */
+  version = 0;
+  /** The server can give nothing after the rows held (an empty page, or no cursor for a cursor kind). */
+  private ended = false;
+  /** Moves when a first load or refresh starts or replaces the rows: a load begun before is stale. */
+  private epoch = 0;
+  private pendingRefreshes = 0;
+  private loadingMore: Promise<void> | undefined = undefined;
+  private readonly fetchPage: PageFetcher;
+
+  constructor(listKind: number, options: DataListLoadOptions = {}) {
+    this.listKind = listKind;
+    this.businessId = options.businessId;
+    this.keyword = options.keyword ?? '';
+    this.memberId = options.memberId ?? 0;
+    this.type = options.type;
+    this._searchContent = this.keyword;
+    this.fetchPage = options.fetcher ?? createListFetcher();
+    makeAutoObservable<DataListLoadControl, 'epoch' | 'pendingRefreshes' | 'loadingMore' | 'fetchPage'>(
+      this,
+      {
+        refreshController: false,
+        _dataList: observableShallow,
+        // A plain getter: a computed would hide `version` changes behind the same array.
+        dataList: false,
+        epoch: false,
+        pendingRefreshes: false,
+        loadingMore: false,
+        fetchPage: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** The rows, for views: reading them also tracks `notifyListenerUpdate`. */
+  get dataList(): readonly ListItem[] {
+    void this.version;
+    return this._dataList;
+  }
+
+  get haveMoreData(): boolean {
+    if (this.ended) return false;
+    return this.total > 0 ? this._dataList.length < this.total : this.lastPageCount >= LIST_PAGE_SIZE;
+  }
+
+  /** The first load; completes with the reply, which views keep to choose their empty or failure page. */
+  async loadData(): Promise<BaseResponse> {
+    const epoch = ++this.epoch;
+    const [reply, items, total, cursor] = await this.fetch(1, undefined);
+    runInAction(() => {
+      if (epoch !== this.epoch) return;
+      if (reply.status !== 0) {
+        this.version++;
+        return;
+      }
+      this.replaceRows(items, total, cursor);
+    });
+    return reply;
+  }
+
+  /** Reloads from the first page (pull-down). */
+  async onRefresh(): Promise<void> {
+    const epoch = ++this.epoch;
+    this.pendingRefreshes++;
+    const [reply, items, total, cursor] = await this.fetch(1, undefined);
+    runInAction(() => {
+      this.pendingRefreshes--;
+      const refresh = this.refreshController;
+      if (epoch !== this.epoch) {
+        // Overtaken: the rows stay the newer load's; only a header nobody else will close is closed.
+        if (this.pendingRefreshes === 0 && refresh.isRefreshing) this.endRefresh(reply);
+        return;
+      }
+      if (reply.status === 0) this.replaceRows(items, total, cursor);
+      this.endRefresh(reply);
+    });
+  }
+
+  /** Loads the next page (pull-up); a call while one runs joins it. */
+  onLoading(): Promise<void> {
+    return (this.loadingMore ??= this.loadNextPage().finally(() => {
+      this.loadingMore = undefined;
+    }));
+  }
+
+  addItemToList(item: ListItem): void {
+    this._dataList.push(item);
+  }
+
+  insertItemToList(item: ListItem): void {
+    this._dataList.unshift(item);
+  }
+
+  /** Removes the first row equal to `item`; whether one was there. */
+  deleteItemFromList(item: ListItem): boolean {
+    const index = this._dataList.findIndex((row) => itemEquals(row, item));
+    if (index < 0) return false;
+    this._dataList.splice(index, 1);
+    return true;
+  }
+
+  /** Redraws the list's views after rows were changed in place. */
+  notifyListenerUpdate(): void {
+    this.version++;
+  }
+
+  onClose(): void {
+    this.epoch++;
+    this.refreshController.dispose();
+  }
+
+  private async loadNextPage(): Promise<void> {
+    const refresh = this.refreshController;
+    if (!this.haveMoreData) {
+      refresh.loadNoData();
+      return;
+    }
+    const epoch = this.epoch;
+    const [reply, items, total, cursor] = await this.fetch(this.nextPageNum, this.cursor);
+    runInAction(() => {
+      if (epoch !== this.epoch) {
+        if (refresh.isLoading) refresh.loadComplete();
+        return;
+      }
+      if (reply.status !== 0) {
+        refresh.loadFailed();
+        return;
+      }
+      this.takePage(items, total, cursor);
+      const last = this._dataList[this._dataList.length - 1];
+      const overlaps = pagesMayOverlap(this.listKind) && items.length > 0 && sameRecord(items[0], last);
+      this._dataList.push(...(overlaps ? items.slice(1) : items));
+      if (this.haveMoreData) {
+        this.nextPageNum++;
+        refresh.loadComplete();
+      } else {
+        refresh.loadNoData();
+      }
+    });
+  }
+
+  private replaceRows(items: ListItem[], total: number, cursor: string | undefined): void {
+    this.epoch++;
+    this.takePage(items, total, cursor);
+    this._dataList = items;
+    if (this.haveMoreData) {
+      this.nextPageNum = 2;
+      this.refreshController.resetNoData();
+    } else {
+      this.nextPageNum = 1;
+      this.refreshController.loadNoData();
+    }
+  }
+
+  private takePage(items: ListItem[], total: number, cursor: string | undefined): void {
+    this.cursor = cursor;
+    this.total = total;
+    this.lastPageCount = items.length;
+    this.ended = items.length === 0 || (isCursorKind(this.listKind) && cursor === undefined);
+  }
+
+  private endRefresh(reply: BaseResponse): void {
+    if (reply.status === 0) this.refreshController.refreshCompleted();
+    else this.refreshController.refreshFailed();
+  }
+
+  /** One page: cursor kinds send `cursor` (none for the first page), the others `pageNum`. */
+  private async fetch(pageNum: number, cursor: string | undefined): Promise<PageResult> {
+    try {
+      return await this.fetchPage({
+        listKind: this.listKind,
+        pageNum,
+        cursor: isCursorKind(this.listKind) ? cursor : undefined,
+        memberId: this.requestMemberId(),
+        businessId: this.businessId,
+        type: this.type,
+        keyword: this._searchContent,
+      });
+    } catch {
+      return [new BaseResponse(-1, 'Unknown error', ''), [], 0, undefined];
+    }
+  }
+
+  private requestMemberId(): Id {
+    if ((this.listKind === 4 || this.listKind === 5) && isZero(this.memberId)) {
+      const login = LoginManageUtils.instance;
+      if (login.isLogin && login.userEntity) return login.userEntity.memberId;
+    }
+    return this.memberId;
+  }
+}

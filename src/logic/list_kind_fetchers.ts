@@ -1,0 +1,112 @@
+// Which model call serves each paged list kind, and with what.
+import { BaseResponse } from '../thirdTool/http/base_response';
+import type { PageResult } from '../model/common/common_list_model';
+import type { Id } from '../model/common/record_schema';
+import { CollectModel } from '../model/collect/collect_model';
+import { CommentModel } from '../model/comment/comment_model';
+import { ExclusiveFansModel } from '../model/exclusiveFans/exclusive_fans_model';
+import { FeedModel } from '../model/feed/feed_model';
+import { UserFeedbackModel } from '../model/feedback/user_feedback_model';
+import { FollowModel } from '../model/Follow/follow_model';
+import { HistoryModel } from '../model/history/history_model';
+import { MessageModel } from '../model/message/message_model';
+import { NewsModel } from '../model/news/news_model';
+import { RecommendModel } from '../model/recommend/recommend_model';
+import { UserModel } from '../model/user/user_model';
+
+/** Rows a page asks for, in every list. */
+export const LIST_PAGE_SIZE = 15;
+
+/** One page to fetch; cursor kinds read `cursor`, all others `pageNum`. */
+export interface PageRequest {
+  listKind: number;
+  pageNum: number;
+  cursor: string | undefined;
+  memberId: Id;
+  businessId: Id | undefined;
+  type: number | undefined;
+  keyword: string;
+}
+
+export type PageFetcher = (request: PageRequest) => Promise<PageResult>;
+
+/** Kinds that page by the server's cursor and never send a page number. */
+const CURSOR_KINDS: ReadonlySet<number> = new Set([0, 1, 2, 3, 6, 7, 13]);
+/** Kinds whose next page may begin with the row that ended the previous one. */
+const OVERLAPPING_KINDS: ReadonlySet<number> = new Set([0, 1, 6, 7, 13]);
+
+export const isCursorKind = (kind: number): boolean => CURSOR_KINDS.has(kind);
+export const pagesMayOverlap = (kind: number): boolean => OVERLAPPING_KINDS.has(kind);
+
+/** The models the lists call: six kept for the list's life, the rest made for each call. */
+export interface ListModels {
+  recommend: RecommendModel;
+  feed: FeedModel;
+  news: NewsModel;
+  comment: CommentModel;
+  follow: FollowModel;
+  message: MessageModel;
+  collect(): CollectModel;
+  user(): UserModel;
+  history(): HistoryModel;
+  exclusiveFans(): ExclusiveFansModel;
+  feedback(): UserFeedbackModel;
+}
+
+export function createListModels(): ListModels {
+  return {
+    recommend: new RecommendModel(),
+    feed: new FeedModel(),
+    news: new NewsModel(),
+    comment: new CommentModel(),
+    follow: new FollowModel(),
+    message: new MessageModel(),
+    collect: () => new CollectModel(),
+    user: () => new UserModel(),
+    history: () => new HistoryModel(),
+    exclusiveFans: () => new ExclusiveFansModel(),
+    feedback: () => new UserFeedbackModel(),
+  };
+}
+
+type KindCall = (m: ListModels, r: PageRequest) => Promise<PageResult>;
+
+const commentPage: KindCall = (m, r) =>
+  r.businessId === undefined || r.type === undefined
+    ? Promise.resolve([new BaseResponse(-1, 'Unknown error', ''), [], 0, undefined])
+    : m.comment.getCommentList(r.businessId, r.pageNum, r.type);
+
+const KIND_CALLS: Record<number, KindCall> = {
+  0: (m, r) => m.follow.getHomePageFollowList(r.cursor),
+  1: (m, r) => m.recommend.getHomePageRecommendList(10, r.cursor),
+  2: (m, r) => m.recommend.getHomePageRecommendList(11, r.cursor),
+  3: (m, r) => m.recommend.getHomePageRecommendList(12, r.cursor),
+  4: (m, r) => m.feed.getPersonalPageFeedList(r.memberId, r.pageNum),
+  5: (m, r) => m.news.getPersonalPageNewsList(r.memberId, r.pageNum),
+  6: (m, r) => m.feed.searchFeed(r.keyword, r.cursor),
+  7: (m, r) => m.news.searchNews(r.keyword, r.cursor),
+  8: commentPage,
+  9: (m, r) => m.follow.getFollowList(r.pageNum),
+  10: (m, r) => m.follow.getFansList(r.pageNum),
+  11: (m, r) => m.collect().getMyCollectList(11, r.pageNum),
+  12: (m, r) => m.collect().getMyCollectList(12, r.pageNum),
+  13: (m, r) => m.user().searchUser(r.keyword, r.cursor),
+  14: (m, r) => m.follow.getMemberFollowList(r.memberId, r.pageNum),
+  15: (m, r) => m.follow.getMemberFansList(r.memberId, r.pageNum),
+  16: (m, r) => m.history().getMyBrowseList(r.pageNum),
+  17: (m, r) => m.history().getMyLikeList(r.pageNum),
+  18: (m, r) => m.message.getSystemMessageList(r.pageNum),
+  19: (m, r) => m.message.getInteractiveMessageList(3, r.memberId, r.pageNum),
+  20: (m, r) => m.message.getInteractiveMessageList(2, r.memberId, r.pageNum),
+  21: (m, r) => m.message.getInteractiveMessageList(1, r.memberId, r.pageNum),
+  22: (m, r) => m.exclusiveFans().getExclusiveFans(r.pageNum),
+  23: (m, r) => m.exclusiveFans().getRecommendFans(r.pageNum),
+};
+
+/** Any kind without a list of its own lists the feedback history. */
+const feedbackPage: KindCall = (m, r) => m.feedback().getUserFeedbackList(r.pageNum);
+
+/** The fetcher of the real lists, over `models` (made once here unless given). */
+export function createListFetcher(models: ListModels = createListModels()): PageFetcher {
+  return (request) => (Object.hasOwn(KIND_CALLS, request.listKind) ? KIND_CALLS[request.listKind] : feedbackPage)(models, request);
+}

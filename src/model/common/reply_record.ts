@@ -1,0 +1,16 @@
+import type { BaseResponse } from '../../thirdTool/http/base_response';
+import { JsonCodec, type JsonMap } from '../../thirdTool/http/json_codec';
+import { LogUtils } from '../../utils/log_utils';
+import { tryRead } from './record_schema';
+
+/** Hands the reply's three fields to the client log, as every single call does. */
+export function logReply(reply: BaseResponse): void {
+  LogUtils.log(['status = ', reply.status, 'msg = ', reply.msg, 'data = ', reply.data]);
+}
+
+/** The record in a successful reply's `data` object; undefined on failure or when it cannot be read. */
+export function recordOf<R>(reply: BaseResponse, read: (json: JsonMap) => R): R | undefined {
+  const data = reply.data;
+  if (reply.status !== 0 || !JsonCodec.isMap(data)) return undefined;
+  return tryRead(() => read(data));
+}
