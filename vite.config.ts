@@ -10,9 +10,9 @@ const KEY_ENV: Record<string, string> = {
   VITE_RSA_IOS: 'ios',
 };
 
-/** Entry pages of a build; the UI-kit host page only outside production. */
+/** Entry pages of a build; the UI-kit host page and the benchmark's static page only outside production. */
 function pages(mode: string): Record<string, string> {
-  return mode === 'production' ? { main: 'index.html' } : { main: 'index.html', kit: 'kit.html' };
+  return mode === 'production' ? { main: 'index.html' } : { main: 'index.html', kit: 'kit.html', bench_static: 'bench_static.html' };
 }
 
 export default defineConfig(({ mode }) => {

@@ -8,7 +8,7 @@ test.beforeEach(async ({ request }) => {
 test.describe('first start', () => {
   test('opens the agreement page until consent is stored, and restores nothing without a token', async ({ page }) => {
     await startApp(page);
-    await expect(page.getByRole('heading', { name: '用户协议与隐私政策' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '服务协议及隐私政策' })).toBeVisible();
     expect(page.url()).toContain('/AppStartTransitionalPage');
     await page.waitForTimeout(600);
     expect((await emittedEvents(page)).filter((e) => e.name === 'login')).toEqual([]);

@@ -12,13 +12,13 @@ import { handleGateway } from './gateway.mjs';
 import { H5_SITES, handleH5 } from './h5.mjs';
 import { sendText, splitTarget } from './http_util.mjs';
 import { ensureKeys } from './keys.mjs';
-import { createObjectStore, handleObjects } from './obs.mjs';
+import { createObjectStore, handleObjects, handleUpload } from './obs.mjs';
 import { createRequestLog } from './request_log.mjs';
 import { createState } from './state.mjs';
 import { createStaticHandler } from './static.mjs';
 
 const DEFAULT_DIST = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
-const ROUTE = /^\/(__control|gw|gw-test|obs|h5-dev|h5-test|h5-release)(?:\/(.*))?$/s;
+const ROUTE = /^\/(__control|gw|gw-test|obs|obs-upload|h5-dev|h5-test|h5-release)(?:\/(.*))?$/s;
 
 // Lets pages from another origin (the Vite dev server, jsdom tests) call in.
 function allowCrossOrigin(req, res) {
@@ -43,6 +43,7 @@ function route(gw, serveStatic) {
     if (area === '__control') return handleControl(req, res, gw, rest);
     if (area === 'gw' || area === 'gw-test') return handleGateway(req, res, gw, { mount: area, path: rest, query });
     if (area === 'obs') return handleObjects(req, res, gw.objects, rest);
+    if (area === 'obs-upload') return handleUpload(req, res, gw.objects, rest);
     if (area in H5_SITES) return handleH5(req, res, area);
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 404, 'not found');
     return serveStatic(req, res, path);

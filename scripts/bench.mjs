@@ -6,10 +6,14 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureKeys } from '../gateway/keys.mjs';
 import { startGateway } from '../gateway/server.mjs';
+import { measureFirstCard, measureScroll, printFeedBench } from './bench_feed.mjs';
+import { writeBenchStatic } from './make_bench_static.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.BENCH_RUNS ?? 300);
 ensureKeys();
+// The static baseline page is rebuilt from the current seed before the build takes it in.
+await writeBenchStatic();
 const build = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'development', '--logLevel', 'warn'], {
   cwd: root,
   stdio: 'inherit',
@@ -47,6 +51,12 @@ try {
     }
     await page.close();
   }
+  const first = await measureFirstCard(browser, gateway.url, Number(process.env.BENCH_FEED_RUNS ?? 7));
+  const scrolls = [
+    ['grid cards', await measureScroll(browser, gateway.url, 1)],
+    ['post and article rows', await measureScroll(browser, gateway.url, 3)],
+  ];
+  printFeedBench(first, scrolls);
 } finally {
   await browser.close();
   await gateway.close();

@@ -364,3 +364,238 @@ save('common', 'icon.png', kitArt(60, 60, (x, y) => [
   [WHITE, kitDisc(x, y, 39, 22, 5)],
   [ORANGE, kitDisc(x, y, 40.5, 21, 1.2)],
 ]));
+
+// Agreement start page, bottom-tab shell and publish choices: the start picture and its foot, the
+// consent card's header, the tab icons, the home logo and the publish sheet's pictures.
+{
+  const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * Math.min(1, Math.max(0, t))));
+  const PEACH = [255, 232, 216];
+  const WARM_WHITE = [255, 250, 243];
+  const AMBER = [255, 160, 64];
+  /** The client's perch mark (branch and resting bird) inside a box of size s at (ox, oy). */
+  const perch = (x, y, ox, oy, s, ink) => {
+    const k = s / 60;
+    const u = (x - ox) / k;
+    const v = (y - oy) / k;
+    return [
+      [ink, kitLine(u, v, [[12, 42], [48, 36]], 3) * k],
+      [ink, kitEllipse(u, v, 31, 29, 10, 7.5) * k],
+      [ink, kitDisc(u, v, 39, 22, 5) * k],
+    ];
+  };
+
+  save('', 'splash_icon.png', kitArt(375, 700, (x, y) => [
+    // Peach in the middle, white at both ends, so that the page's white continues it.
+    [mix(WHITE, PEACH, Math.sin((Math.PI * y) / 700)), -1],
+    [mix(WARM_WHITE, PEACH, 0.6), kitDisc(x, y, 330, 120, 90)],
+    [mix(WARM_WHITE, PEACH, 0.3), kitDisc(x, y, 40, 560, 120)],
+    [ORANGE, kitBox(x, y, [139, 230, 235, 326], 22)],
+    ...perch(x, y, 139, 230, 96, WHITE),
+    [ORANGE, kitDisc(x, y, 139 + 40.5 * 1.6, 230 + 21 * 1.6, 1.2 * 1.6)],
+    [mix(ORANGE, WHITE, 0.55), kitLine(x, y, [[151, 362], [223, 362]], 4)],
+    [mix(ORANGE, WHITE, 0.75), kitLine(x, y, [[165, 378], [209, 378]], 4)],
+  ]));
+
+  save('', 'copyright_icon.png', kitArt(160, 16, (x, y) => [
+    [KIT_LINE, kitLine(x, y, [[16, 8], [66, 8]], 1)],
+    [KIT_LINE, kitLine(x, y, [[94, 8], [144, 8]], 1)],
+    [ORANGE, kitBox(x, y, [72, 0, 88, 16], 4)],
+    ...perch(x, y, 72, 0, 16, WHITE),
+  ]));
+
+  // The consent card's header: a peach band with rounded top corners fading into the white card,
+  // and a shield with a tick standing out over its top edge.
+  const shield = (x, y) => Math.max(kitPolygon(x, y, [[150, 4], [178, 14], [178, 40], [150, 66], [122, 40], [122, 14]]), -40);
+  save('home', 'user_agree_deco.png', kitArt(300, 80, (x, y) => [
+    [mix(PEACH, WHITE, (y - 26) / 54), kitBox(x, y, [0, 26, 300, 100], 12)],
+    [WHITE, kitOutline(shield(x, y), 6)],
+    [ORANGE, shield(x, y)],
+    [WHITE, kitLine(x, y, [[138, 34], [147, 43], [163, 26]], 4.5)],
+  ]));
+
+  // Bottom-tab icons: grey outlines when normal, filled in the brand colour when selected.
+  const TAB_LINE = 2.2;
+  const tabIcon = (name, shape, details) => {
+    save('home', `${name}_bottom_bar_normal_icon.png`, kitArt(36, 36, (x, y) => [[GREY, kitOutline(shape(x, y), TAB_LINE)], [GREY, details(x, y)]]));
+    save('home', `${name}_bottom_bar_highlight_icon.png`, kitArt(36, 36, (x, y) => [[ORANGE, shape(x, y) - TAB_LINE / 2], [WHITE, details(x, y)]]));
+  };
+  tabIcon('home', (x, y) => kitPolygon(x, y, [[18, 6.5], [30, 16.5], [30, 30], [6, 30], [6, 16.5]]), (x, y) => kitLine(x, y, [[15, 30], [15, 23], [21, 23], [21, 30]], TAB_LINE));
+  tabIcon('video', (x, y) => kitBox(x, y, [6, 9, 30, 28], 5), (x, y) => kitPolygon(x, y, [[15, 13.5], [23.5, 18.5], [15, 23.5]]));
+  tabIcon(
+    'message',
+    (x, y) => Math.min(kitBox(x, y, [6, 8, 30, 26], 6), kitPolygon(x, y, [[11, 24], [17, 24], [11, 31]])),
+    (x, y) => Math.min(kitDisc(x, y, 12, 17, 1.7), kitDisc(x, y, 18, 17, 1.7), kitDisc(x, y, 24, 17, 1.7)),
+  );
+  tabIcon(
+    'mine',
+    (x, y) => Math.min(kitDisc(x, y, 18, 12.5, 5.5), Math.max(kitEllipse(x, y, 18, 31, 11, 9), y - 30)),
+    () => 1,
+  );
+  save('home', 'publish_bottom_bar_icon.png', kitArt(48, 48, (x, y) => [
+    [mix(ORANGE, WHITE, 0.8), kitDisc(x, y, 24, 24, 23.5)],
+    [ORANGE, kitDisc(x, y, 24, 24, 20)],
+    [WHITE, Math.min(kitLine(x, y, [[24, 15], [24, 33]], 3.4), kitLine(x, y, [[15, 24], [33, 24]], 3.4))],
+  ]));
+
+  save('home', 'home_page_icon.png', kitArt(28, 28, (x, y) => [[ORANGE, kitBox(x, y, [0, 0, 28, 28], 6.5)], ...perch(x, y, 0, 0, 28, WHITE)]));
+
+  // Publish choices: the sheet's top band, the two choice tiles (their captions are set as text)
+  // and the close button.
+  save('publish', 'publish_popup_top_bg.png', kitArt(375, 30, (x, y) => [
+    [mix(PEACH, WARM_WHITE, y / 30), -1],
+    [mix(WARM_WHITE, ORANGE, 0.12), kitDisc(x, y, 340, 6, 26)],
+    [mix(WARM_WHITE, ORANGE, 0.08), kitDisc(x, y, 30, 34, 22)],
+  ]));
+  const tile = (accent, mark) =>
+    kitArt(120, 156, (x, y) => [
+      [WHITE, kitBox(x, y, [0, 0, 120, 156], 14)],
+      [mix(accent, WHITE, 0.85), kitDisc(x, y, 60, 62, 38)],
+      [accent, kitDisc(x, y, 60, 62, 29)],
+      [WHITE, mark(x, y)],
+    ]);
+  save('publish', 'publish_feed_icon.png', tile(ORANGE, (x, y) => Math.min(
+    kitOutline(kitBox(x, y, [45, 50, 75, 74], 3), 2.4),
+    kitPolygon(x, y, [[48, 72], [57, 61], [63, 67], [67, 63], [73, 72]]),
+    kitDisc(x, y, 66, 57, 2.6),
+  )));
+  save('publish', 'publish_news_icon.png', tile(AMBER, (x, y) => Math.min(
+    kitOutline(kitBox(x, y, [48, 46, 72, 78], 3), 2.4),
+    kitLine(x, y, [[53, 55], [67, 55]], 2.4),
+    kitLine(x, y, [[53, 62], [67, 62]], 2.4),
+    kitLine(x, y, [[53, 69], [62, 69]], 2.4),
+  )));
+  save('publish', 'close_publish_popup_icon.png', kitArt(44, 44, (x, y) => [
+    [[232, 232, 232], kitDisc(x, y, 22, 22, 18)],
+    [KIT_MID, Math.min(kitLine(x, y, [[16, 16], [28, 28]], 2), kitLine(x, y, [[28, 16], [16, 28]], 2))],
+  ]));
+}
+
+// Image viewer and photo chooser: white viewer icons with a dark rim (they sit on black or on a
+// picture), the strip's delete mark and the current album's tick.
+{
+  const RIM = [0, 0, 0];
+  const rimmed = (signed) => [[RIM, signed - 0.9], [WHITE, signed]];
+  save('mine', 'personal_homepage_back.png', kitArt(24, 24, (x, y) => rimmed(kitLine(x, y, [[15, 4.5], [7.5, 12], [15, 19.5]], 2.2))));
+  save('publish', 'icon_picture_download.png', kitArt(28, 28, (x, y) =>
+    rimmed(Math.min(
+      kitLine(x, y, [[14, 5], [14, 17]], 2),
+      kitLine(x, y, [[9, 12.5], [14, 17.5], [19, 12.5]], 2),
+      kitLine(x, y, [[5.5, 17], [5.5, 22.5], [22.5, 22.5], [22.5, 17]], 2),
+    ))));
+  save('publish', 'icon_picture_share.png', kitArt(28, 28, (x, y) =>
+    rimmed(Math.min(
+      kitRing(x, y, 19.5, 7.5, 3, 2),
+      kitRing(x, y, 8.5, 14, 3, 2),
+      kitRing(x, y, 19.5, 20.5, 3, 2),
+      kitLine(x, y, [[11.2, 12.5], [16.8, 9.1]], 2),
+      kitLine(x, y, [[11.2, 15.5], [16.8, 18.9]], 2),
+    ))));
+  save('setting', 'delete_select_image.png', kitArt(22, 22, (x, y) => [
+    [[51, 51, 51], kitDisc(x, y, 11, 11, 9)],
+    [WHITE, Math.min(kitLine(x, y, [[7.8, 7.8], [14.2, 14.2]], 1.6), kitLine(x, y, [[14.2, 7.8], [7.8, 14.2]], 1.6))],
+  ]));
+  save('common', 'icon_on_selected.png', kitArt(24, 24, (x, y) => [
+    [ORANGE, kitDisc(x, y, 12, 12, 10)],
+    [WHITE, kitLine(x, y, [[7, 12.3], [10.6, 15.8], [17, 8.8]], 2)],
+  ]));
+}
+
+// Search history: the delete-all bin.
+save('search', 'search_record_delete_icon.png', kitArt(34, 34, (x, y) => [
+  [GREY, kitLine(x, y, [[10, 11], [24, 11]], 1.6)],
+  [GREY, kitLine(x, y, [[14.5, 11], [14.5, 8.5], [19.5, 8.5], [19.5, 11]], 1.4)],
+  [GREY, kitOutline(kitBox(x, y, [11.5, 13, 22.5, 26], 1.8), 1.5)],
+  [GREY, kitLine(x, y, [[15, 16], [15, 23]], 1.3)],
+  [GREY, kitLine(x, y, [[19, 16], [19, 23]], 1.3)],
+]));
+
+// Update dialog and login forms: the dialog's card with its badge, the update button and the close
+// button; the login rows' icons, the consent box and the other-login-method buttons.
+{
+  const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * Math.min(1, Math.max(0, t))));
+  const AMBER = [255, 160, 64];
+  const INK = [51, 51, 51];
+  const WECHAT_GREEN = [7, 193, 96];
+
+  const card = (x, y) => kitBox(x, y, [0, 40, 343, 440], 18);
+  save('common', 'update_tc_img.png', kitArt(343, 440, (x, y) => [
+    [WHITE, card(x, y)],
+    // The header band, its lower edge a soft wave that ends above the text.
+    [mix(ORANGE, AMBER, x / 343), Math.max(card(x, y), y - 96 - 5 * Math.sin((x / 343) * 2 * Math.PI))],
+    [mix(ORANGE, WHITE, 0.3), kitDisc(x, y, 300, 66, 11)],
+    [mix(AMBER, WHITE, 0.35), kitDisc(x, y, 48, 78, 7)],
+    [mix(AMBER, WHITE, 0.5), kitDisc(x, y, 262, 88, 4)],
+    // The badge over the card's top edge: an arrow pointing up.
+    [mix(ORANGE, WHITE, 0.75), kitDisc(x, y, 171.5, 46, 38)],
+    [WHITE, kitDisc(x, y, 171.5, 46, 33)],
+    [ORANGE, Math.min(kitLine(x, y, [[171.5, 64], [171.5, 30]], 6), kitLine(x, y, [[157, 44], [171.5, 29.5], [186, 44]], 6))],
+  ]));
+  save('common', 'update_tc_button_img.png', kitArt(232, 60, (x, y) => [
+    [mix(ORANGE, WHITE, 0.7), kitBox(x, y, [16, 14, 216, 52], 19)],
+    [mix(ORANGE, AMBER, (x - 10) / 212), kitBox(x, y, [10, 10, 222, 50], 20)],
+  ]));
+  save('common', 'update_close_ic.png', kitArt(48, 48, (x, y) => [
+    [WHITE, kitRing(x, y, 24, 24, 17, 2)],
+    [WHITE, Math.min(kitLine(x, y, [[18, 18], [30, 30]], 2), kitLine(x, y, [[30, 18], [18, 30]], 2))],
+  ]));
+
+  save('login', 'icon_account_phone.png', kitArt(22, 22, (x, y) => [
+    [INK, Math.min(kitOutline(kitBox(x, y, [6, 2.5, 16, 19.5], 2.2), 1.5), kitLine(x, y, [[9.5, 16.2], [12.5, 16.2]], 1.5))],
+  ]));
+  save('login', 'icon_account_pwd.png', kitArt(22, 22, (x, y) => [
+    [INK, Math.min(kitOutline(kitBox(x, y, [4.5, 9.5, 17.5, 19.5], 2), 1.5), kitArc(x, y, 11, 9.5, 4, -Math.PI, 0, 1.5), kitDisc(x, y, 11, 14.5, 1.4))],
+  ]));
+  save('login', 'icon_account_msg.png', kitArt(22, 22, (x, y) => [
+    [INK, Math.min(kitOutline(kitBox(x, y, [3, 5, 19, 17], 2), 1.5), kitLine(x, y, [[3.8, 6.2], [11, 11.6], [18.2, 6.2]], 1.5))],
+  ]));
+  save('login', 'icon_login_quhao_more.png', kitArt(6, 6, (x, y) => [[KIT_MID, kitPolygon(x, y, [[0.6, 1.6], [5.4, 1.6], [3, 4.6]])]]));
+  save('login', 'icon_clear.png', kitArt(16, 16, (x, y) => [
+    [KIT_LINE, kitDisc(x, y, 8, 8, 7)],
+    [WHITE, Math.min(kitLine(x, y, [[5.6, 5.6], [10.4, 10.4]], 1.3), kitLine(x, y, [[10.4, 5.6], [5.6, 10.4]], 1.3))],
+  ]));
+  save('login', 'icon_password_unvisible.png', kitArt(16, 16, (x, y) => [
+    [GREY, Math.min(
+      kitArc(x, y, 8, 3.5, 6.5, 0.45, Math.PI - 0.45, 1.3),
+      kitLine(x, y, [[8, 10], [8, 12.5]], 1.2),
+      kitLine(x, y, [[4.6, 9.2], [3.4, 11.2]], 1.2),
+      kitLine(x, y, [[11.4, 9.2], [12.6, 11.2]], 1.2),
+    )],
+  ]));
+  save('login', 'icon_password_visible.png', kitArt(16, 16, (x, y) => [
+    [GREY, Math.min(kitOutline(Math.max(kitDisc(x, y, 8, 14, 9), kitDisc(x, y, 8, 2, 9)), 1.3), kitDisc(x, y, 8, 8, 2.1))],
+  ]));
+  const corner = (points) => (x, y) => kitLine(x, y, points, 1.6);
+  save('login', 'icon_scan_code.png', kitArt(24, 24, (x, y) => [
+    [INK, Math.min(...[
+      corner([[4, 9], [4, 4], [9, 4]]),
+      corner([[15, 4], [20, 4], [20, 9]]),
+      corner([[4, 15], [4, 20], [9, 20]]),
+      corner([[15, 20], [20, 20], [20, 15]]),
+    ].map((c) => c(x, y)))],
+    [ORANGE, kitLine(x, y, [[6.5, 12], [17.5, 12]], 1.6)],
+  ]));
+  save('login', 'icon_click_sel.png', kitArt(16, 16, (x, y) => [
+    [ORANGE, kitDisc(x, y, 8, 8, 7)],
+    [WHITE, kitLine(x, y, [[4.8, 8.2], [7.2, 10.5], [11.4, 5.9]], 1.4)],
+  ]));
+  save('login', 'icon_click_unsel.png', kitArt(16, 16, (x, y) => [[GREY, kitRing(x, y, 8, 8, 6.4, 1.2)]]));
+
+  // Other login methods: a round tile each, the mark centred in it.
+  const methodTile = (name, fill, mark) => save('login', name, kitArt(44, 44, (x, y) => [[fill, kitDisc(x, y, 22, 22, 21.5)], ...mark(x, y)]));
+  methodTile('login_phone_icon.png', KIT_PALE, (x, y) => [
+    [ORANGE, Math.min(kitOutline(kitBox(x, y, [16, 11, 28, 33], 2.6), 1.8), kitLine(x, y, [[20.2, 29], [23.8, 29]], 1.8))],
+  ]);
+  methodTile('login_user_icon.png', KIT_PALE, (x, y) => [
+    [ORANGE, Math.min(kitRing(x, y, 22, 17.5, 4.6, 1.8), kitArc(x, y, 22, 33.5, 8.5, -Math.PI, 0, 1.8))],
+  ]);
+  methodTile('login_msg_icon.png', KIT_PALE, (x, y) => [
+    [ORANGE, Math.min(kitOutline(kitBox(x, y, [12, 13, 32, 28], 4), 1.8), kitPolygon(x, y, [[16, 27], [21, 27], [16, 32]]))],
+    [ORANGE, Math.min(kitDisc(x, y, 17.5, 20.5, 1.5), kitDisc(x, y, 22, 20.5, 1.5), kitDisc(x, y, 26.5, 20.5, 1.5))],
+  ]);
+  methodTile('login_wechat_icon.png', WECHAT_GREEN, (x, y) => [
+    [WHITE, Math.min(kitEllipse(x, y, 19, 19.5, 8.5, 7), kitPolygon(x, y, [[14, 24], [17.5, 25.5], [13, 28.5]]))],
+    [WECHAT_GREEN, Math.min(kitEllipse(x, y, 26.5, 25.5, 8.3, 6.8), kitDisc(x, y, 16, 18, 1.2), kitDisc(x, y, 22, 18, 1.2))],
+    [WHITE, Math.min(kitEllipse(x, y, 26.5, 25.5, 7, 5.6), kitPolygon(x, y, [[29.5, 29.5], [32.5, 32.5], [31.5, 28.5]]))],
+    [WECHAT_GREEN, Math.min(kitDisc(x, y, 24, 24.5, 1), kitDisc(x, y, 29, 24.5, 1))],
+  ]);
+}

@@ -6,6 +6,9 @@ import { LoginManageUtils } from './utils/login_manage_utils';
 import { AppNavigator } from './config/app_navigator';
 import { DomainManagerUtils } from './utils/domain_manager_utils';
 import { DialogUtils } from './utils/dialog_util';
+import { UserModel } from './model/user/user_model';
+import { Devices } from './device/devices';
+import type { FakeAlbumSpec, FakePhotoLibraryOptions } from './device/fake_photo_library';
 
 declare global {
   interface Window {
@@ -30,7 +33,12 @@ export function installTestHooks(): void {
     navigator: () => AppNavigator.instance,
     environment: () => DomainManagerUtils._instance.curConfigEnv,
     dialogs: DialogUtils,
+    user: () => new UserModel(),
     benchRequestCost: (runs?: number) => import('./bench/request_cost').then((m) => m.measureRequestCost(runs)),
+    useFakePhotoLibrary: (albums: FakeAlbumSpec[], options?: FakePhotoLibraryOptions) =>
+      import('./device/fake_photo_library').then((m) => Devices.install({ photoLibrary: new m.FakePhotoLibrary(albums, options) })),
     benchListCost: (runs?: number) => import('./bench/list_cost').then((m) => m.measureListCost(runs)),
+    update: () => import('./utils/update_test_hook').then((m) => m.updateTestHook),
+    useFakeCamera: (setup?: import('./device/fake_picture_devices').FakeCameraSetup) => import('./device/fake_picture_devices').then((m) => m.installFakeCamera(setup)),
   };
 }

@@ -12,8 +12,9 @@ import message from './message.mjs';
 import feedback from './feedback.mjs';
 import userProfile from './user_profile.mjs';
 import download from './download.mjs';
+import upload from './upload.mjs';
 
-const MODULES = [member, dictionary, news, echo, content, comment, social, message, feedback, userProfile, download];
+const MODULES = [member, dictionary, news, echo, content, comment, social, message, feedback, userProfile, download, upload];
 
 /** endpoint path → { METHOD: handler } */
 export const ENDPOINTS = new Map();

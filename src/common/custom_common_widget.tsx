@@ -8,6 +8,13 @@ import { sheetStore, type SheetHandle } from './actionSheet/sheet_store';
 import type { TapResult } from './button/use_single_flight';
 import { createCommonRequestWidget } from './common_request_widget';
 import { createImageTxtButton, createSettingLineWidget } from './custom_common_builders';
+import { createCommonHeaderWidget } from './builders/common_header_widget';
+import { createCommonRoundButton } from './builders/common_round_pill';
+import { createEmojiPicker } from './builders/emoji/emoji_picker';
+import { createNavTrailingImageWidget, createNavTrailingWidget } from './builders/nav_trailing_widgets';
+import { createSexAgeWidget } from './builders/sex_age_widget';
+import { createTextFieldWidget } from './builders/text_field_widget';
+import { cropImage, showUploadAvatarSheet, showUploadImageSheet } from './uploadImage/upload_image_sheets';
 
 export type { SheetHandle } from './actionSheet/sheet_store';
 export type { ReportReasons } from './actionSheet/report_reason_sheet';
@@ -29,6 +36,17 @@ export class CustomCommonWidget {
   static createCommonRequestWidget = createCommonRequestWidget;
   static createSettingLineWidget = createSettingLineWidget;
   static createImageTxtButton = createImageTxtButton;
+  static createTextFieldWidget = createTextFieldWidget;
+  static createEmojiPicker = createEmojiPicker;
+  static createCommonHeaderWidget = createCommonHeaderWidget;
+  static createSexAgeWidget = createSexAgeWidget;
+  static createNavTrailingWidget = createNavTrailingWidget;
+  static createNavTrailingImageWidget = createNavTrailingImageWidget;
+  static createCommonRoundButton = createCommonRoundButton;
+  /** The picture sheet, the avatar sheet and its square crop. */
+  static showUploadImageSheet = showUploadImageSheet;
+  static showUploadAvatarSheet = showUploadAvatarSheet;
+  static cropImage = cropImage;
 
   /** "回复", "复制", "举报", "取消" for another member's comment. */
   static showGuestCommentOperateSheet(onCopy: Tap, onReply: Tap, onReport: Tap): SheetHandle {

@@ -106,3 +106,14 @@ describe('AppNavigator', () => {
     expect(new Set(nav.stack.map((e) => e.key)).size).toBe(3);
   });
 });
+
+describe('route arguments', () => {
+  it('reach the page as the very objects that were passed', () => {
+    AppNavigator.resetForTests();
+    const nav = AppNavigator.instance;
+    nav.setInitial('HomeBottomNavigationBarPage');
+    const args = { type: { name: 'photo' }, list: [1, 2] };
+    void nav.push('PhotoChoosePage', args);
+    expect(nav.top?.args).toBe(args);
+  });
+});

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 /** One page on the navigation stack. `name` is the route name: "/" followed by the page's class name. */
 export interface RouteEntry {
@@ -31,7 +31,13 @@ export class AppNavigator {
   private readonly removedListeners: RemovedListener[] = [];
 
   private constructor() {
-    makeAutoObservable<AppNavigator, 'driver' | 'results' | 'removedListeners'>(this, { driver: false, results: false, removedListeners: false });
+    // The stack is replaced, never mutated: entries and their arguments stay the objects callers passed.
+    makeAutoObservable<AppNavigator, 'driver' | 'results' | 'removedListeners'>(this, {
+      stack: observableRef,
+      driver: false,
+      results: false,
+      removedListeners: false,
+    });
   }
 
   static get instance(): AppNavigator {

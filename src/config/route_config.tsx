@@ -1,5 +1,14 @@
 import type { ComponentType } from 'react';
 import { placeholder } from '../page/placeholder_page';
+import { FeedDetailPage } from '../page/feed/feed_detail_page';
+import { PhotoViewPage } from '../page/feed/photo_view_page';
+import { PhotoChoosePage } from '../page/photo/photo_choose_page';
+import { CommonContentDeletePage } from '../common/common_content_delete_page';
+import { AppStartTransitionalPage } from '../page/home/app_start_transitional_page';
+import { HomeBottomNavigationBarPage } from '../page/home/home_bottom_navigation_bar_page';
+import { SearchPage } from '../page/search/search_page';
+import { SearchResultPage } from '../page/search/search_result_page';
+import { FollowFansListPage } from '../page/home/mine/follow_fans_list_page';
 
 export interface PageProps {
   args?: unknown;
@@ -12,11 +21,9 @@ export interface RouteDefinition {
   argument?: unknown;
 }
 
-const AppStartTransitionalPage = placeholder('用户协议与隐私政策', '首次启动的协议页：同意《用户注册协议》和《隐私政策》后进入首页。');
 const NewsPostPage = placeholder('发布文章', '文章编辑器：标题与图文正文，可保存草稿。');
 const NewsEditPage = placeholder('发布设置', '文章发布步骤：封面、文章类型与发布。');
 const FeedPublishPage = placeholder('发布动态', '动态发布：文字、1 至 9 张图片和位置。');
-const HomeBottomNavigationBarPage = placeholder('栖语', '首页底部导航：首页、视频、发布、消息、我的。');
 const SettingPage = placeholder('设置', '设置页：个人资料、账号与安全、隐私、关于与退出登录。');
 const ReportPage = placeholder('举报', '举报表单：选择原因、描述与图片。');
 const UserFeedbackPage = placeholder('意见反馈', '意见反馈表单。');
@@ -28,7 +35,17 @@ const AccountAndSecurityPage = placeholder('账号与安全', '账号与安全�
 export const pagesByName: Record<string, ComponentType<PageProps>> = {
   PwdLoginView: placeholder('账号密码登录', '账号密码登录页。'),
   MsgCodeLoginView: placeholder('手机验证码登录', '手机验证码登录页。'),
+  AreaCodeListView: placeholder('选择国家和地区', '国家和地区区号列表，可按当前位置推荐。'),
   WebViewPage: placeholder('网页', '应用内网页。'),
+  CommonContentDeletePage,
+  PhotoViewPage,
+  PhotoChoosePage,
+  FeedDetailPage,
+  PersonalHomePage: placeholder('个人主页', '个人空间：资料、关注与粉丝、动态与文章。'),
+  SearchPage,
+  SearchResultPage,
+  FollowFansListPage,
+  NewsDetailPage: placeholder('资讯详情', '文章详情：作者、标题、图文正文、相关推荐与评论。'),
 };
 
 /** The named routes, in table order. */

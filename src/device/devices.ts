@@ -15,6 +15,15 @@ import { BrowserImageCache, type ImageCache } from './image_cache';
 import { BrowserImageCodec, type ImageCodec } from './image_codec';
 import { BrowserClipboard, type SystemClipboard } from './clipboard';
 import { BrowserSoftKeyboard, type SoftKeyboard } from './keyboard';
+import { CapacitorCamera, type CameraDevice } from './camera';
+import { CapacitorPermissions, type Permissions } from './permissions';
+import { BrowserImageCropper, type ImageCropper } from './cropper';
+import { BrowserPhotoLibrary, type PhotoLibrary } from './photo_library';
+import { BrowserGallery, type Gallery } from './gallery';
+import { CapacitorAppLifecycle, type AppLifecycle } from './app_lifecycle';
+import { createDatabasePort, type DatabasePort } from './database_platform';
+import { BrowserGeolocation, type Geolocation } from './geolocation';
+import { BrowserGeocoder, type Geocoder } from './geocoder';
 import { BuildConfig } from '../config/build_config';
 
 export interface DeviceSet {
@@ -34,6 +43,15 @@ export interface DeviceSet {
   imageCodec: ImageCodec;
   clipboard: SystemClipboard;
   keyboard: SoftKeyboard;
+  camera: CameraDevice;
+  permissions: Permissions;
+  cropper: ImageCropper;
+  photoLibrary: PhotoLibrary;
+  gallery: Gallery;
+  appLifecycle: AppLifecycle;
+  database: DatabasePort;
+  geolocation: Geolocation;
+  geocoder: Geocoder;
 }
 
 function platformDevices(): DeviceSet {
@@ -54,6 +72,15 @@ function platformDevices(): DeviceSet {
     imageCodec: new BrowserImageCodec(),
     clipboard: new BrowserClipboard(),
     keyboard: new BrowserSoftKeyboard(),
+    camera: new CapacitorCamera(),
+    permissions: new CapacitorPermissions(),
+    cropper: new BrowserImageCropper(),
+    photoLibrary: new BrowserPhotoLibrary(),
+    gallery: new BrowserGallery(),
+    appLifecycle: new CapacitorAppLifecycle(),
+    database: createDatabasePort(),
+    geolocation: new BrowserGeolocation(),
+    geocoder: new BrowserGeocoder(),
   };
 }
 

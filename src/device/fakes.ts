@@ -15,6 +15,13 @@ import type { ImageCache } from './image_cache';
 import type { DecodedImage, ImageCodec } from './image_codec';
 import type { SystemClipboard } from './clipboard';
 import type { SoftKeyboard } from './keyboard';
+import { FakeCamera, FakeImageCropper, FakePermissions } from './fake_picture_devices';
+import type { Gallery, GallerySaveResult } from './gallery';
+import { FakePhotoLibrary } from './fake_photo_library';
+import type { AppLifecycle } from './app_lifecycle';
+import { SqlDatabasePort } from './database';
+import { loadSqlJs, MemoryBytesStore, SqlJsEngine } from './database_sqljs';
+import { FakeGeocoder, FakeGeolocation } from './fake_location_devices';
 import { Devices, type DeviceSet } from './devices';
 
 export class FakeKeyValueStore implements KeyValueStore {
@@ -209,9 +216,22 @@ export class MemoryFileSystem implements FileSystemPort {
 
 export class FakeInstaller implements PackageInstaller {
   permitted = true;
+  /** What the permission request answers (the permission is granted afterwards when true). */
+  grantOnRequest = false;
+  permissionRequests = 0;
+  storePagesOpened = 0;
   readonly opened: string[] = [];
   async canInstallPackages() {
     return this.permitted;
+  }
+  async requestInstallPermission() {
+    this.permissionRequests++;
+    if (this.grantOnRequest) this.permitted = true;
+    return this.permitted;
+  }
+  async openStorePage() {
+    this.storePagesOpened++;
+    return true;
   }
   async open(path: string) {
     this.opened.push(path);
@@ -310,6 +330,49 @@ export class FakeSoftKeyboard implements SoftKeyboard {
   }
 }
 
+export class FakeAppLifecycle implements AppLifecycle {
+  exits = 0;
+  settingsOpened = 0;
+  async exitApp() {
+    this.exits++;
+  }
+  async openAppSettings() {
+    this.settingsOpened++;
+  }
+}
+
+export { FakePhotoLibrary } from './fake_photo_library';
+export { FakeGeocoder, FakeGeolocation } from './fake_location_devices';
+export { FakeCamera, FakeImageCropper, FakePermissions } from './fake_picture_devices';
+
+export class FakeGallery implements Gallery {
+  granted = true;
+  permissionRequests = 0;
+  /** What the saver answers. */
+  answer: GallerySaveResult | undefined = { isSuccess: true };
+  readonly saved: { bytes: Uint8Array; name: string }[] = [];
+  async hasPermission() {
+    return this.granted;
+  }
+  async requestPermission() {
+    this.permissionRequests++;
+    return this.granted;
+  }
+  async saveImage(bytes: Uint8Array, name: string) {
+    this.saved.push({ bytes, name });
+    return this.answer;
+  }
+}
+
+/** sql.js with the database bytes in memory: the same SQL as the phone, nothing kept on disk. */
+export class MemoryDatabase extends SqlDatabasePort {
+  readonly store: MemoryBytesStore;
+  constructor(store = new MemoryBytesStore()) {
+    super(new SqlJsEngine(store, loadSqlJs));
+    this.store = store;
+  }
+}
+
 export interface FakeDeviceSet extends DeviceSet {
   keyValueStore: FakeKeyValueStore;
   secureStore: FakeSecureStore;
@@ -327,6 +390,15 @@ export interface FakeDeviceSet extends DeviceSet {
   imageCodec: FakeImageCodec;
   clipboard: FakeClipboard;
   keyboard: FakeSoftKeyboard;
+  camera: FakeCamera;
+  permissions: FakePermissions;
+  cropper: FakeImageCropper;
+  photoLibrary: FakePhotoLibrary;
+  gallery: FakeGallery;
+  appLifecycle: FakeAppLifecycle;
+  database: MemoryDatabase;
+  geolocation: FakeGeolocation;
+  geocoder: FakeGeocoder;
 }
 
 export function installFakeDevices(): FakeDeviceSet {
@@ -347,6 +419,15 @@ export function installFakeDevices(): FakeDeviceSet {
     imageCodec: new FakeImageCodec(),
     clipboard: new FakeClipboard(),
     keyboard: new FakeSoftKeyboard(),
+    camera: new FakeCamera(),
+    permissions: new FakePermissions(),
+    cropper: new FakeImageCropper(),
+    photoLibrary: new FakePhotoLibrary([{ name: 'Recents', count: 12 }]),
+    gallery: new FakeGallery(),
+    appLifecycle: new FakeAppLifecycle(),
+    database: new MemoryDatabase(),
+    geolocation: new FakeGeolocation(),
+    geocoder: new FakeGeocoder(),
   };
   Devices.install(set);
   return set;

@@ -8,6 +8,11 @@ import { RequestStateDemo } from './demos/request_state_demo';
 import { SheetsDemo } from './demos/sheets_demo';
 import { CommentBarDemo } from './demos/comment_bar_demo';
 import { CommonBuildersDemo } from './demos/common_builders_demo';
+import { RefreshListDemo } from './demos/refresh_list_demo';
+import { HomeFeedDemo } from './demos/home_feed_demo';
+import { UploadDemo } from './demos/upload_demo';
+import { UpdateDialogDemo } from './demos/update_dialog_demo';
+import { LoginControlsDemo } from './demos/login_controls_demo';
 
 /** Demo name → component; each UI-kit part adds its own demo file under demos/ and one line here. */
 export const demos: Record<string, ComponentType> = {
@@ -20,4 +25,9 @@ export const demos: Record<string, ComponentType> = {
   feed_pieces: FeedPiecesDemo,
   comment_bar: CommentBarDemo,
   common_builders: CommonBuildersDemo,
+  refresh_list: RefreshListDemo,
+  home_feed: HomeFeedDemo,
+  upload: UploadDemo,
+  update_dialog: UpdateDialogDemo,
+  login_controls: LoginControlsDemo,
 };

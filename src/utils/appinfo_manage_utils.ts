@@ -1,7 +1,21 @@
 import { Devices } from '../device/devices';
 import type { PlatformName } from '../device/device_info';
+import type { VersionCheckEntity } from '../model/versionCheck/version_check_entity';
+import { VersionCheckModel } from '../model/versionCheck/version_check_model';
 import { NetworkConnection } from '../thirdTool/netconnect/network_connection';
+import { EventBus } from '../thirdTool/notification/event_bus';
+import { CommonUtils } from './common_utils';
+import { DialogUtils, VERSION_CHECK_DIALOG_TAG } from './dialog_util';
 import { FileManageUtils } from './file_manage_utils';
+
+/** The update flow's one "downloadSuccess" subscription: closes the dialog and installs the package once. */
+function onPackageDownloaded(file?: unknown): void {
+  EventBus.instance.off('downloadSuccess', onPackageDownloaded);
+  DialogUtils.dismissByTag(VERSION_CHECK_DIALOG_TAG);
+  if (typeof file !== 'string' || file.length === 0) return;
+  AppInfoManageUtils.newAppFile = file;
+  void AppInfoManageUtils.requestInstallNewApp().catch(() => undefined);
+}
 
 /** Application and device values, read once at start-up. */
 export class AppInfoManageUtils {
@@ -62,6 +76,30 @@ export class AppInfoManageUtils {
     }
     await FileManageUtils.prepare().catch(() => undefined);
   }
+
+  /** The newest version when it is newer than the running one (the new-version flag follows); a failed check leaves the flag. */
+  static async checkAppVersion(): Promise<VersionCheckEntity | undefined> {
+    const [reply, record] = await new VersionCheckModel().checkVersion();
+    if (reply.status !== 0 || !record) return undefined;
+    const newer = CommonUtils.versionNumCompare(record.version, AppInfoManageUtils.appVersion) > 0;
+    AppInfoManageUtils.hasNewVersion = newer;
+    return newer ? record : undefined;
+  }
+
+  /** Checks and, when there is a newer version, offers it in the update dialog, never as a forced update. */
+  static async showNewAppVersion(): Promise<void> {
+    EventBus.instance.off('downloadSuccess');
+    const record = await AppInfoManageUtils.checkAppVersion();
+    if (!record) return;
+    record.updateFlag = 0;
+    void DialogUtils.showVersionCheckDialog(record, AppInfoManageUtils._versionUpdateAction);
+  }
+
+  /** Run when the dialog starts the download: waits for "downloadSuccess", subscribed once however often it runs. */
+  static readonly _versionUpdateAction = (): void => {
+    EventBus.instance.off('downloadSuccess', onPackageDownloaded);
+    EventBus.instance.on('downloadSuccess', onPackageDownloaded);
+  };
 
   /** Installs the downloaded package when it exists and installing is permitted. */
   static async requestInstallNewApp(): Promise<void> {

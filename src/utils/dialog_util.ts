@@ -2,7 +2,8 @@ import { createElement, type ReactNode } from 'react';
 import { CommonDialog } from '../dialog/common_dialog';
 import { CustomImageToast } from '../dialog/custom_image_toast';
 import { UserAgreementAgainContent, type AgreementOpener } from '../dialog/user_agreement_again_content';
-import { VersionCheckPlaceholder } from '../dialog/version_check_placeholder';
+import { VersionCheckWidget } from '../dialog/version_check_widget';
+import type { VersionCheckEntity } from '../model/versionCheck/version_check_entity';
 import { BackKeyProbe, type BackKeyOutcome } from './dialog/back_key';
 import type { DialogAlignment } from './dialog/dialog_stack';
 import { overlayStore } from './dialog/overlay_store';
@@ -67,6 +68,9 @@ export interface ToastOptions {
   maskColor?: string;
   type?: ToastType;
 }
+
+/** The tag of the update dialog. */
+export const VERSION_CHECK_DIALOG_TAG = 'showVersionCheckDialog';
 
 const DEBOUNCE_MS = 300;
 const DEFAULT_MASK = 'rgba(0, 0, 0, 0.5)';
@@ -185,11 +189,10 @@ export class DialogUtils {
     return DialogUtils.show(false, 'ipConfigDialogTag', view, { alignmentTemp: 'center', isUseAnimationTemp: true });
   }
 
-  static showVersionCheckDialog(entity: unknown, onDownloadStart: () => void): Promise<void> {
-    const tag = 'showVersionCheckDialog';
-    void onDownloadStart; // used by the real update dialog
-    const view = createElement(VersionCheckPlaceholder, { entity, onClose: () => DialogUtils.dismissByTag(tag) });
-    return DialogUtils.show(false, tag, view, { debounceTemp: true, permanent: true });
+  /** The update dialog: not bound to the page, permanent and debounced. */
+  static showVersionCheckDialog(entity: VersionCheckEntity, onDownloadStart: () => void): Promise<void> {
+    const view = createElement(VersionCheckWidget, { entity, onDownloadStart });
+    return DialogUtils.show(false, VERSION_CHECK_DIALOG_TAG, view, { debounceTemp: true, permanent: true });
   }
 
   /** Shows the loading overlay in place of any visible one. */

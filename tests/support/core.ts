@@ -16,6 +16,8 @@ import { LoginManageUtils } from '../../src/utils/login_manage_utils';
 import { SpUtils } from '../../src/utils/sp_util';
 import { DioDownloadManager } from '../../src/thirdTool/http/dio_download_manager';
 import { LocalNotificationUtil } from '../../src/utils/local_notification_util';
+import { DraftModel } from '../../src/model/news/draft_model';
+import { UploadTokenManageUtils } from '../../src/utils/upload_token_manage_utils';
 
 export interface CoreOptions {
   environment?: EnvironmentType;
@@ -40,6 +42,8 @@ export async function resetCore(options: CoreOptions = {}): Promise<FakeDeviceSe
     GetXRouterObserver.uninstall,
     () => DioDownloadManager.resetForTests(),
     LocalNotificationUtil.resetForTests,
+    () => DraftModel.resetForTests(),
+    () => UploadTokenManageUtils.resetForTests(),
   ]) {
     reset();
   }

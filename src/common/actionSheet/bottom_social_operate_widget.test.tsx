@@ -26,7 +26,7 @@ function renderBar(props: Partial<BottomSocialOperateWidgetProps> = {}) {
   const all: BottomSocialOperateWidgetProps = { isLike: false, likeCount: 0, isCollect: false, collectCount: 0, hintText: '说点什么', ...callbacks, ...props };
   const view = render(<BottomSocialOperateWidget ref={ref} {...all} />);
   const rerender = (more: Partial<BottomSocialOperateWidgetProps>) => view.rerender(<BottomSocialOperateWidget ref={ref} {...all} {...more} />);
-  return { ...view, ref, rerender, ...callbacks, ...props };
+  return { ...view, ref, rerender, ...callbacks };
 }
 
 const bar = () => screen.getByTestId('bottom-social-operate');

@@ -95,6 +95,15 @@ describe('createEmojiPicker', () => {
       ['旅行和地点', 'false'],
     ]);
     expect(within(panel('最近使用')).getByText('No Recents')).toBeTruthy();
+    const icon = (name: string) => (screen.getByRole('tab', { name }).firstElementChild as HTMLElement).style.background;
+    expect([icon('笑脸和人物'), icon('动物和自然')]).toEqual(['rgb(33, 150, 243)', 'rgb(158, 158, 158)']);
+    expect((panel('笑脸和人物').firstElementChild as HTMLElement).style.fontSize).toBe('32px');
+  });
+
+  it('draws the emoji 1.3 times as large on iOS', async () => {
+    await resetCore({ platform: 'ios' });
+    await open(new TextEditingController());
+    expect((panel('笑脸和人物').firstElementChild as HTMLElement).style.fontSize).toBe('41.6px');
   });
 
   it('inserts a tapped emoji at the cursor, or in place of the selection', async () => {

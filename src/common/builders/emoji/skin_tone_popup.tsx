@@ -27,7 +27,9 @@ export function SkinTonePopup({ entry, centreX, top, cellSize, panelWidth, emoji
   const choices = [entry.emoji, ...entry.skins];
   const width = Math.min(panelWidth - 8, choices.length * cellSize);
   const left = Math.max(4, Math.min(panelWidth - width - 4, centreX - width / 2));
-  const boxTop = Math.max(2, top - cellSize - INDICATOR);
+  // Above the emoji, or below it when there is no room above.
+  const above = top - cellSize - INDICATOR >= 0;
+  const boxTop = above ? top - cellSize - INDICATOR : top + cellSize + INDICATOR;
   return (
     <div style={{ position: 'absolute', inset: 0, zIndex: 2 }} onClick={onClose} data-skin-tones="">
       <div
@@ -58,12 +60,12 @@ export function SkinTonePopup({ entry, centreX, top, cellSize, panelWidth, emoji
         style={{
           position: 'absolute',
           left: px(centreX - INDICATOR),
-          top: px(boxTop + cellSize),
+          top: px(above ? boxTop + cellSize : boxTop - INDICATOR),
           width: 0,
           height: 0,
           borderLeft: `${INDICATOR}px solid transparent`,
           borderRight: `${INDICATOR}px solid transparent`,
-          borderTop: `${INDICATOR}px solid ${cssColor(INDICATOR_GREY)}`,
+          [above ? 'borderTop' : 'borderBottom']: `${INDICATOR}px solid ${cssColor(INDICATOR_GREY)}`,
         }}
       />
     </div>

@@ -1,0 +1,134 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { gatewayControl, seedPreferences, startApp } from './support/app';
+import { Finger } from './support/touch';
+
+const RECOMMEND = 'search/open/recommend';
+const FOLLOW = 'search/app/myAttention';
+
+test.beforeEach(async ({ request }) => {
+  await gatewayControl(request).reset();
+});
+
+const feed = (page: Page, kind: number) => page.getByTestId(`mix-list-${kind}`);
+const scroller = (page: Page, kind: number) => feed(page, kind).locator('[data-refresh-scroller]');
+const cards = (page: Page) => feed(page, 1).getByTestId('recommend-card');
+const homeTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const loading = (page: Page) => page.getByText('数据加载中...');
+
+/** The query of each list request to `endpoint`, oldest first. */
+async function listCalls(request: APIRequestContext, endpoint: string) {
+  return (await gatewayControl(request).requests()).filter((r) => r.endpoint === endpoint).map((r) => r.params as Record<string, unknown>);
+}
+
+async function shoot(page: Page, name: string) {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `test-results/home_feed/${name}.png` });
+}
+
+async function openHome(page: Page, token?: string) {
+  await seedPreferences(page, { userAgreementOk: true }, token);
+  await startApp(page);
+}
+
+test.describe('recommend feed', () => {
+  test('loads once under "数据加载中...", refreshes by pulling and pages by scrolling to the end', async ({ page, request }) => {
+    await gatewayControl(request).faults([{ match: RECOMMEND, delayMs: 800, times: 1 }]);
+    await openHome(page);
+    await expect(loading(page)).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    const first = await listCalls(request, RECOMMEND);
+    expect(first).toHaveLength(1);
+    expect(first[0]).toMatchObject({ sourceType: '10', pageSize: '15' });
+    expect(first[0].nextSearchAfter).toBeUndefined();
+    await shoot(page, 'recommend');
+
+    // Pull down from the top of the grid.
+    const finger = await Finger.on(page);
+    await finger.down(187, 300);
+    await finger.move(260);
+    await expect(feed(page, 1).getByTestId('refresh-header')).toHaveAttribute('data-state', 'canRefresh');
+    await finger.up();
+    await expect.poll(async () => (await listCalls(request, RECOMMEND)).length).toBe(2);
+    expect((await listCalls(request, RECOMMEND))[1].nextSearchAfter).toBeUndefined();
+    await expect(feed(page, 1).getByTestId('refresh-header')).toHaveAttribute('data-state', 'completed');
+
+    // Scroll to the end until the last page: 56 rows in pages of 15.
+    for (let page_ = 2; page_ <= 4; page_++) {
+      await scroller(page, 1).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect.poll(async () => (await listCalls(request, RECOMMEND)).length).toBe(page_ + 1);
+      expect((await listCalls(request, RECOMMEND)).at(-1)!.nextSearchAfter).toBeTruthy();
+      await page.waitForTimeout(400);
+    }
+    await scroller(page, 1).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(feed(page, 1).getByTestId('refresh-footer')).toHaveAttribute('data-state', 'noMore');
+    await expect(feed(page, 1).getByText('没有更多数据了')).toBeVisible();
+    await shoot(page, 'recommend-end');
+    // The other tabs were never shown: nothing was asked for them.
+    expect((await listCalls(request, RECOMMEND)).filter((q) => q.sourceType !== '10')).toEqual([]);
+    expect(await listCalls(request, FOLLOW)).toEqual([]);
+  });
+
+  test('a failed first page shows the request-failed page, whose "重试" loads it', async ({ page, request }) => {
+    await gatewayControl(request).faults([{ match: RECOMMEND, httpStatus: 500, times: 1 }]);
+    await openHome(page);
+    const failed = feed(page, 1).getByTestId('network-exception-page');
+    await expect(failed).toBeVisible();
+    await shoot(page, 'recommend-failed');
+    await failed.getByRole('button', { name: '重试' }).click();
+    await expect(cards(page).first()).toBeVisible();
+    expect(await listCalls(request, RECOMMEND)).toHaveLength(2);
+  });
+
+  test('a post card opens the post detail page with the post', async ({ page }) => {
+    await openHome(page);
+    const post = cards(page).and(page.locator('[data-kind="feed"]')).first();
+    const text = (await post.locator('[data-highlight-text]').textContent()) ?? '';
+    await post.click();
+    await expect.poll(() => page.evaluate(() => (window.__qiyu!.navigator as () => { currentRoute?: string })().currentRoute)).toBe('/FeedDetailPage');
+    const shown = await page.evaluate(() => {
+      const args = (window.__qiyu!.navigator as () => { top?: { args?: { feed?: { content?: string } } } })().top?.args;
+      return args?.feed?.content;
+    });
+    expect(shown).toBe(text);
+  });
+});
+
+test.describe('follow feed', () => {
+  test('a guest sees the login invitation and nothing is asked; after a login the feed loads', async ({ page, request }) => {
+    await openHome(page);
+    await expect(cards(page).first()).toBeVisible();
+    await homeTab(page, '关注').click();
+    await expect(feed(page, 0).getByText('你还没有登录哦')).toBeVisible();
+    await expect(feed(page, 0).getByRole('button', { name: '登录' })).toBeVisible();
+    await shoot(page, 'follow-guest');
+    expect(await listCalls(request, FOLLOW)).toEqual([]);
+
+    await page.evaluate(async () => {
+      const user = (window.__qiyu!.user as () => { loginByAccount(phone: string, password: string, region: string): Promise<unknown> })();
+      await user.loginByAccount('13800138000', 'qiyu1234', '86');
+    });
+    await expect(feed(page, 0).getByTestId(/follow-(feed|news)-row/).first()).toBeVisible();
+    expect(await listCalls(request, FOLLOW)).toHaveLength(1);
+    await shoot(page, 'follow');
+  });
+});
+
+test.describe('article feed', () => {
+  test('loads when its tab is first chosen and shows article rows', async ({ page, request }) => {
+    await openHome(page);
+    await expect(cards(page).first()).toBeVisible();
+    await homeTab(page, '资讯').click();
+    const rows = feed(page, 3).getByTestId('follow-news-row');
+    await expect(rows.first()).toBeVisible();
+    await expect(feed(page, 3).getByTestId('follow-feed-row')).toHaveCount(0);
+    const articles = (await listCalls(request, RECOMMEND)).filter((q) => q.sourceType === '12');
+    expect(articles).toHaveLength(1);
+    await shoot(page, 'news');
+    // Back and forth: neither tab loads again.
+    await homeTab(page, '推荐').click();
+    await homeTab(page, '资讯').click();
+    await page.waitForTimeout(500);
+    expect(await listCalls(request, RECOMMEND)).toHaveLength(2);
+  });
+});

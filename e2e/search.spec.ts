@@ -1,0 +1,145 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { gatewayControl, seedPreferences, startApp } from './support/app';
+
+test.beforeEach(async ({ request }) => {
+  await gatewayControl(request).reset();
+});
+
+const searchPage = (page: Page) => page.getByTestId('search-page');
+const resultPage = (page: Page) => page.getByTestId('search-result-page');
+const storedHistory = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.searchHistoryKey') ?? '[]') as string[]);
+const chips = (page: Page) => searchPage(page).getByRole('listitem');
+const HIGHLIGHT = 'rgb(191, 63, 63)';
+
+/** Logged in as member 1001, on the search page. */
+async function openSearch(page: Page, history?: string[]) {
+  await seedPreferences(page, { userAgreementOk: true, ...(history && { searchHistoryKey: history }) }, 'seed-token-1001');
+  await startApp(page);
+  await expect.poll(() => page.evaluate(() => (window.__qiyu!.login as () => { isLogin: boolean })().isLogin)).toBe(true);
+  await page.evaluate(() => void (window.__qiyu!.navigator as () => { push(name: string): Promise<unknown> })().push('SearchPage'));
+  await expect(searchPage(page).getByPlaceholder('请输入搜索内容')).toBeVisible();
+}
+
+async function submit(scope: Locator, text: string) {
+  const field = scope.getByPlaceholder('请输入搜索内容');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+/** A screenshot once the page transition has ended. */
+async function shoot(page: Page, name: string) {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+const back = (scope: Locator) => scope.getByRole('button', { name: '返回' }).click();
+const searchButton = (scope: Locator) => scope.getByRole('button', { name: '搜索', exact: true });
+
+test.describe('search page and history', () => {
+  test('a search saves its text first, a repeat moves it to the front, and the history can be cleared', async ({ page }) => {
+    await openSearch(page, ['古镇', '西湖']);
+    await expect(chips(page)).toHaveText(['古镇', '西湖']);
+    await shoot(page, 'search-page-history');
+
+    await searchPage(page).getByPlaceholder('请输入搜索内容').fill('  川西 ');
+    await searchButton(searchPage(page)).click();
+    await expect(resultPage(page)).toBeVisible();
+    expect(await storedHistory(page)).toEqual(['川西', '古镇', '西湖']);
+    await expect(resultPage(page).getByPlaceholder('请输入搜索内容')).toHaveValue('川西');
+
+    await back(resultPage(page));
+    await expect(chips(page)).toHaveText(['川西', '古镇', '西湖']);
+
+    // A chip searches its stored text, which moves to the front.
+    await chips(page).filter({ hasText: '西湖' }).getByRole('button').click();
+    await expect(resultPage(page)).toBeVisible();
+    expect(await storedHistory(page)).toEqual(['西湖', '川西', '古镇']);
+    // A search from the result page is saved too, and the search page shows it on return.
+    await submit(resultPage(page), '古镇');
+    await expect.poll(() => storedHistory(page)).toEqual(['古镇', '西湖', '川西']);
+    await back(resultPage(page));
+    await expect(chips(page)).toHaveText(['古镇', '西湖', '川西']);
+
+    await searchPage(page).getByRole('button', { name: '清空搜索历史' }).click();
+    await expect(page.getByText('确定清空搜索历史')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(searchPage(page).getByText('暂无历史记录')).toBeVisible();
+    expect(await storedHistory(page)).toEqual([]);
+  });
+
+  test('a long text shows a shortened chip, and a blank search does nothing', async ({ page }) => {
+    await openSearch(page, ['一二三四五六七😀八九']);
+    await expect(chips(page)).toHaveText(['一二三四五六七😀...']);
+    await searchPage(page).getByPlaceholder('请输入搜索内容').fill('   ');
+    await searchButton(searchPage(page)).click();
+    await expect(resultPage(page)).toHaveCount(0);
+    expect(await storedHistory(page)).toEqual(['一二三四五六七😀八九']);
+  });
+});
+
+test.describe('search results', () => {
+  test('the posts and articles tabs show the rows of a keyword, the matched words as coloured text spans', async ({ page, request }) => {
+    await openSearch(page);
+    await submit(searchPage(page), '第一次');
+    const results = resultPage(page);
+
+    const cards = results.getByTestId('search-feed-grid').getByTestId('recommend-card');
+    await expect(cards.first()).toBeVisible();
+    const marked = cards.first().locator('[data-highlighted]').first();
+    await expect(marked).toHaveText('第一次');
+    await expect(marked).toHaveCSS('color', HIGHLIGHT);
+    expect(await cards.count()).toBeGreaterThan(2);
+    await expect(page.locator('em')).toHaveCount(0);
+    await shoot(page, 'search-result-posts');
+
+    await results.getByRole('tab', { name: '资讯' }).click();
+    const rows = results.getByTestId('search-news-column').getByTestId('follow-news-row');
+    await expect(rows.first()).toBeVisible();
+    // An article matched in its title shows the title's match marked.
+    const titleMatch = rows.filter({ hasText: '第一次去西藏' }).locator('[data-highlighted]');
+    await expect(titleMatch).toHaveText('第一次');
+    await expect(titleMatch).toHaveCSS('color', HIGHLIGHT);
+    await expect(page.locator('em')).toHaveCount(0);
+    await shoot(page, 'search-result-articles');
+
+    // Back on the posts tab with the same text: nothing is loaded again.
+    const searches = async () => (await gatewayControl(request).requests()).filter((r) => r.endpoint === 'search/open/search').length;
+    expect(await searches()).toBe(2);
+    await results.getByRole('tab', { name: '动态' }).click();
+    await expect(cards.first()).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await searches()).toBe(2);
+  });
+
+  test('the user tab lists members, and following one turns its button to "互相关注"', async ({ page, request }) => {
+    await openSearch(page);
+    await submit(searchPage(page), '小满');
+    const results = resultPage(page);
+    await results.getByRole('tab', { name: '用户' }).click();
+    const row = results.getByTestId('follow-list').getByRole('listitem').filter({ hasText: '小满同学' });
+    await expect(row).toBeVisible();
+    const marked = row.locator('[data-highlighted]');
+    await expect(marked).toHaveText('小满');
+    await expect(marked).toHaveCSS('color', HIGHLIGHT);
+    await expect(page.locator('em')).toHaveCount(0);
+    await expect(results.getByText('没有更多数据', { exact: true })).toBeVisible();
+    await shoot(page, 'search-result-users');
+
+    await row.getByRole('button', { name: '关注', exact: true }).click();
+    await expect(row.getByRole('button', { name: '互相关注' })).toBeVisible();
+    const save = (await gatewayControl(request).requests()).find((r) => r.endpoint === 'member/app/member/follow/save');
+    expect(save?.verdict).toBe('ok');
+    expect(save?.params).toMatchObject({ followMemberId: 1009, operateState: 1 });
+  });
+
+  test('an empty result says so, and a blank search shows "请输入关键词"', async ({ page }) => {
+    await openSearch(page);
+    await submit(searchPage(page), '没有这个词');
+    const results = resultPage(page);
+    await expect(results.getByText('搜索结果为空')).toBeVisible();
+    await expect(results.getByText('要不，换个关键词试试～')).toBeVisible();
+    await results.getByPlaceholder('请输入搜索内容').fill('  ');
+    await searchButton(results).click();
+    await expect(page.getByText('请输入关键词')).toBeVisible();
+  });
+});

@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../config/app_navigator';
+import { ControllerRegistry } from '../../config/controller_registry';
+import { PageRouteContext } from '../../config/page_route_context';
+import { ButtonStateCtr, useButtonStateCtr } from './button_state_ctr';
+import { LOGIN_BUTTON_DISABLED, LOGIN_BUTTON_ENABLED, LoginStyleButton } from './login_style_button';
+
+beforeEach(() => {
+  ControllerRegistry.resetForTests();
+  AppNavigator.resetForTests();
+});
+
+const submit = () => screen.getByRole('button', { name: '立即登录' }) as HTMLButtonElement;
+
+function Page({ onPressed, start }: { onPressed: () => void | Promise<unknown>; start: boolean }) {
+  const ctr = useButtonStateCtr('msgLogin', start);
+  return (
+    <LoginStyleButton
+      title="立即登录"
+      ctr={ctr}
+      onPressed={onPressed}
+      enabledColor={LOGIN_BUTTON_ENABLED}
+      disabledColor={LOGIN_BUTTON_DISABLED}
+    />
+  );
+}
+
+function renderPage(onPressed: () => void | Promise<unknown>, start = false) {
+  const entry = AppNavigator.instance.setInitial('MsgCodeLoginView');
+  render(
+    <PageRouteContext.Provider value={entry}>
+      <Page onPressed={onPressed} start={start} />
+    </PageRouteContext.Provider>,
+  );
+  return ControllerRegistry.find(ButtonStateCtr, 'msgLogin')!;
+}
+
+describe('LoginStyleButton', () => {
+  it('follows the controller registered under its tag: pressable only while it holds true', () => {
+    const onPressed = vi.fn();
+    const ctr = renderPage(onPressed);
+    expect(submit().disabled).toBe(true);
+    expect(submit().style.background).toBe('rgba(255, 106, 61, 0.502)');
+    fireEvent.click(submit());
+    act(() => ctr.changeTheState(true));
+    expect(submit().style.background).toBe('rgb(255, 106, 61)');
+    fireEvent.click(submit());
+    act(() => ctr.changeTheState(false));
+    fireEvent.click(submit());
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores presses while the submit it started runs', async () => {
+    let done!: () => void;
+    const onPressed = vi.fn(() => new Promise<void>((resolve) => (done = resolve)));
+    renderPage(onPressed, true);
+    fireEvent.click(submit());
+    fireEvent.click(submit());
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    await act(async () => done());
+    fireEvent.click(submit());
+    expect(onPressed).toHaveBeenCalledTimes(2);
+  });
+
+  it('under a tag nobody registered it is enabled, with an enabled controller of its own while it lives', () => {
+    const onPressed = vi.fn();
+    const stray = new ButtonStateCtr('nobody', false);
+    const { unmount } = render(
+      <LoginStyleButton
+        title="立即登录"
+        ctr={stray}
+        onPressed={onPressed}
+        enabledColor={LOGIN_BUTTON_ENABLED}
+        disabledColor={LOGIN_BUTTON_DISABLED}
+      />,
+    );
+    fireEvent.click(submit());
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    const own = ControllerRegistry.find(ButtonStateCtr, 'nobody');
+    expect([own?.tag, own?.enabled, own === stray]).toEqual(['default', true, false]);
+    act(() => own!.changeTheState(false));
+    expect(submit().disabled).toBe(true);
+    unmount();
+    expect(ControllerRegistry.find(ButtonStateCtr, 'nobody')).toBeUndefined();
+  });
+});

@@ -1,0 +1,29 @@
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+
+/** The client's own place in the system: ending it, and its page of the system settings. */
+export interface AppLifecycle {
+  /** Closes the client's task (Android) or ends the client; in a browser the page is left blank. */
+  exitApp(): Promise<void>;
+  /** Opens the client's page of the system settings, where the platform has one. */
+  openAppSettings(): Promise<void>;
+}
+
+export class CapacitorAppLifecycle implements AppLifecycle {
+  async exitApp(): Promise<void> {
+    if (Capacitor.isNativePlatform()) {
+      try {
+        await App.exitApp();
+      } catch {
+        // No exit on this platform (iOS refuses it): the client stays.
+      }
+      return;
+    }
+    // A browser tab cannot close what it did not open: leave an empty page instead.
+    window.location.replace('about:blank');
+  }
+
+  async openAppSettings(): Promise<void> {
+    // The shell has no settings plugin yet; a browser has no such page.
+  }
+}

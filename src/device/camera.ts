@@ -1,0 +1,70 @@
+import { Camera, CameraDirection, MediaTypeSelection, type CameraPermissionState, type MediaResult } from '@capacitor/camera';
+
+export type { CameraPermissionState } from '@capacitor/camera';
+
+/** The permissions the camera plugin holds. */
+export type CameraPermissionKind = 'camera' | 'photos';
+
+/** A picture as the camera or the gallery picker hands it over. */
+export interface PickedPicture {
+  readonly bytes: Uint8Array;
+  /** "image/jpeg", "image/png", …; "" when unknown. */
+  readonly mimeType: string;
+}
+
+export interface PictureOptions {
+  /** 0 to 100. */
+  quality: number;
+}
+
+/** The image picker: camera and gallery, and their permissions. Cancelling and failing give undefined. */
+export interface CameraDevice {
+  checkPermissions(): Promise<Record<CameraPermissionKind, CameraPermissionState>>;
+  requestPermissions(kinds: CameraPermissionKind[]): Promise<Record<CameraPermissionKind, CameraPermissionState>>;
+  /** One picture with the rear camera. */
+  takePicture(options: PictureOptions): Promise<PickedPicture | undefined>;
+  /** One picture from the gallery. */
+  pickFromGallery(options: PictureOptions): Promise<PickedPicture | undefined>;
+}
+
+async function readResult(result: MediaResult | undefined): Promise<PickedPicture | undefined> {
+  if (!result?.webPath) return undefined;
+  const response = await fetch(result.webPath);
+  if (!response.ok) return undefined;
+  const blob = await response.blob();
+  const format = result.metadata?.format;
+  const mimeType = blob.type || (format ? `image/${format === 'jpg' ? 'jpeg' : format}` : '');
+  return { bytes: new Uint8Array(await blob.arrayBuffer()), mimeType };
+}
+
+/**
+ * The camera plugin. On the phone the system camera and picker; in a browser a file input
+ * (with capture for the camera), which needs no permission.
+ */
+export class CapacitorCamera implements CameraDevice {
+  checkPermissions() {
+    return Camera.checkPermissions();
+  }
+
+  requestPermissions(kinds: CameraPermissionKind[]) {
+    return Camera.requestPermissions({ permissions: kinds });
+  }
+
+  async takePicture({ quality }: PictureOptions): Promise<PickedPicture | undefined> {
+    try {
+      return await readResult(await Camera.takePhoto({ quality, cameraDirection: CameraDirection.Rear, correctOrientation: true, webUseInput: true }));
+    } catch {
+      // Cancelled, or no camera.
+      return undefined;
+    }
+  }
+
+  async pickFromGallery({ quality }: PictureOptions): Promise<PickedPicture | undefined> {
+    try {
+      const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, quality, correctOrientation: true, webUseInput: true });
+      return await readResult(results[0]);
+    } catch {
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,29 @@
+import type { PickedPicture } from './camera';
+
+/** The crop is always square. */
+export interface CropOptions {
+  /** The crop view's title. */
+  title: string;
+  /** The result is at most this many pixels on a side. */
+  maxSide: number;
+  /** JPEG quality of the result, 0 to 100. */
+  quality: number;
+}
+
+/** The image cropper. Leaving it without a result, or a picture it cannot read, gives undefined. */
+export interface ImageCropper {
+  /** The cropped square as JPEG bytes. */
+  crop(picture: PickedPicture, options: CropOptions): Promise<Uint8Array | undefined>;
+}
+
+/** A full-screen crop view over the client (drawn by the web view, on the phone too). */
+export class BrowserImageCropper implements ImageCropper {
+  async crop(picture: PickedPicture, options: CropOptions): Promise<Uint8Array | undefined> {
+    try {
+      const { openCropView } = await import('./crop_view');
+      return await openCropView(picture, options);
+    } catch {
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,104 @@
+import { CustomCommonWidget, type SheetHandle } from '../../../common/custom_common_widget';
+import { AppNavigator } from '../../../config/app_navigator';
+import { CollectModel } from '../../../model/collect/collect_model';
+import type { Id } from '../../../model/common/record_schema';
+import { FeedEntity } from '../../../model/feed/feed_entity';
+import { FeedModel } from '../../../model/feed/feed_model';
+import { LikeModel } from '../../../model/like/like_model';
+import type { NewsEntity } from '../../../model/news/news_entity';
+import type { BaseResponse } from '../../../thirdTool/http/base_response';
+import { DialogUtils } from '../../../utils/dialog_util';
+import { LoginManageUtils } from '../../../utils/login_manage_utils';
+
+/** A post or an article of a feed. */
+export type FeedItem = FeedEntity | NewsEntity;
+
+/** Business type of an item on the server: 11 post, 12 article. */
+export const businessTypeOf = (item: FeedItem): number => (item instanceof FeedEntity ? 11 : 12);
+
+interface Toggle {
+  isOn: boolean;
+  /** Overlay texts while turning off and on. */
+  busy: [string, string];
+  /** Toast texts when turning off and on failed. */
+  failed: [string, string];
+  send: () => Promise<BaseResponse>;
+  apply: () => void;
+}
+
+/**
+ * What the cards of a content list ask for: open a post, an article or an author's space, like,
+ * collect and share. Like and collect change the item in place and then call `onChanged`, so that
+ * the list redraws it; a failure leaves the item as it was.
+ */
+export class FeedItemActions {
+  private readonly likeModel = new LikeModel();
+  private readonly collectModel = new CollectModel();
+  private readonly feedModel = new FeedModel();
+
+  constructor(private readonly onChanged: () => void) {}
+
+  open(item: FeedItem): void {
+    if (item instanceof FeedEntity) void AppNavigator.instance.push('FeedDetailPage', { feed: item });
+    else void AppNavigator.instance.push('NewsDetailPage', { news: item });
+  }
+
+  openMember(memberId: Id): void {
+    void AppNavigator.instance.push('PersonalHomePage', { memberId });
+  }
+
+  like(item: FeedItem): Promise<void> {
+    const liked = item.isMeLike;
+    return this.toggle({
+      isOn: liked,
+      busy: ['取消点赞中...', '点赞中...'],
+      failed: ['取消点赞失败', '点赞失败'],
+      send: () => this.likeModel.likeOrCancelLike(item.id, liked ? 0 : 1, businessTypeOf(item)),
+      apply: () => {
+        item.likeNum += liked ? -1 : 1;
+        item.isMeLike = !liked;
+      },
+    });
+  }
+
+  collect(feed: FeedEntity): Promise<void> {
+    const collected = feed.isMeCollect;
+    return this.toggle({
+      isOn: collected,
+      busy: ['取消收藏中...', '收藏中...'],
+      failed: ['取消收藏失败', '收藏失败'],
+      send: () => this.collectModel.addOrCancelCollect(collected ? 2 : 1, feed.id, businessTypeOf(feed)),
+      apply: () => {
+        feed.collectNum += collected ? -1 : 1;
+        feed.isMeCollect = !collected;
+      },
+    });
+  }
+
+  /** The share sheet: "微信" shares the post to a chat (1), "朋友圈" to Moments (2). */
+  share(feed: FeedEntity): SheetHandle {
+    return CustomCommonWidget.showShareOptionsSheet(
+      () => this.feedModel.shareNewsToWechat(feed, 1),
+      () => this.feedModel.shareNewsToWechat(feed, 2),
+    );
+  }
+
+  /** Guests get the login flow and nothing is sent. */
+  private async toggle({ isOn, busy, failed, send, apply }: Toggle): Promise<void> {
+    const login = LoginManageUtils.instance;
+    if (!login.isLogin) {
+      void login.loginJumpToPage();
+      return;
+    }
+    const loading = DialogUtils.showLoading(isOn ? busy[0] : busy[1]);
+    const reply = await send();
+    if (reply.status !== 0) {
+      loading.dismiss();
+      DialogUtils.showToast(isOn ? failed[0] : failed[1]);
+      return;
+    }
+    apply();
+    this.onChanged();
+    loading.dismiss();
+  }
+}

@@ -1,0 +1,158 @@
+import { memo, type MouseEvent } from 'react';
+import { placeholderFor } from '../../../common/feed_images_widget';
+import { KIT_GREY, KIT_WHITE, PLAIN_BUTTON } from '../../../common/kit_theme';
+import { ONE_LINE } from '../../../common/text_fold';
+import { ZQBusinessType } from '../../../enum/enum';
+import { assetUrl } from '../../../utils/asset_url';
+import { ImgUrlManageUtils } from '../../../utils/img_url_manage_utils';
+import { NetworkImage } from '../../../utils/network_image';
+import { ResourcePathUtil } from '../../../utils/resource_path_util';
+import { px, ScreenUtil } from '../../../utils/screen_util';
+import { ThemeTextStyleUtil } from '../../../utils/theme_text_style_util';
+import { HIGHLIGHT_COLOR, HighlightTextWidget } from '../../search/highlight_text_widget';
+
+type Tap = () => void;
+
+export interface RecommendListFeedItemWidgetProps {
+  type: ZQBusinessType;
+  /** Card width in logical pixels. */
+  width: number;
+  /** One cover address. */
+  coverImage: string;
+  /** "widthxheight" of the cover in pixels. */
+  coverSize: string;
+  /** The text, possibly holding highlight marks. */
+  content?: string;
+  avatar: string;
+  nickName: string;
+  likeNum: number;
+  isMeLike: boolean;
+  onAvatarTap: Tap;
+  onCardTap: Tap;
+  /** None leaves the like mark inert. */
+  onLikeTap?: Tap;
+}
+
+const TEXT_SIZE = 14;
+const LINE_HEIGHT = 1.3;
+const TEXT_LINES = 2;
+const AVATAR = 18;
+const LIKE_ICON = 14;
+const PAD = 8;
+
+/** Displayed size and thumbnail address of the cover at the card's width. */
+export function coverLayout(coverSize: string, coverImage: string, width: number): [number, number, string | undefined] {
+  return ImgUrlManageUtils.getThumbUrlByOriginalSize(coverSize, coverImage, { showImgWidth: width });
+}
+
+/** Height of a card whose text takes `textLines` lines (0 without text), for laying out a grid before it is drawn. */
+export function recommendCardHeight(coverHeight: number, textLines: number): number {
+  const text = textLines > 0 ? ScreenUtil.w(PAD) + textLines * Math.round(ScreenUtil.sp(TEXT_SIZE) * LINE_HEIGHT * 100) / 100 : 0;
+  return coverHeight + text + 2 * ScreenUtil.w(PAD) + ScreenUtil.w(AVATAR);
+}
+
+const BADGES: Partial<Record<ZQBusinessType['name'], string>> = { news: '资讯', video: '视频' };
+
+function stopping(onTap: Tap) {
+  return (e: MouseEvent) => {
+    e.stopPropagation();
+    onTap();
+  };
+}
+
+function Cover({ coverImage, coverSize, width }: { coverImage: string; coverSize: string; width: number }) {
+  const [w, h, thumbnail] = coverLayout(coverSize, coverImage, width);
+  const placeholder = placeholderFor(w, h);
+  if (!thumbnail) return <img alt="" data-cover="placeholder" src={assetUrl(placeholder)} style={{ display: 'block', width: px(w), height: px(h) }} />;
+  return (
+    <NetworkImage
+      url={thumbnail}
+      placeholder={placeholder}
+      defaultErrorImg={placeholder}
+      width={w}
+      height={h}
+      imageFit="cover"
+      style={{ display: 'block' }}
+    />
+  );
+}
+
+/** The card of the two-column grids: cover with its kind badge, text, author and likes. */
+export const RecommendListFeedItemWidget = memo(function RecommendListFeedItemWidget(props: RecommendListFeedItemWidgetProps) {
+  const { type, width, content, avatar, nickName, likeNum, isMeLike, onAvatarTap, onCardTap, onLikeTap } = props;
+  const badge = BADGES[type.name];
+  const pad = px(ScreenUtil.w(PAD));
+  const avatarSide = ScreenUtil.w(AVATAR);
+  const avatarThumb = avatar ? ImgUrlManageUtils.getFillThumbnailRealUrl(avatar, avatarSide, avatarSide) : undefined;
+  const likeIcon = ResourcePathUtil.getHomeResourcePath(isMeLike ? 'like_icon' : 'unlike_icon');
+  const grey = ThemeTextStyleUtil.pingFangRegularFontTextStyle({ fontSize: 11, textColor: KIT_GREY });
+  return (
+    <div
+      data-testid="recommend-card"
+      data-kind={type.name}
+      onClick={onCardTap}
+      style={{ width: px(width), background: '#FFFFFF', borderRadius: px(ScreenUtil.r(6)), overflow: 'hidden', cursor: 'pointer' }}
+    >
+      <div data-cover-box="" style={{ position: 'relative' }}>
+        <Cover coverImage={props.coverImage} coverSize={props.coverSize} width={width} />
+        {badge ? (
+          <span
+            data-badge=""
+            style={{
+              ...ThemeTextStyleUtil.pingFangRegularFontTextStyle({ fontSize: 12, textColor: KIT_WHITE }),
+              position: 'absolute',
+              top: pad,
+              right: pad,
+              padding: `${px(ScreenUtil.h(1))} ${px(ScreenUtil.w(5))}`,
+              background: 'rgba(0, 0, 0, 0.5)',
+              borderRadius: px(ScreenUtil.r(4)),
+            }}
+          >
+            {badge}
+          </span>
+        ) : null}
+      </div>
+      {content ? (
+        <div style={{ padding: `${pad} ${pad} 0` }}>
+          <HighlightTextWidget
+            text={content}
+            fontSize={TEXT_SIZE}
+            color={KIT_GREY}
+            highlightFontSize={TEXT_SIZE}
+            highlightColor={HIGHLIGHT_COLOR}
+            maxLines={TEXT_LINES}
+          />
+        </div>
+      ) : null}
+      <div style={{ display: 'flex', alignItems: 'center', padding: pad, gap: px(ScreenUtil.w(4)) }}>
+        <button
+          type="button"
+          aria-label="作者"
+          onClick={stopping(onAvatarTap)}
+          style={{ ...PLAIN_BUTTON, flex: 'none', width: px(avatarSide), height: px(avatarSide), borderRadius: '50%', overflow: 'hidden' }}
+        >
+          {avatarThumb ? (
+            <NetworkImage url={avatarThumb} width={avatarSide} height={avatarSide} imageFit="cover" style={{ display: 'block' }} />
+          ) : (
+            <img
+              alt=""
+              src={assetUrl(ResourcePathUtil.getCommonResourcePath('default_square_avatar.png'))}
+              style={{ display: 'block', width: px(avatarSide), height: px(avatarSide) }}
+            />
+          )}
+        </button>
+        <span style={{ ...grey, ...ONE_LINE, flex: 1 }}>{nickName}</span>
+        <button
+          type="button"
+          aria-label="点赞"
+          aria-pressed={isMeLike}
+          onClick={onLikeTap ? stopping(onLikeTap) : undefined}
+          style={{ ...PLAIN_BUTTON, flex: 'none', display: 'flex', alignItems: 'center', gap: px(ScreenUtil.w(2)), cursor: onLikeTap ? 'pointer' : 'inherit' }}
+        >
+          <img alt="" src={assetUrl(likeIcon)} style={{ width: px(ScreenUtil.w(LIKE_ICON)), height: px(ScreenUtil.w(LIKE_ICON)) }} />
+          <span style={grey}>{likeNum}</span>
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,47 @@
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+
+export interface FeedVirtualizerOptions {
+  count: number;
+  /** The element that scrolls the feed; nothing is drawn until it is known. */
+  scrollElement: HTMLElement | null;
+  /** One stable key per item, so that measured sizes follow their items. */
+  keys: readonly string[];
+  estimateSize: (index: number) => number;
+  lanes?: number;
+  gap?: number;
+  paddingStart?: number;
+  paddingEnd?: number;
+  /** Distance from the top of the scrolled content to the top of the feed. */
+  scrollMargin?: number;
+}
+
+/** Cards drawn beyond each edge of the visible part, per column. */
+const OVERSCAN = 4;
+
+/** The window of a long feed that is drawn: the items near the visible part, measured once drawn. */
+export function useFeedVirtualizer(options: FeedVirtualizerOptions): Virtualizer<HTMLElement, HTMLDivElement> {
+  const { count, scrollElement, keys, estimateSize, lanes = 1, gap = 0, paddingStart = 0, paddingEnd = 0, scrollMargin = 0 } = options;
+  // The virtualiser re-renders its users itself; nothing here is memoised on its functions.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  return useVirtualizer<HTMLElement, HTMLDivElement>({
+    count,
+    getScrollElement: () => scrollElement,
+    getItemKey: (index) => keys[index] ?? index,
+    estimateSize,
+    lanes,
+    gap,
+    paddingStart,
+    paddingEnd,
+    scrollMargin,
+    overscan: OVERSCAN,
+    // Rendering from the scroll event, not inside it: a fast scroll drops a frame rather than stalling it.
+    useFlushSync: false,
+    // A newly drawn item keeps its estimate until its resize observer reports, after layout: reading its
+    // height at once would force a layout in the middle of each commit.
+    measureElement: (element, entry, instance) => {
+      if (entry) return measureElement(element, entry, instance);
+      const index = instance.indexFromElement(element);
+      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimateSize(index);
+    },
+  });
+}

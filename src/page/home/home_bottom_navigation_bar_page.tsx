@@ -1,0 +1,72 @@
+import { IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppNavigator } from '../../config/app_navigator';
+import { usePageRoute } from '../../config/page_route_context';
+import { HomeBottomTabBar } from './home_bottom_tab_bar';
+import { HomeBottomNavigationBarPageState } from './home_bottom_navigation_bar_state';
+import { HomePage } from './home_page';
+import { MessagePage } from './message_page';
+import { MinePage } from './mine_page';
+import { PublishChoices } from './publish_choices';
+import { VideoPage } from './video_page';
+
+/** Above Ionic's routing (0), below the sheets (140) and dialogs (150). */
+const SHELL_BACK_KEY_PRIORITY = 10;
+
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void): void;
+}
+
+/** While the shell is the current page, the back key does nothing: the client is not left from here. */
+function useSwallowBackKey(routeKey: string | undefined): void {
+  useEffect(() => {
+    const listener = (ev: Event) => {
+      (ev as CustomEvent<BackButtonDetail | undefined>).detail?.register(SHELL_BACK_KEY_PRIORITY, (processNextHandler) => {
+        const onTop = routeKey !== undefined && AppNavigator.instance.top?.key === routeKey;
+        if (!onTop) processNextHandler();
+      });
+    };
+    document.addEventListener('ionBackButton', listener);
+    return () => document.removeEventListener('ionBackButton', listener);
+  }, [routeKey]);
+}
+
+/** The five tab pages, made once; tab 2 (publish) never becomes current. */
+function makeTabPages(): ReactNode[] {
+  return [<HomePage key="home" />, <VideoPage key="video" />, <div key="publish" />, <MessagePage key="message" />, <MinePage key="mine" />];
+}
+
+/** The client's main page: five bottom tabs over pages that all stay alive. */
+export const HomeBottomNavigationBarPage = observer(function HomeBottomNavigationBarPage() {
+  const route = usePageRoute();
+  const [state] = useState(() => new HomeBottomNavigationBarPageState(route?.key, () => void PublishChoices.show()));
+  const [pages] = useState(makeTabPages);
+
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  useSwallowBackKey(route?.key);
+
+  return (
+    <IonPage>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {pages.map((page, index) => (
+            <div
+              key={index}
+              data-testid={`shell-tab-${index}`}
+              aria-hidden={index !== state.currentIndex}
+              // Hidden pages keep their layout (and scroll positions) while another tab is shown.
+              style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: index === state.currentIndex ? 'visible' : 'hidden' }}
+            >
+              {page}
+            </div>
+          ))}
+        </div>
+        <HomeBottomTabBar currentIndex={state.currentIndex} unreadCount={state.unreadCount} onTap={(index) => state.onTabTap(index)} />
+      </div>
+    </IonPage>
+  );
+});

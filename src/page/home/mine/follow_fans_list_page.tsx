@@ -1,0 +1,45 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState, type CSSProperties } from 'react';
+import { CommonAppTitleBar } from '../../../common/common_app_title_bar';
+import type { PageProps } from '../../../config/route_config';
+import type { Id } from '../../../model/common/record_schema';
+import { FollowListView } from './follow_list_view';
+
+export interface FollowFansListPageArgs {
+  /** 1 follows, 2 fans. */
+  type: number;
+  /** 0 for the logged-in member. */
+  memberId: Id;
+}
+
+/** The list kind and the title of a follows or fans page. */
+export function followFansListOf(type: number, memberId: Id): { dataType: number; title: string } {
+  const own = memberId === 0 || memberId === 0n;
+  if (type === 2) return own ? { dataType: 10, title: '我的粉丝' } : { dataType: 15, title: 'TA的粉丝' };
+  if (type === 1 && !own) return { dataType: 14, title: 'TA的关注' };
+  return { dataType: 9, title: '我的关注' };
+}
+
+function readArgs(args: unknown): FollowFansListPageArgs {
+  const given = (args ?? {}) as Partial<Record<keyof FollowFansListPageArgs, unknown>>;
+  const memberId = typeof given.memberId === 'number' || typeof given.memberId === 'bigint' ? given.memberId : 0;
+  return { type: typeof given.type === 'number' ? given.type : 1, memberId };
+}
+
+/** A member's follows or fans. */
+export function FollowFansListPage({ args }: PageProps) {
+  const [{ memberId, dataType, title }] = useState(() => {
+    const read = readArgs(args);
+    return { memberId: read.memberId, ...followFansListOf(read.type, read.memberId) };
+  });
+  return (
+    <IonPage>
+      {CommonAppTitleBar.getCommonAppBar(title)}
+      <IonContent scrollY={false} style={{ '--background': '#FFFFFF' } as CSSProperties}>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <FollowListView listKind={dataType} memberId={memberId} tabIndex={0} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import type { TextEditingController } from '../../common/builders/text_editing';
+import { CustomCommonWidget } from '../../common/custom_common_widget';
+import { SmartRefreshList } from '../../common/refresh/smart_refresh_list';
+import type { ListViewLoader } from './list_view_loader';
+
+export interface PagedListBodyProps {
+  loader: ListViewLoader;
+  testId: string;
+  /** Texts of the request-state page shown while the list is empty. */
+  requestErrMsg: string;
+  noDataShowContent: string;
+  noDataShowSubContent?: string;
+  /** The page's search field: a retry searches its current text. */
+  textController?: TextEditingController;
+  /** Drop the footer once nothing more can load (the rows end with a row of their own). */
+  footerWhilePaging?: boolean;
+  background?: string;
+  /** The rows, given the element that scrolls them; read the rows in the caller's render. */
+  children: (scrollElement: HTMLElement | null) => ReactNode;
+}
+
+/**
+ * The body of a paged list view: the request-state page while the list is empty (blank before the
+ * first reply, failed with "重试", or empty), else the rows in the pull-to-refresh list, pulling up
+ * while more data exists.
+ */
+export const PagedListBody = observer(function PagedListBody(props: PagedListBodyProps) {
+  const { loader, testId, textController, footerWhilePaging = false, background = '#FFFFFF', children } = props;
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const control = loader.control;
+  if (control.dataList.length === 0) {
+    return (
+      <div data-testid={testId} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF' }}>
+        {CustomCommonWidget.createCommonRequestWidget(loader.lastResponse, {
+          requestErrMsg: props.requestErrMsg,
+          noDataShowContent: props.noDataShowContent,
+          noDataShowSubContent: props.noDataShowSubContent,
+          onRetryRequest: () => loader.retry(textController?.text),
+        })}
+      </div>
+    );
+  }
+  const pullUp = control.haveMoreData;
+  return (
+    <SmartRefreshList
+      data-testid={testId}
+      controller={control.refreshController}
+      onRefresh={control.onRefresh}
+      onLoading={control.onLoading}
+      enablePullUp={pullUp}
+      footer={footerWhilePaging && !pullUp ? null : undefined}
+      scrollRef={setScrollElement}
+      background={background}
+      style={{ flex: 1, minHeight: 0 }}
+    >
+      {children(scrollElement)}
+    </SmartRefreshList>
+  );
+});
