@@ -1,5 +1,6 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { box, kitLog, openDemo, shoot } from './support/kit';
+import { Finger } from './support/touch';
 
 const header = (page: Page) => page.getByTestId('refresh-header');
 const footer = (page: Page) => page.getByTestId('refresh-footer');
@@ -7,43 +8,6 @@ const rows = (page: Page) => page.getByTestId('demo-row');
 const scroller = (page: Page) => page.locator('[data-refresh-scroller]');
 const translation = (page: Page) =>
   scroller(page).evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m42);
-
-/** A finger on the screen, moved through real touch events. */
-class Finger {
-  private constructor(private readonly cdp: CDPSession, private readonly page: Page) {}
-
-  static async on(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page), page);
-  }
-
-  private x = 0;
-  private y = 0;
-
-  async down(x: number, y: number) {
-    [this.x, this.y] = [x, y];
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  }
-
-  /** Moves by dy in steps of about 10 px, a frame apart. */
-  async move(dy: number) {
-    const steps = Math.max(1, Math.round(Math.abs(dy) / 10));
-    for (let i = 1; i <= steps; i++) {
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: this.x, y: this.y + (dy * i) / steps }] });
-      await this.page.waitForTimeout(16);
-    }
-    this.y += dy;
-  }
-
-  async metric(name: string): Promise<number> {
-    await this.cdp.send('Performance.enable');
-    const { metrics } = await this.cdp.send('Performance.getMetrics');
-    return metrics.find((m) => m.name === name)?.value ?? NaN;
-  }
-
-  async up() {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-}
 
 async function setDelay(page: Page, ms: number) {
   await page.evaluate((delay) => window.__kitRefresh!.delay(delay), ms);

@@ -22,17 +22,20 @@ function chunk(type, data) {
   return Buffer.concat([head, data, crc]);
 }
 
-/** An RGB PNG of width x height from raw rows (each row: filter byte 0, then r, g, b per pixel). */
-function encodeRows(width, height, raw) {
+/**
+ * A PNG of width x height from raw rows (each row: filter byte 0, then the pixel bytes):
+ * RGB, or RGBA with `alpha`; `level` is the deflate level.
+ */
+export function encodePng(width, height, raw, { alpha = false, level } = {}) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // truecolour
+  header[9] = alpha ? 6 : 2; // truecolour, with or without alpha
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
+    chunk('IDAT', deflateSync(raw, level === undefined ? undefined : { level })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
@@ -146,5 +149,5 @@ export function scenePng(seed, width, height) {
       raw[at++] = from[2] + (to[2] - from[2]) * t;
     }
   }
-  return encodeRows(width, height, raw);
+  return encodePng(width, height, raw);
 }

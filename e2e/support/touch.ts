@@ -29,6 +29,13 @@ export class Finger {
     this.y += dy;
   }
 
+  /** A renderer metric of the page (e.g. "LayoutCount"). */
+  async metric(name: string): Promise<number> {
+    await this.cdp.send('Performance.enable');
+    const { metrics } = await this.cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === name)?.value ?? NaN;
+  }
+
   async up() {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }

@@ -1,19 +1,13 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { ZQBusinessType } from '../../enum/enum';
 import type { FeedEntity } from '../../model/feed/feed_entity';
 import { CalculateSizeUtils } from '../../utils/calculatesize_utils';
-import { px, ScreenUtil } from '../../utils/screen_util';
+import { ScreenUtil } from '../../utils/screen_util';
 import { ThemeTextStyleUtil } from '../../utils/theme_text_style_util';
-import { feedItemKeys } from '../home/homeTab/feed_item_keys';
-import { gridCellWidth } from '../home/homeTab/recommend_grid';
 import { coverLayout, recommendCardHeight, RecommendListFeedItemWidget } from '../home/homeTab/recommend_list_feed_item_widget';
-import { useFeedVirtualizer } from '../home/homeTab/use_feed_virtualizer';
+import { StaggeredGrid } from '../home/homeTab/staggered_grid';
 import { splitHighlight } from './highlight_parts';
 
-/** Spacing of the grid in design units: between cells, at the sides, above and below. */
-const GAP = 7;
-const SIDE = 8;
-const END = 12;
 const TEXT_PAD = 8;
 
 /** What the post results do with a card's taps. */
@@ -46,34 +40,16 @@ export interface SearchFeedGridProps {
   scrollElement: HTMLElement | null;
 }
 
-/** The two-column staggered grid of the post results; only the cards near the visible part are drawn. */
+/** The two-column staggered grid of the post results. */
 export function SearchFeedGrid({ feeds, version, actions, scrollElement }: SearchFeedGridProps) {
-  const width = gridCellWidth();
-  const keys = useMemo(() => feedItemKeys(feeds), [feeds]);
-  const virtualizer = useFeedVirtualizer({
-    count: feeds.length,
-    scrollElement,
-    keys,
-    estimateSize: (index) => estimateCardHeight(feeds[index], width),
-    lanes: 2,
-    gap: ScreenUtil.w(GAP),
-    paddingStart: ScreenUtil.w(END),
-    paddingEnd: ScreenUtil.w(END),
-  });
-  const side = ScreenUtil.w(SIDE);
   return (
-    <div data-testid="search-feed-grid" style={{ position: 'relative', width: '100%', height: px(virtualizer.getTotalSize()) }}>
-      {virtualizer.getVirtualItems().map((cell) => (
-        <div
-          key={cell.key}
-          data-index={cell.index}
-          ref={virtualizer.measureElement}
-          style={{ position: 'absolute', top: 0, left: px(side + cell.lane * (width + ScreenUtil.w(GAP))), transform: `translateY(${px(cell.start)})` }}
-        >
-          <SearchFeedCard feed={feeds[cell.index]} width={width} actions={actions} version={version} />
-        </div>
-      ))}
-    </div>
+    <StaggeredGrid
+      items={feeds}
+      scrollElement={scrollElement}
+      estimateHeight={estimateCardHeight}
+      renderCard={(feed, width) => <SearchFeedCard feed={feed} width={width} actions={actions} version={version} />}
+      testId="search-feed-grid"
+    />
   );
 }
 

@@ -1,24 +1,16 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { ZQBusinessType } from '../../../enum/enum';
 import { NewsEntity } from '../../../model/news/news_entity';
-import { px, ScreenUtil } from '../../../utils/screen_util';
+import { ScreenUtil } from '../../../utils/screen_util';
 import { FixedWidthTextMeasurer } from '../../../utils/text_measurer';
 import { splitHighlight } from '../../search/highlight_parts';
 import type { FeedItem, FeedItemActions } from './feed_item_actions';
-import { feedItemKeys } from './feed_item_keys';
 import { coverLayout, recommendCardHeight, RecommendListFeedItemWidget, type RecommendListFeedItemWidgetProps } from './recommend_list_feed_item_widget';
-import { useFeedVirtualizer } from './use_feed_virtualizer';
+import { StaggeredGrid } from './staggered_grid';
 
-/** Cell spacing of the grid in design units: between cells, at the sides, above and below. */
-const GAP = 7;
-const SIDE = 8;
-const END = 12;
+export { gridCellWidth } from './staggered_grid';
+
 const TEXT_PAD = 8;
-
-/** Width of a grid cell: half of the screen less both sides and the gap between the columns. */
-export function gridCellWidth(): number {
-  return (ScreenUtil.w(375) - ScreenUtil.w(2 * SIDE) - ScreenUtil.w(GAP)) / 2;
-}
 
 /** The first entry of a ","-joined text, as the grid cards take it. */
 const firstEntry = (joined: string | undefined): string => (joined ?? '').split(',')[0];
@@ -70,37 +62,16 @@ export interface RecommendGridProps {
   scrollElement: HTMLElement | null;
 }
 
-/** The two-column staggered grid of the recommendation; only the cards near the visible part are drawn. */
+/** The two-column staggered grid of the recommendation. */
 export function RecommendGrid({ items, version, actions, scrollElement }: RecommendGridProps) {
-  const width = gridCellWidth();
-  const keys = useMemo(() => feedItemKeys(items), [items]);
-  const virtualizer = useFeedVirtualizer({
-    count: items.length,
-    scrollElement,
-    keys,
-    estimateSize: (index) => estimateCardHeight(items[index], width),
-    lanes: 2,
-    gap: ScreenUtil.w(GAP),
-    paddingStart: ScreenUtil.w(END),
-    paddingEnd: ScreenUtil.w(END),
-  });
-  const side = ScreenUtil.w(SIDE);
   return (
-    <div data-testid="recommend-grid" style={{ position: 'relative', width: '100%', height: px(virtualizer.getTotalSize()) }}>
-      {virtualizer.getVirtualItems().map((cell) => {
-        const item = items[cell.index];
-        return (
-          <div
-            key={cell.key}
-            data-index={cell.index}
-            ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: px(side + cell.lane * (width + ScreenUtil.w(GAP))), transform: `translateY(${px(cell.start)})`, contain: 'layout paint style' }}
-          >
-            <GridCard item={item} width={width} actions={actions} version={version} />
-          </div>
-        );
-      })}
-    </div>
+    <StaggeredGrid
+      items={items}
+      scrollElement={scrollElement}
+      estimateHeight={estimateCardHeight}
+      renderCard={(item, width) => <GridCard item={item} width={width} actions={actions} version={version} />}
+      testId="recommend-grid"
+    />
   );
 }
 
