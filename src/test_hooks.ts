@@ -6,6 +6,10 @@ import { LoginManageUtils } from './utils/login_manage_utils';
 import { AppNavigator } from './config/app_navigator';
 import { DomainManagerUtils } from './utils/domain_manager_utils';
 import { DialogUtils } from './utils/dialog_util';
+import { DraftModel } from './model/news/draft_model';
+import { DraftEntity } from './model/news/draft_entity';
+import { PictureFile } from './model/news/draft_picture';
+import { FileManageUtils } from './utils/file_manage_utils';
 import { UserModel } from './model/user/user_model';
 import { Devices } from './device/devices';
 import type { FakeAlbumSpec, FakePhotoLibraryOptions } from './device/fake_photo_library';
@@ -39,6 +43,8 @@ export function installTestHooks(): void {
       import('./device/fake_photo_library').then((m) => Devices.install({ photoLibrary: new m.FakePhotoLibrary(albums, options) })),
     benchListCost: (runs?: number) => import('./bench/list_cost').then((m) => m.measureListCost(runs)),
     update: () => import('./utils/update_test_hook').then((m) => m.updateTestHook),
+    drafts: async () => ({ model: DraftModel.instance, DraftEntity, PictureFile }),
+    readFile: (path: string) => FileManageUtils.readBytes(path),
     useFakeCamera: (setup?: import('./device/fake_picture_devices').FakeCameraSetup) => import('./device/fake_picture_devices').then((m) => m.installFakeCamera(setup)),
   };
 }
