@@ -103,8 +103,6 @@ test.describe('signed calls', () => {
   test('with the network off a call yields status 100 and nothing is sent', async ({ page, context, request }) => {
     await seedPreferences(page, { userAgreementOk: true });
     await startApp(page);
-    await page.waitForTimeout(300);
-    const before = (await gatewayControl(request).requests()).length;
     await context.setOffline(true);
     const reply = await page.evaluate(async () => {
       type Http = { instance: { get: (p: string) => Promise<{ status: number; msg: string }> } };
@@ -113,6 +111,7 @@ test.describe('signed calls', () => {
     });
     await context.setOffline(false);
     expect(reply).toEqual({ status: 100, msg: '当前网络信号弱，请检查您的网络' });
-    expect((await gatewayControl(request).requests()).length).toBe(before);
+    // The shell's own start-up calls may still arrive; the call made offline must not.
+    expect((await gatewayControl(request).requests()).filter((r) => r.endpoint === 'open/open/echo')).toEqual([]);
   });
 });
