@@ -10,9 +10,12 @@ const KEY_ENV: Record<string, string> = {
   VITE_RSA_IOS: 'ios',
 };
 
-/** Entry pages of a build; the UI-kit host page and the benchmark's static page only outside production. */
+/** Builds for members: "production" for deployment, "demo" for the local gateway (`npm start`). */
+const MEMBER_MODES = new Set(['production', 'demo']);
+
+/** Entry pages of a build; the UI-kit host page and the benchmark's static page only in development and test builds. */
 function pages(mode: string): Record<string, string> {
-  return mode === 'production' ? { main: 'index.html' } : { main: 'index.html', kit: 'kit.html', bench_static: 'bench_static.html' };
+  return MEMBER_MODES.has(mode) ? { main: 'index.html' } : { main: 'index.html', kit: 'kit.html', bench_static: 'bench_static.html' };
 }
 
 export default defineConfig(({ mode }) => {

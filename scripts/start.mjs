@@ -13,10 +13,13 @@ const option = (name, fallback) => {
 };
 const port = Number(option('port', process.env.PORT ?? '8787'));
 const host = option('host', '127.0.0.1');
+// "demo": an optimised build without the test hooks and the UI-kit page, still speaking to the local
+// gateway and its storage stand-in; the browser tests ask for "development".
+const mode = option('mode', 'demo');
 
 ensureKeys();
 if (!args.includes('--no-build')) {
-  const build = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'development', '--logLevel', 'warn'], {
+  const build = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', mode, '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
   });

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ensureBrowser } from './ensure_browser.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const results = join(root, 'test-results');
@@ -27,6 +28,12 @@ function readJson(path) {
   } catch {
     return undefined;
   }
+}
+
+const browserError = ensureBrowser();
+if (browserError) {
+  console.error(browserError);
+  process.exit(1);
 }
 
 rmSync(results, { recursive: true, force: true });

@@ -12,6 +12,7 @@ import { PictureFile } from './model/news/draft_picture';
 import { FileManageUtils } from './utils/file_manage_utils';
 import { UserModel } from './model/user/user_model';
 import { Devices } from './device/devices';
+import { BuildConfig } from './config/build_config';
 import type { FakeAlbumSpec, FakePhotoLibraryOptions } from './device/fake_photo_library';
 
 declare global {
@@ -21,7 +22,7 @@ declare global {
 }
 
 export function installTestHooks(): void {
-  if (import.meta.env.MODE === 'production') return;
+  if (!BuildConfig.hasTestHooks) return;
   const events: { name: string; payload: unknown }[] = [];
   const bus = EventBus.instance;
   const emit = bus.emit.bind(bus);

@@ -58,4 +58,6 @@ export class BuildConfig {
   static readonly appVersion = text(env.VITE_APP_VERSION, '1.0.0');
   static readonly buildNumber = text(env.VITE_APP_BUILD, '1');
   static readonly isProductionBuild = env.PROD === true;
+  /** Test handles exist in development and test builds only, never in "production" or "demo" ones. */
+  static readonly hasTestHooks = env.MODE !== 'production' && env.MODE !== 'demo';
 }
