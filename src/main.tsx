@@ -8,7 +8,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.system.css';
 import './theme/app.css';
 import { Devices } from './device/devices';
-import { AppNavigator } from './config/app_navigator';
+import { AppNavigator, type RouteName } from './config/app_navigator';
 import { AppRouter, pathOf } from './config/app_router';
 import { DialogUtils, OverlayHost } from './utils/dialog_util';
 import { DomainManagerUtils } from './utils/domain_manager_utils';
@@ -39,7 +39,7 @@ export function MyApp() {
 }
 
 /** The initial route, chosen once by the stored consent. */
-export function initialRouteName(): string {
+export function initialRouteName(): RouteName<'HomeBottomNavigationBarPage' | 'AppStartTransitionalPage'> {
   return SpUtils.getBool(SpKeys.userAgreementOk) ? '/HomeBottomNavigationBarPage' : '/AppStartTransitionalPage';
 }
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZQPhotoChooseType } from '../enum/enum';
 import { AppNavigator, type NavigationDriver, type RouteEntry } from './app_navigator';
 
 let nav: AppNavigator;
@@ -20,8 +21,8 @@ beforeEach(() => {
 
 describe('AppNavigator', () => {
   it('names routes "/" plus the page and resolves a push with what back hands over', async () => {
-    const result = nav.push<string>('AreaCodeListView', { selected: '+86' });
-    expect(nav.top).toMatchObject({ name: '/AreaCodeListView', args: { selected: '+86' } });
+    const result = nav.push('SearchResultPage', { searchContent: '+86' });
+    expect(nav.top).toMatchObject({ name: '/SearchResultPage', args: { searchContent: '+86' } });
     nav.back('+852');
     await expect(result).resolves.toBe('+852');
     expect(names()).toEqual(['/HomeBottomNavigationBarPage']);
@@ -61,7 +62,7 @@ describe('AppNavigator', () => {
   it.each([
     ['a page that is not open', '/QRCodePage'],
     ['the page already on top', '/SettingPage'],
-  ])('backUntil %s does nothing', (_name, target) => {
+  ] as const)('backUntil %s does nothing', (_name, target) => {
     nav.push('SettingPage');
     nav.backUntil(target);
     expect(names()).toEqual(['/HomeBottomNavigationBarPage', '/SettingPage']);
@@ -73,7 +74,7 @@ describe('AppNavigator', () => {
     nav.push('PwdLoginView');
     nav.push('MsgCodeLoginView');
     nav.push('PwdLoginView');
-    nav.push('WebViewPage');
+    nav.push('WebViewPage', { url: 'about:blank', title: '' });
     nav.backUntil('/PwdLoginView');
     expect(names()).toEqual(['/HomeBottomNavigationBarPage', '/PwdLoginView', '/MsgCodeLoginView', '/PwdLoginView']);
   });
@@ -112,8 +113,26 @@ describe('route arguments', () => {
     AppNavigator.resetForTests();
     const nav = AppNavigator.instance;
     nav.setInitial('HomeBottomNavigationBarPage');
-    const args = { type: { name: 'photo' }, list: [1, 2] };
+    const args = { type: ZQPhotoChooseType.photo, maxCount: 2, selected: [], onDone: () => {} };
     void nav.push('PhotoChoosePage', args);
     expect(nav.top?.args).toBe(args);
+  });
+});
+
+describe('typed routes', () => {
+  it('ask each page for the argument of its own type', () => {
+    const checks = () => {
+      // @ts-expect-error a page with an argument cannot be opened without it
+      void nav.push('FeedDetailPage');
+      // @ts-expect-error the argument must be of the page's type
+      void nav.push('SearchResultPage', { searchContent: 1 });
+      // @ts-expect-error a page without an argument takes none
+      void nav.push('SettingPage', { parentId: 0 });
+      // @ts-expect-error unknown pages cannot be opened
+      void nav.push('NoSuchPage');
+      // @ts-expect-error back-until takes route names
+      nav.backUntil('SettingPage');
+    };
+    expect(checks).toBeTypeOf('function');
   });
 });

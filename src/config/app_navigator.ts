@@ -1,4 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import type { PageName, RouteArgsParam, RouteName } from './route_args';
+
+export type { PageName, RouteArgs, RouteName } from './route_args';
 
 /** One page on the navigation stack. `name` is the route name: "/" followed by the page's class name. */
 export interface RouteEntry {
@@ -62,24 +65,24 @@ export class AppNavigator {
   }
 
   /** The first page, chosen once at start. */
-  setInitial(name: string, args?: unknown): RouteEntry {
-    const entry = this.makeEntry(name, args);
+  setInitial<N extends PageName>(name: N | RouteName<N>, ...args: RouteArgsParam<N>): RouteEntry {
+    const entry = this.makeEntry(name, args[0]);
     this.stack = [entry];
     return entry;
   }
 
   /** Opens a page; resolves with what the page hands back when it closes (undefined by default). */
-  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const entry = this.makeEntry(name, args);
-    const result = new Promise<T | undefined>((resolve) => this.results.set(entry.key, resolve as (v: unknown) => void));
+  push<N extends PageName>(name: N | RouteName<N>, ...args: RouteArgsParam<N>): Promise<unknown> {
+    const entry = this.makeEntry(name, args[0]);
+    const result = new Promise<unknown>((resolve) => this.results.set(entry.key, resolve));
     this.stack = [...this.stack, entry];
     this.driver?.push(entry);
     return result;
   }
 
   /** Puts a page in place of the current one. */
-  replace(name: string, args?: unknown): RouteEntry {
-    const entry = this.makeEntry(name, args);
+  replace<N extends PageName>(name: N | RouteName<N>, ...args: RouteArgsParam<N>): RouteEntry {
+    const entry = this.makeEntry(name, args[0]);
     const old = this.top;
     this.stack = [...this.stack.slice(0, -1), entry];
     this.driver?.replace(entry);
@@ -97,7 +100,7 @@ export class AppNavigator {
   }
 
   /** Closes pages until the one named `name` is on top; nothing when no such page is open. */
-  backUntil(name: string): void {
+  backUntil(name: RouteName): void {
     let at = this.stack.length - 1;
     while (at >= 0 && this.stack[at].name !== name) at--;
     if (at < 0 || at === this.stack.length - 1) return;

@@ -5,7 +5,7 @@ import { Route, useLocation, useNavigate } from 'react-router-dom';
 import { observer } from 'mobx-react-lite';
 import { AppNavigator, type RouteEntry } from './app_navigator';
 import { PageRouteContext } from './page_route_context';
-import { RouteConfig, type PageProps } from './route_config';
+import { RouteConfig, type RouteDefinition } from './route_config';
 
 /** The address of a page: its route name and its entry's key. */
 export function pathOf(entry: RouteEntry): string {
@@ -17,7 +17,9 @@ function keyOf(pathname: string): string | undefined {
 }
 
 /** Renders one page with its own navigation entry as context; the entry is the one its view was made for. */
-const PageHost = observer(function PageHost({ page: Page }: { page: ComponentType<PageProps> }) {
+const PageHost = observer(function PageHost({ page }: { page: RouteDefinition['page'] }) {
+  // The entry was made under this page's name, so its argument is of the page's type.
+  const Page = page as ComponentType<{ args: unknown }>;
   const location = useLocation();
   const [key] = useState(() => keyOf(location.pathname));
   const [entry] = useState(() => AppNavigator.instance.stack.find((e) => e.key === key));

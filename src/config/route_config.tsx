@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { PageName, RouteArgs, RouteName } from './route_args';
 import { placeholder } from '../page/placeholder_page';
 import { FeedDetailPage } from '../page/feed/feed_detail_page';
 import { PhotoViewPage } from '../page/feed/photo_view_page';
@@ -10,16 +11,32 @@ import { SearchPage } from '../page/search/search_page';
 import { SearchResultPage } from '../page/search/search_result_page';
 import { FollowFansListPage } from '../page/home/mine/follow_fans_list_page';
 
-export interface PageProps {
-  args?: unknown;
-}
+/** What a page is given: the argument it was opened with, of the type its name asks for. */
+export type PageProps<N extends PageName> = undefined extends RouteArgs[N] ? { args?: RouteArgs[N] } : { args: RouteArgs[N] };
 
-export interface RouteDefinition {
-  name: string;
-  page: ComponentType<PageProps>;
-  /** The argument the table gives the page. */
-  argument?: unknown;
-}
+/** A page under its name, typed by it. */
+export type PageComponent<N extends PageName> = ComponentType<PageProps<N>>;
+
+/** One named route; `argument` is the argument the table gives the page. */
+export type RouteDefinition = {
+  [N in PageName]: { name: RouteName<N>; page: PageComponent<N>; argument?: RouteArgs[N] };
+}[PageName];
+
+/** The pages opened as objects, by name. */
+type ObjectPageName =
+  | 'PwdLoginView'
+  | 'MsgCodeLoginView'
+  | 'AreaCodeListView'
+  | 'WebViewPage'
+  | 'CommonContentDeletePage'
+  | 'PhotoViewPage'
+  | 'PhotoChoosePage'
+  | 'FeedDetailPage'
+  | 'PersonalHomePage'
+  | 'SearchPage'
+  | 'SearchResultPage'
+  | 'FollowFansListPage'
+  | 'NewsDetailPage';
 
 const NewsPostPage = placeholder('发布文章', '文章编辑器：标题与图文正文，可保存草稿。');
 const NewsEditPage = placeholder('发布设置', '文章发布步骤：封面、文章类型与发布。');
@@ -32,7 +49,7 @@ const QRCodePage = placeholder('扫一扫', '二维码扫描页。');
 const AccountAndSecurityPage = placeholder('账号与安全', '账号与安全：手机号、登录密码、实名认证。');
 
 /** Pages opened as objects; known to the router as "/" followed by their class name. */
-export const pagesByName: Record<string, ComponentType<PageProps>> = {
+export const pagesByName: { [N in ObjectPageName]: PageComponent<N> } = {
   PwdLoginView: placeholder('账号密码登录', '账号密码登录页。'),
   MsgCodeLoginView: placeholder('手机验证码登录', '手机验证码登录页。'),
   AreaCodeListView: placeholder('选择国家和地区', '国家和地区区号列表，可按当前位置推荐。'),
@@ -71,7 +88,7 @@ export class RouteConfig {
   /** Every page the router knows: the table and the pages opened as objects. */
   static allPages(): RouteDefinition[] {
     const named = RouteConfig.getPages();
-    const extra = Object.entries(pagesByName).map(([name, page]) => ({ name: `/${name}`, page }));
+    const extra = Object.entries(pagesByName).map(([name, page]) => ({ name: `/${name}`, page }) as RouteDefinition);
     return [...named, ...extra];
   }
 }

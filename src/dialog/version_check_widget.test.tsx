@@ -71,7 +71,7 @@ async function tapUpdate() {
 
 beforeEach(async () => {
   devices = await resetCore();
-  AppNavigator.instance.setInitial('AboutPage');
+  AppNavigator.instance.setInitial('SettingPage');
   DialogUtils.resetForTests();
   onDownloadStart = vi.fn<() => void>();
   driveDownloads();

@@ -18,7 +18,7 @@ beforeEach(async () => {
   await gateway.reset();
   devices = await resetCore();
   DialogUtils.resetForTests();
-  AppNavigator.instance.setInitial('AboutPage');
+  AppNavigator.instance.setInitial('SettingPage');
 });
 
 afterEach(() => {

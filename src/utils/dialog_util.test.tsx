@@ -22,7 +22,7 @@ function tap(name: string): void {
 beforeEach(() => {
   AppNavigator.resetForTests();
   DialogUtils.resetForTests();
-  AppNavigator.instance.setInitial('HomePage');
+  AppNavigator.instance.setInitial('HomeBottomNavigationBarPage');
   render(<OverlayHost />);
 });
 
@@ -159,25 +159,25 @@ describe('the back key', () => {
   });
 
   it('is swallowed while a dialog is on top: the dialog stays and the page stays', () => {
-    act(() => void AppNavigator.instance.push('DetailPage'));
+    act(() => void AppNavigator.instance.push('SettingPage'));
     act(() => void DialogUtils.showCommonDialog('标题', () => undefined, { bindPage: true }));
     expect(pressHardwareBack(() => AppNavigator.instance.back())).toBe(false);
     expect(DialogUtils.lastBackKeyOutcome).toBe('swallowed');
     expect(isShown('标题')).toBe(true);
-    expect(AppNavigator.instance.currentRoute).toBe('/DetailPage');
+    expect(AppNavigator.instance.currentRoute).toBe('/SettingPage');
   });
 
   it('acts on the page beneath a permanent dialog, which stays', () => {
-    act(() => void AppNavigator.instance.push('DetailPage'));
+    act(() => void AppNavigator.instance.push('SettingPage'));
     act(() => void DialogUtils.show(false, 'keep', <p>常驻</p>, { permanent: true }));
     expect(pressHardwareBack(() => AppNavigator.instance.back())).toBe(true);
-    expect(AppNavigator.instance.currentRoute).toBe('/HomePage');
+    expect(AppNavigator.instance.currentRoute).toBe('/HomeBottomNavigationBarPage');
     expect(isShown('常驻')).toBe(true);
   });
 
   it('ignores a dialog bound to a page that is covered', () => {
     act(() => void DialogUtils.showCommonDialog('首页弹窗', () => undefined, { bindPage: true }));
-    act(() => void AppNavigator.instance.push('DetailPage'));
+    act(() => void AppNavigator.instance.push('SettingPage'));
     expect(pressHardwareBack()).toBe(true);
   });
 });
@@ -202,10 +202,10 @@ describe('showVersionCheckDialog', () => {
   });
 
   it('is not bound to the page and survives the back key', () => {
-    act(() => void AppNavigator.instance.push('DetailPage'));
+    act(() => void AppNavigator.instance.push('SettingPage'));
     act(() => void DialogUtils.showVersionCheckDialog(entity, () => undefined));
     pressHardwareBack(() => AppNavigator.instance.back());
-    expect(AppNavigator.instance.currentRoute).toBe('/HomePage');
+    expect(AppNavigator.instance.currentRoute).toBe('/HomeBottomNavigationBarPage');
     expect(isShown('发现新版本')).toBe(true);
   });
 });
@@ -216,7 +216,7 @@ describe('dialogs bound to a page', () => {
     act(() => void DialogUtils.show(true, undefined, <p>首页</p>));
     act(() => void DialogUtils.show(false, undefined, <p>全局</p>));
 
-    act(() => void nav.push('DetailPage'));
+    act(() => void nav.push('SettingPage'));
     expect([isShown('首页'), isShown('全局')]).toEqual([false, true]);
     let detailClosed!: Promise<void>;
     act(() => void (detailClosed = DialogUtils.show(true, undefined, <p>详情</p>)));
@@ -228,14 +228,14 @@ describe('dialogs bound to a page', () => {
 
   it('go when their page is replaced', () => {
     act(() => void DialogUtils.show(true, undefined, <p>首页</p>));
-    act(() => void AppNavigator.instance.replace('LoginPage'));
+    act(() => void AppNavigator.instance.replace('PwdLoginView'));
     expect(dialogOf('首页')).toBeNull();
   });
 
   it('keep their state while hidden', () => {
     act(() => void DialogUtils.show(true, undefined, <input aria-label="输入" />));
     fireEvent.change(screen.getByLabelText('输入'), { target: { value: '草稿' } });
-    act(() => void AppNavigator.instance.push('DetailPage'));
+    act(() => void AppNavigator.instance.push('SettingPage'));
     act(() => AppNavigator.instance.back());
     expect((screen.getByLabelText('输入') as HTMLInputElement).value).toBe('草稿');
   });

@@ -9,7 +9,7 @@ const frame = () => screen.queryByText(TITLE)?.closest<HTMLElement>('[data-overl
 beforeEach(() => {
   AppNavigator.resetForTests();
   DialogUtils.resetForTests();
-  AppNavigator.instance.setInitial('LoginPage');
+  AppNavigator.instance.setInitial('PwdLoginView');
   render(<OverlayHost />);
 });
 
@@ -53,7 +53,7 @@ describe('showUserAgreementAgain', () => {
 
   it('is bound to its page', () => {
     act(() => void DialogUtils.showUserAgreementAgain(vi.fn(), vi.fn()));
-    act(() => void AppNavigator.instance.replace('HomePage'));
+    act(() => void AppNavigator.instance.replace('HomeBottomNavigationBarPage'));
     expect(frame()).toBeNull();
   });
 });

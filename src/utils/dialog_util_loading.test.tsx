@@ -15,7 +15,7 @@ const loadingText = () => document.querySelector('[data-overlay="loading"]')?.te
 beforeEach(() => {
   AppNavigator.resetForTests();
   DialogUtils.resetForTests();
-  AppNavigator.instance.setInitial('HomePage');
+  AppNavigator.instance.setInitial('HomeBottomNavigationBarPage');
   render(<OverlayHost />);
 });
 
@@ -63,11 +63,11 @@ describe('showLoading', () => {
 
   it('goes when the page it was opened on leaves the stack, not when another page leaves', () => {
     const nav = AppNavigator.instance;
-    act(() => void nav.push('DetailPage'));
-    act(() => void nav.push('ThirdPage'));
+    act(() => void nav.push('SettingPage'));
+    act(() => void nav.push('QRCodePage'));
     act(() => nav.back());
     openLoading('提交中');
-    act(() => void nav.push('ThirdPage'));
+    act(() => void nav.push('QRCodePage'));
     act(() => nav.back());
     expect(loadingText()).toBe('提交中');
     act(() => nav.back());

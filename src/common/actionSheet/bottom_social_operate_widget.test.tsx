@@ -17,7 +17,7 @@ let devices: FakeDeviceSet;
 
 beforeEach(async () => {
   devices = await resetCore();
-  AppNavigator.instance.setInitial('PostDetailPage');
+  AppNavigator.instance.setInitial('SearchPage');
 });
 
 function renderBar(props: Partial<BottomSocialOperateWidgetProps> = {}) {
@@ -200,7 +200,7 @@ describe('like, collect and share', () => {
     rerender({ likeTap: undefined });
     fireEvent.click(action('like').querySelector('button')!);
     await act(async () => {});
-    expect(AppNavigator.instance.currentRoute).toBe('/PostDetailPage');
+    expect(AppNavigator.instance.currentRoute).toBe('/SearchPage');
   });
 });
 

@@ -39,7 +39,7 @@ export const PhoneNumberInput = observer(function PhoneNumberInput({ onChanged }
   const report = (phone: string) => onChanged(code.current, phone, isPhoneNumberValid(code.current, phone));
 
   const [chooseCode] = useSingleFlight(async () => {
-    const chosen = await AppNavigator.instance.push<unknown>('AreaCodeListView');
+    const chosen = await AppNavigator.instance.push('AreaCodeListView');
     if (!mounted.current || typeof chosen !== 'string' || chosen.length === 0) return;
     code.current = chosen;
     setCallingCode(chosen);

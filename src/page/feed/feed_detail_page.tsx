@@ -77,7 +77,7 @@ const FeedDetailView = observer(function FeedDetailView({ state }: { state: Feed
  * One short post in full with its comments and the comment bar; opened with the post of a list
  * ({ feed }) or with a post id alone ({ feedId }, see `FeedDetailPage.loadFromId`).
  */
-export function FeedDetailPage({ args }: PageProps) {
+export function FeedDetailPage({ args }: PageProps<'FeedDetailPage'>) {
   const route = usePageRoute();
   const [state] = useState(() => new FeedDetailPageState(feedOfArgs(args), route?.key));
   useEffect(() => {

@@ -27,11 +27,8 @@ export const DEFAULT_HINT = '来说点什么吧～';
 export type FeedDetailPageArgs = { feed: FeedEntity } | { feedId: Id };
 
 /** The post a page was opened with; a post known by id alone is a placeholder until it loads. */
-export function feedOfArgs(args: unknown): FeedEntity {
-  const given = (args ?? {}) as Partial<{ feed: unknown; feedId: unknown }>;
-  if (given.feed instanceof FeedEntity) return given.feed;
-  const id = typeof given.feedId === 'number' || typeof given.feedId === 'bigint' ? given.feedId : 0;
-  return FeedEntity.fromJson({ id });
+export function feedOfArgs(args: FeedDetailPageArgs): FeedEntity {
+  return 'feed' in args ? args.feed : FeedEntity.fromJson({ id: args.feedId });
 }
 
 function viewerId(): Id | undefined {

@@ -15,7 +15,7 @@ import { ImgUrlManageUtils } from '../../utils/img_url_manage_utils';
 import { ResourcePathUtil } from '../../utils/resource_path_util';
 import { px, ScreenUtil } from '../../utils/screen_util';
 import { ThemeTextStyleUtil } from '../../utils/theme_text_style_util';
-import { PhotoViewPageState, type PhotoViewPageArgs } from './photo_view_page_state';
+import { PhotoViewPageState } from './photo_view_page_state';
 
 export type { PhotoViewPageArgs } from './photo_view_page_state';
 
@@ -29,11 +29,6 @@ const BACK_KEY_PRIORITY = 10;
 
 interface BackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void): void;
-}
-
-function readArgs(args: unknown): PhotoViewPageArgs {
-  const a = (args ?? {}) as Partial<PhotoViewPageArgs>;
-  return { isAvatar: a.isAvatar === true, images: typeof a.images === 'string' ? a.images : '', index: typeof a.index === 'number' ? a.index : 0 };
 }
 
 /**
@@ -90,8 +85,8 @@ const Picture = observer(function Picture({ state, index }: { state: PhotoViewPa
 const iconStyle = (size: number): CSSProperties => ({ width: px(ScreenUtil.w(size)), height: px(ScreenUtil.w(size)), display: 'block' });
 
 /** The full-screen image viewer: a pager of zoomable pictures on black. Returns nothing. */
-export const PhotoViewPage = observer(function PhotoViewPage({ args }: PageProps) {
-  const [state] = useState(() => new PhotoViewPageState(readArgs(args)));
+export const PhotoViewPage = observer(function PhotoViewPage({ args }: PageProps<'PhotoViewPage'>) {
+  const [state] = useState(() => new PhotoViewPageState(args));
   const leave = useFullScreenLeave();
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(tapTimer.current), []);

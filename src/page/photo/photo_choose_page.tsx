@@ -8,14 +8,13 @@ import { usePageRoute } from '../../config/page_route_context';
 import type { PageProps } from '../../config/route_config';
 import { useController } from '../../config/use_controller';
 import { Devices } from '../../device/devices';
-import { ZQPhotoChooseType } from '../../enum/enum';
 import { assetUrl } from '../../utils/asset_url';
 import { ResourcePathUtil } from '../../utils/resource_path_util';
 import { px, ScreenUtil } from '../../utils/screen_util';
 import { cssColor, ThemeTextStyleUtil } from '../../utils/theme_text_style_util';
 import { AlbumPopup, useAlbumPopup } from './album_popup';
 import { AlbumSelectedWidget } from './album_selected_widget';
-import { PhotoChoosePageState, type PhotoChoosePageArgs } from './photo_choose_page_state';
+import { PhotoChoosePageState } from './photo_choose_page_state';
 import { PhotoGrid } from './photo_grid';
 import { CHOOSER_BACKGROUND, CHOOSER_BAR, CHOOSER_PANEL, CHOOSER_TEXT } from './photo_choose_theme';
 
@@ -23,16 +22,6 @@ export type { PhotoChoosePageArgs } from './photo_choose_page_state';
 
 const PANEL_HEIGHT = 175;
 const STRIP_HEIGHT = 91;
-
-function readArgs(args: unknown): PhotoChoosePageArgs {
-  const a = (args ?? {}) as Partial<PhotoChoosePageArgs>;
-  return {
-    type: a.type ?? ZQPhotoChooseType.photo,
-    maxCount: typeof a.maxCount === 'number' ? a.maxCount : 9,
-    selected: Array.isArray(a.selected) ? a.selected : [],
-    onDone: typeof a.onDone === 'function' ? a.onDone : () => {},
-  };
-}
 
 const SelectedPanel = observer(function SelectedPanel({ state }: { state: PhotoChoosePageState }) {
   if (state.selected.length === 0) return null;
@@ -83,9 +72,9 @@ const Body = observer(function Body({ state, onAddPictures }: { state: PhotoChoo
 });
 
 /** The album photo chooser: albums, a grid of the current album's pictures and the ordered selection. */
-export const PhotoChoosePage = observer(function PhotoChoosePage({ args }: PageProps) {
+export const PhotoChoosePage = observer(function PhotoChoosePage({ args }: PageProps<'PhotoChoosePage'>) {
   const route = usePageRoute();
-  const state = useController(PhotoChoosePageState, () => new PhotoChoosePageState(readArgs(args)), `PhotoChoosePage:${route?.key ?? ''}`);
+  const state = useController(PhotoChoosePageState, () => new PhotoChoosePageState(args), `PhotoChoosePage:${route?.key ?? ''}`);
   const popup = useAlbumPopup(state);
   const library = Devices.get().photoLibrary;
 

@@ -54,7 +54,7 @@ class SearchPageState {
 }
 
 /** Where a search begins: the field and the history chips, newest first. */
-export function SearchPage(_props: PageProps) {
+export function SearchPage(_props: PageProps<'SearchPage'>) {
   const [state] = useState(() => new SearchPageState());
 
   useEffect(() => {

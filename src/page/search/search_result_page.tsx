@@ -23,13 +23,6 @@ const POSTS_TAB = 0;
 const ARTICLES_TAB = 1;
 const USERS_TAB = 2;
 
-/** The search text a page was opened with. */
-function searchTextOf(args: unknown): string {
-  if (typeof args === 'string') return args;
-  const content = (args as { searchContent?: unknown } | null | undefined)?.searchContent;
-  return typeof content === 'string' ? content : '';
-}
-
 export class SearchResultPageState {
   readonly tabController = new TabController(3, 0);
   readonly textController: TextEditingController;
@@ -80,8 +73,8 @@ export class SearchResultPageState {
 }
 
 /** The results of one search in the tabs "动态", "资讯" and "用户". */
-export const SearchResultPage = observer(function SearchResultPage({ args }: PageProps) {
-  const [state] = useState(() => new SearchResultPageState(searchTextOf(args)));
+export const SearchResultPage = observer(function SearchResultPage({ args }: PageProps<'SearchResultPage'>) {
+  const [state] = useState(() => new SearchResultPageState(args.searchContent));
 
   useEffect(() => state.tabController.addListener((index) => state.tabChanged(index)), [state]);
 

@@ -20,18 +20,9 @@ export function followFansListOf(type: number, memberId: Id): { dataType: number
   return { dataType: 9, title: '我的关注' };
 }
 
-function readArgs(args: unknown): FollowFansListPageArgs {
-  const given = (args ?? {}) as Partial<Record<keyof FollowFansListPageArgs, unknown>>;
-  const memberId = typeof given.memberId === 'number' || typeof given.memberId === 'bigint' ? given.memberId : 0;
-  return { type: typeof given.type === 'number' ? given.type : 1, memberId };
-}
-
 /** A member's follows or fans. */
-export function FollowFansListPage({ args }: PageProps) {
-  const [{ memberId, dataType, title }] = useState(() => {
-    const read = readArgs(args);
-    return { memberId: read.memberId, ...followFansListOf(read.type, read.memberId) };
-  });
+export function FollowFansListPage({ args }: PageProps<'FollowFansListPage'>) {
+  const [{ memberId, dataType, title }] = useState(() => ({ memberId: args.memberId, ...followFansListOf(args.type, args.memberId) }));
   return (
     <IonPage>
       {CommonAppTitleBar.getCommonAppBar(title)}

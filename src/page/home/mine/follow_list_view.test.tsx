@@ -40,7 +40,7 @@ beforeEach(async () => {
   await resetCore({ token: 'seed-token-1001' });
   DialogUtils.resetForTests();
   ScreenUtil.configure(375, 812);
-  AppNavigator.instance.setInitial('SearchResultPage');
+  AppNavigator.instance.setInitial('SearchResultPage', { searchContent: '' });
   LoginManageUtils.instance.setLoggedIn(UserEntity.fromJson({ memberId: 1001, nickname: '栖语小鹿' }));
 });
 

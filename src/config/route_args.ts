@@ -1,0 +1,48 @@
+import type { AlbumAssetEntity } from '../model/album/album_asset_entity';
+import type { Id } from '../model/common/record_schema';
+import type { NewsEntity } from '../model/news/news_entity';
+import type { FeedDetailPageArgs } from '../page/feed/feed_detail_page_state';
+import type { PhotoViewPageArgs } from '../page/feed/photo_view_page_state';
+import type { FollowFansListPageArgs } from '../page/home/mine/follow_fans_list_page';
+import type { PhotoChoosePageArgs } from '../page/photo/photo_choose_page_state';
+
+/**
+ * Every page by name with the argument it is opened with (`undefined`: none). Navigation and the
+ * route table are typed by it, so a page reads its argument as given.
+ */
+export interface RouteArgs {
+  AppStartTransitionalPage: undefined;
+  HomeBottomNavigationBarPage: undefined;
+  NewsPostPage: undefined;
+  NewsEditPage: undefined;
+  /** The pictures chosen for the post, in their order. */
+  FeedPublishPage: AlbumAssetEntity[];
+  SettingPage: undefined;
+  ReportPage: { sourceType: number; sourceId: Id };
+  UserFeedbackPage: { parentId: number };
+  FeedbackHistoryPage: undefined;
+  QRCodePage: undefined;
+  AccountAndSecurityPage: undefined;
+  PwdLoginView: undefined;
+  MsgCodeLoginView: undefined;
+  /** Hands back the chosen area code. */
+  AreaCodeListView: undefined;
+  WebViewPage: { url: string; title: string; isFixedTitle?: boolean };
+  CommonContentDeletePage: undefined;
+  PhotoViewPage: PhotoViewPageArgs;
+  PhotoChoosePage: PhotoChoosePageArgs;
+  FeedDetailPage: FeedDetailPageArgs;
+  PersonalHomePage: { memberId: Id };
+  SearchPage: undefined;
+  SearchResultPage: { searchContent: string };
+  FollowFansListPage: FollowFansListPageArgs;
+  NewsDetailPage: { news: NewsEntity };
+}
+
+export type PageName = keyof RouteArgs;
+
+/** A page's route name: "/" followed by its name. */
+export type RouteName<N extends PageName = PageName> = `/${N}`;
+
+/** The argument list of opening page `N`: none, optional or required, as its type asks. */
+export type RouteArgsParam<N extends PageName> = undefined extends RouteArgs[N] ? [args?: RouteArgs[N]] : [args: RouteArgs[N]];
