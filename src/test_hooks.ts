@@ -1,5 +1,5 @@
 // Handles for the browser tests; present only in non-production builds.
-import { EventBus } from './thirdTool/notification/event_bus';
+import { EventBus, type AppEventName, type EventPayloadParam } from './thirdTool/notification/event_bus';
 import { HttpUtils } from './thirdTool/http/http_utils';
 import { JsonCodec } from './thirdTool/http/json_codec';
 import { LoginManageUtils } from './utils/login_manage_utils';
@@ -26,9 +26,9 @@ export function installTestHooks(): void {
   const events: { name: string; payload: unknown }[] = [];
   const bus = EventBus.instance;
   const emit = bus.emit.bind(bus);
-  bus.emit = (name: string, payload?: unknown) => {
-    events.push({ name, payload });
-    emit(name, payload);
+  bus.emit = <E extends AppEventName>(name: E, ...payload: EventPayloadParam<E>) => {
+    events.push({ name, payload: payload[0] });
+    emit(name, ...payload);
   };
   window.__qiyu = {
     events,

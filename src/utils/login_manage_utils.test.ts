@@ -8,7 +8,7 @@ import { LoginMethodType } from '../enum/enum';
 import { PhoneNumberLoginLogic } from '../logic/phone_number_login_logic';
 import { UserEntity } from '../model/user/user_entity';
 import { HttpUtils } from '../thirdTool/http/http_utils';
-import { EventBus } from '../thirdTool/notification/event_bus';
+import { EventBus, type AppEvents } from '../thirdTool/notification/event_bus';
 import { LoginManageUtils } from './login_manage_utils';
 import { SpKeys, SpUtils } from './sp_util';
 
@@ -57,14 +57,15 @@ describe('the login continuation', () => {
   ])('a map payload %o calls it with %s', async (payload, expected) => {
     const callback = vi.fn();
     await LoginManageUtils.instance.loginJumpToPage({ callback });
-    EventBus.instance.emit('login', payload);
+    EventBus.instance.emit('login', payload as AppEvents['login']);
     expect(callback.mock.calls).toEqual([[expected]]);
   });
 
   it.each([[undefined], [null], [0], ['status'], [[{ status: 0 }]]])('a payload that is not a map (%o) calls nothing', async (payload) => {
     const callback = vi.fn();
     await LoginManageUtils.instance.loginJumpToPage({ callback });
-    EventBus.instance.emit('login', payload);
+    // A payload of the wrong shape, as a careless sender would emit it.
+    EventBus.instance.emit('login', payload as unknown as AppEvents['login']);
     expect(callback).not.toHaveBeenCalled();
   });
 

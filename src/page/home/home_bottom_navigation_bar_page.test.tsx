@@ -6,7 +6,7 @@ import { AppNavigator, type RouteEntry } from '../../config/app_navigator';
 import { PageRouteContext } from '../../config/page_route_context';
 import { MessageModel } from '../../model/message/message_model';
 import { UserModel } from '../../model/user/user_model';
-import { EventBus } from '../../thirdTool/notification/event_bus';
+import { EventBus, type AppEvents } from '../../thirdTool/notification/event_bus';
 import { DialogUtils } from '../../utils/dialog_util';
 import { HomeBottomNavigationBarPage } from './home_bottom_navigation_bar_page';
 
@@ -180,7 +180,7 @@ describe('unread badge', () => {
     await gateway.clearRequests();
     act(() => EventBus.instance.emit('login', { status: 1 }));
     act(() => EventBus.instance.emit('logout', { status: 1 }));
-    act(() => EventBus.instance.emit('logout', 'status 0'));
+    act(() => EventBus.instance.emit('logout', 'status 0' as unknown as AppEvents['logout']));
     await settle();
     expect(badge()?.textContent).toBe(String(expected));
     expect(await unreadRequests()).toBe(0);

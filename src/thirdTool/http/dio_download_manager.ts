@@ -138,7 +138,7 @@ export class DioDownloadManager {
 
   private _announce([result, file, failureText]: DownloadOutcome): void {
     try {
-      if (result === DownloadResultType.downloadFileSuccess) EventBus.instance.emit('downloadSuccess', file);
+      if (result === DownloadResultType.downloadFileSuccess) EventBus.instance.emit('downloadSuccess', file ?? '');
       else EventBus.instance.emit('downloadFail', failureText);
     } catch {
       // A failing listener does not change the outcome.

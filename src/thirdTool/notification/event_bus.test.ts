@@ -19,31 +19,32 @@ describe('EventBus', () => {
 
   it('passes the payload, and ignores names nobody subscribed to', () => {
     const seen: unknown[] = [];
-    EventBus.instance.on('x', (p) => seen.push(p));
-    EventBus.instance.emit('x', { a: 1 });
-    EventBus.instance.emit('x');
-    EventBus.instance.emit('never');
-    expect(seen).toEqual([{ a: 1 }, undefined]);
+    EventBus.instance.on('modifyFollowNum', (p) => seen.push(p));
+    EventBus.instance.on('modifyMessage', (p) => seen.push(p));
+    EventBus.instance.emit('modifyFollowNum', { isFollow: 1 });
+    EventBus.instance.emit('modifyMessage');
+    EventBus.instance.emit('downloadFail', '下载失败');
+    expect(seen).toEqual([{ isFollow: 1 }, undefined]);
   });
 
   it('clears a whole list, and a later subscription starts a new one', () => {
     const bus = EventBus.instance;
-    bus.on('m', make('old'));
-    bus.off('m');
-    bus.emit('m');
-    bus.on('m', make('X'));
-    bus.emit('m');
+    bus.on('modifyMessage', make('old'));
+    bus.off('modifyMessage');
+    bus.emit('modifyMessage');
+    bus.on('modifyMessage', make('X'));
+    bus.emit('modifyMessage');
     expect(calls).toEqual(['X']);
   });
 
   it('removes only the earlier of two equal subscriptions', () => {
     const bus = EventBus.instance;
     const x = make('X');
-    bus.on('m', x);
-    bus.on('m', make('Y'));
-    bus.on('m', x);
-    bus.off('m', x);
-    bus.emit('m');
+    bus.on('modifyMessage', x);
+    bus.on('modifyMessage', make('Y'));
+    bus.on('modifyMessage', x);
+    bus.off('modifyMessage', x);
+    bus.emit('modifyMessage');
     expect(calls).toEqual(['X', 'Y']);
   });
 
@@ -52,16 +53,31 @@ describe('EventBus', () => {
     const late = make('late');
     const first = () => {
       calls.push('first');
-      bus.off('m', second);
-      bus.on('m', late);
+      bus.off('modifyMessage', second);
+      bus.on('modifyMessage', late);
     };
     const second = make('second');
-    bus.on('m', second);
-    bus.on('m', first);
-    bus.emit('m');
+    bus.on('modifyMessage', second);
+    bus.on('modifyMessage', first);
+    bus.emit('modifyMessage');
     expect(calls).toEqual(['first', 'second']);
     calls = [];
-    bus.emit('m');
+    bus.emit('modifyMessage');
     expect(calls).toEqual(['late', 'first']);
+  });
+
+  it('types each event by its name', () => {
+    const bus = EventBus.instance;
+    const checks = () => {
+      // @ts-expect-error unknown events cannot be emitted
+      bus.emit('loggedIn', { status: 0 });
+      // @ts-expect-error "login" carries its status
+      bus.emit('login');
+      // @ts-expect-error the payload is of the event's type
+      bus.emit('downloadFail', { text: 'x' });
+      // @ts-expect-error a subscriber gets the event's payload
+      bus.on('downloadSuccess', (file: { status: number }) => file);
+    };
+    expect(checks).toBeTypeOf('function');
   });
 });

@@ -1,9 +1,40 @@
-export type EventCallback = (payload?: unknown) => void;
+import type { ExclusiveFansEntity } from '../../model/exclusiveFans/exclusive_fans_entity';
+
+/** Every event of the client by name, with its payload (`undefined`: none). */
+export interface AppEvents {
+  /** Any login, registration or phone binding, and restoring the login state: 0 success, 1 failure. */
+  login: { status: number };
+  /** Login expiry and logout. */
+  logout: { status: number };
+  /** The server accepted a follow (1) or an unfollow (0). */
+  modifyFollowNum: { isFollow: number };
+  /** A profile field was saved. */
+  modifyUserInfoMsg: { status: number };
+  /** The invite-code step bound an inviter. */
+  bindInviterMsg: { status: number; inviter: ExclusiveFansEntity };
+  /** Messages were read: the message centre recounts. */
+  modifyMessage: undefined;
+  /** The search result page saved a search text. */
+  addSearchHistoryRecord: undefined;
+  /** A download that shows progress finished: the downloaded file. */
+  downloadSuccess: string;
+  /** A download that shows progress failed: its error text. */
+  downloadFail: string;
+}
+
+export type AppEventName = keyof AppEvents;
+
+export type EventCallback<E extends AppEventName> = (payload: AppEvents[E]) => void;
+
+/** The payload argument of emitting `E`: none, optional or required, as its type asks. */
+export type EventPayloadParam<E extends AppEventName> = undefined extends AppEvents[E] ? [payload?: AppEvents[E]] : [payload: AppEvents[E]];
+
+type AnyCallback = (payload: unknown) => void;
 
 /** Name-keyed publish and subscribe inside the process. */
 export class EventBus {
   private static _singleton: EventBus | undefined;
-  private readonly _listeners = new Map<string, EventCallback[] | undefined>();
+  private readonly _listeners = new Map<AppEventName, AnyCallback[] | undefined>();
 
   private constructor() {}
 
@@ -16,29 +47,29 @@ export class EventBus {
     EventBus._singleton = undefined;
   }
 
-  on(name: string, callback: EventCallback): void {
+  on<E extends AppEventName>(name: E, callback: EventCallback<E>): void {
     const list = this._listeners.get(name);
-    if (list) list.push(callback);
-    else this._listeners.set(name, [callback]);
+    if (list) list.push(callback as AnyCallback);
+    else this._listeners.set(name, [callback as AnyCallback]);
   }
 
   /** Calls a snapshot of the subscribers, last subscribed first. */
-  emit(name: string, payload?: unknown): void {
+  emit<E extends AppEventName>(name: E, ...payload: EventPayloadParam<E>): void {
     const list = this._listeners.get(name);
     if (!list) return;
     const snapshot = list.slice();
-    for (let i = snapshot.length - 1; i >= 0; i--) snapshot[i](payload);
+    for (let i = snapshot.length - 1; i >= 0; i--) snapshot[i](payload[0]);
   }
 
   /** Removes the first equal subscription, or the whole list when no callback is given. */
-  off(name: string, callback?: EventCallback): void {
+  off<E extends AppEventName>(name: E, callback?: EventCallback<E>): void {
     const list = this._listeners.get(name);
     if (!list) return;
     if (!callback) {
       this._listeners.set(name, undefined);
       return;
     }
-    const at = list.indexOf(callback);
+    const at = list.indexOf(callback as AnyCallback);
     if (at >= 0) list.splice(at, 1);
   }
 }
