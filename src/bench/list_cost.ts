@@ -8,6 +8,8 @@ import { BaseResponse } from '../thirdTool/http/base_response';
 import { buildQuery, createCommonHeaders, createSaltHeaders, generateRandomString, getSign, joinPath } from '../thirdTool/http/http_utils';
 import { JsonCodec } from '../thirdTool/http/json_codec';
 import { timeEach } from './timing';
+import { LIST_PAGE_SIZE } from '../model/common/list_page_size';
+import { ListKind } from '../logic/list_kind';
 
 const PAGES = 20;
 const RECOMMEND = 'search/open/recommend';
@@ -16,7 +18,7 @@ const RECOMMEND = 'search/open/recommend';
 
 /** The gateway's reply text for the first recommend page, fetched once as the client signs it. */
 async function recommendReplyText(): Promise<string> {
-  const params = { sourceType: 10, pageSize: 15 };
+  const params = { sourceType: 10, pageSize: LIST_PAGE_SIZE };
   const key = generateRandomString();
   const salt = createSaltHeaders();
   const headers = createCommonHeaders(salt, getSign(key, salt, params), EnCryptDecryptUtils.encryptRSA(key), false);
@@ -48,7 +50,7 @@ export async function measureListCost(runs = 300): Promise<ListCost> {
   });
   const fillList = async () => {
     let next = 0;
-    const control = new DataListLoadControl(1, { fetcher: () => Promise.resolve(pages[next++]) });
+    const control = new DataListLoadControl(ListKind.homeRecommend, { fetcher: () => Promise.resolve(pages[next++]) });
     await control.loadData();
     while (next < PAGES) await control.onLoading();
     if (control._dataList.length < PAGES * (items.length - 1)) throw new Error('pages were not appended');

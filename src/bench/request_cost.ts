@@ -3,6 +3,7 @@ import { DomainManagerUtils } from '../utils/domain_manager_utils';
 import { EnCryptDecryptUtils } from '../utils/encrypt_decrypt_utils';
 import { createCommonHeaders, createSaltHeaders, generateRandomString, getSign, HttpUtils, joinPath } from '../thirdTool/http/http_utils';
 import { median, timeEach } from './timing';
+import { LIST_PAGE_SIZE } from '../model/common/list_page_size';
 
 
 
@@ -14,7 +15,7 @@ export interface RequestCost {
 }
 
 export async function measureRequestCost(runs = 300): Promise<RequestCost> {
-  const params = { keyword: '栖语', pageSize: 15, sourceType: 10, nextSearchAfter: null };
+  const params = { keyword: '栖语', pageSize: LIST_PAGE_SIZE, sourceType: 10, nextSearchAfter: null };
   const body = JSON.stringify({ phone: '13800138000', password: 'cce0acd4848206e80f9094ccd547fc71', region: '86' });
   const key = generateRandomString();
   const salt = createSaltHeaders();

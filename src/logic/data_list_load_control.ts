@@ -6,7 +6,9 @@ import type { Id } from '../model/common/record_schema';
 import { sameRecord } from '../model/common/same_record';
 import { BaseResponse } from '../thirdTool/http/base_response';
 import { LoginManageUtils } from '../utils/login_manage_utils';
-import { createListFetcher, isCursorKind, LIST_PAGE_SIZE, pagesMayOverlap, type PageFetcher } from './list_kind_fetchers';
+import { LIST_PAGE_SIZE } from '../model/common/list_page_size';
+import { ListKind } from './list_kind';
+import { createListFetcher, isCursorKind, pagesMayOverlap, type PageFetcher } from './list_kind_fetchers';
 
 export interface DataListLoadOptions {
   /** The post or article whose comments are listed (kind 8). */
@@ -231,7 +233,7 @@ export class DataListLoadControl implements Controller {
   }
 
   private requestMemberId(): Id {
-    if ((this.listKind === 4 || this.listKind === 5) && isZero(this.memberId)) {
+    if ((this.listKind === ListKind.memberPosts || this.listKind === ListKind.memberArticles) && isZero(this.memberId)) {
       const login = LoginManageUtils.instance;
       if (login.isLogin && login.userEntity) return login.userEntity.memberId;
     }

@@ -13,9 +13,7 @@ import { MessageModel } from '../model/message/message_model';
 import { NewsModel } from '../model/news/news_model';
 import { RecommendModel } from '../model/recommend/recommend_model';
 import { UserModel } from '../model/user/user_model';
-
-/** Rows a page asks for, in every list. */
-export const LIST_PAGE_SIZE = 15;
+import { ListKind } from './list_kind';
 
 /** One page to fetch; cursor kinds read `cursor`, all others `pageNum`. */
 export interface PageRequest {
@@ -31,9 +29,23 @@ export interface PageRequest {
 export type PageFetcher = (request: PageRequest) => Promise<PageResult>;
 
 /** Kinds that page by the server's cursor and never send a page number. */
-const CURSOR_KINDS: ReadonlySet<number> = new Set([0, 1, 2, 3, 6, 7, 13]);
+const CURSOR_KINDS: ReadonlySet<number> = new Set<ListKind>([
+  ListKind.homeFollow,
+  ListKind.homeRecommend,
+  ListKind.homeRecommendPosts,
+  ListKind.homeRecommendArticles,
+  ListKind.postSearch,
+  ListKind.articleSearch,
+  ListKind.userSearch,
+]);
 /** Kinds whose next page may begin with the row that ended the previous one. */
-const OVERLAPPING_KINDS: ReadonlySet<number> = new Set([0, 1, 6, 7, 13]);
+const OVERLAPPING_KINDS: ReadonlySet<number> = new Set<ListKind>([
+  ListKind.homeFollow,
+  ListKind.homeRecommend,
+  ListKind.postSearch,
+  ListKind.articleSearch,
+  ListKind.userSearch,
+]);
 
 export const isCursorKind = (kind: number): boolean => CURSOR_KINDS.has(kind);
 export const pagesMayOverlap = (kind: number): boolean => OVERLAPPING_KINDS.has(kind);
@@ -77,30 +89,30 @@ const commentPage: KindCall = (m, r) =>
     : m.comment.getCommentList(r.businessId, r.pageNum, r.type);
 
 const KIND_CALLS: Record<number, KindCall> = {
-  0: (m, r) => m.follow.getHomePageFollowList(r.cursor),
-  1: (m, r) => m.recommend.getHomePageRecommendList(10, r.cursor),
-  2: (m, r) => m.recommend.getHomePageRecommendList(11, r.cursor),
-  3: (m, r) => m.recommend.getHomePageRecommendList(12, r.cursor),
-  4: (m, r) => m.feed.getPersonalPageFeedList(r.memberId, r.pageNum),
-  5: (m, r) => m.news.getPersonalPageNewsList(r.memberId, r.pageNum),
-  6: (m, r) => m.feed.searchFeed(r.keyword, r.cursor),
-  7: (m, r) => m.news.searchNews(r.keyword, r.cursor),
-  8: commentPage,
-  9: (m, r) => m.follow.getFollowList(r.pageNum),
-  10: (m, r) => m.follow.getFansList(r.pageNum),
-  11: (m, r) => m.collect().getMyCollectList(11, r.pageNum),
-  12: (m, r) => m.collect().getMyCollectList(12, r.pageNum),
-  13: (m, r) => m.user().searchUser(r.keyword, r.cursor),
-  14: (m, r) => m.follow.getMemberFollowList(r.memberId, r.pageNum),
-  15: (m, r) => m.follow.getMemberFansList(r.memberId, r.pageNum),
-  16: (m, r) => m.history().getMyBrowseList(r.pageNum),
-  17: (m, r) => m.history().getMyLikeList(r.pageNum),
-  18: (m, r) => m.message.getSystemMessageList(r.pageNum),
-  19: (m, r) => m.message.getInteractiveMessageList(3, r.memberId, r.pageNum),
-  20: (m, r) => m.message.getInteractiveMessageList(2, r.memberId, r.pageNum),
-  21: (m, r) => m.message.getInteractiveMessageList(1, r.memberId, r.pageNum),
-  22: (m, r) => m.exclusiveFans().getExclusiveFans(r.pageNum),
-  23: (m, r) => m.exclusiveFans().getRecommendFans(r.pageNum),
+  [ListKind.homeFollow]: (m, r) => m.follow.getHomePageFollowList(r.cursor),
+  [ListKind.homeRecommend]: (m, r) => m.recommend.getHomePageRecommendList(10, r.cursor),
+  [ListKind.homeRecommendPosts]: (m, r) => m.recommend.getHomePageRecommendList(11, r.cursor),
+  [ListKind.homeRecommendArticles]: (m, r) => m.recommend.getHomePageRecommendList(12, r.cursor),
+  [ListKind.memberPosts]: (m, r) => m.feed.getPersonalPageFeedList(r.memberId, r.pageNum),
+  [ListKind.memberArticles]: (m, r) => m.news.getPersonalPageNewsList(r.memberId, r.pageNum),
+  [ListKind.postSearch]: (m, r) => m.feed.searchFeed(r.keyword, r.cursor),
+  [ListKind.articleSearch]: (m, r) => m.news.searchNews(r.keyword, r.cursor),
+  [ListKind.comments]: commentPage,
+  [ListKind.myFollows]: (m, r) => m.follow.getFollowList(r.pageNum),
+  [ListKind.myFans]: (m, r) => m.follow.getFansList(r.pageNum),
+  [ListKind.collectedPosts]: (m, r) => m.collect().getMyCollectList(11, r.pageNum),
+  [ListKind.collectedArticles]: (m, r) => m.collect().getMyCollectList(12, r.pageNum),
+  [ListKind.userSearch]: (m, r) => m.user().searchUser(r.keyword, r.cursor),
+  [ListKind.memberFollows]: (m, r) => m.follow.getMemberFollowList(r.memberId, r.pageNum),
+  [ListKind.memberFans]: (m, r) => m.follow.getMemberFansList(r.memberId, r.pageNum),
+  [ListKind.browsingHistory]: (m, r) => m.history().getMyBrowseList(r.pageNum),
+  [ListKind.likes]: (m, r) => m.history().getMyLikeList(r.pageNum),
+  [ListKind.systemMessages]: (m, r) => m.message.getSystemMessageList(r.pageNum),
+  [ListKind.newFollowerMessages]: (m, r) => m.message.getInteractiveMessageList(3, r.memberId, r.pageNum),
+  [ListKind.commentMessages]: (m, r) => m.message.getInteractiveMessageList(2, r.memberId, r.pageNum),
+  [ListKind.likeMessages]: (m, r) => m.message.getInteractiveMessageList(1, r.memberId, r.pageNum),
+  [ListKind.exclusiveFans]: (m, r) => m.exclusiveFans().getExclusiveFans(r.pageNum),
+  [ListKind.recommendedFans]: (m, r) => m.exclusiveFans().getRecommendFans(r.pageNum),
 };
 
 /** Any kind without a list of its own lists the feedback history. */

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { TabController } from '../../common/tabbar/tab_controller';
 import type { PageFetcher } from '../../logic/list_kind_fetchers';
+import { ListKind } from '../../logic/list_kind';
 import type { ListItem } from '../../model/common/common_list_model';
 import { FeedEntity } from '../../model/feed/feed_entity';
 import { NewsEntity } from '../../model/news/news_entity';
@@ -45,9 +46,9 @@ function memoryFetcher(count: number): PageFetcher {
 /** A home feed of many cards from memory (kit.html?kind=1&count=1000#/home_feed): for scrolling and its benchmark. */
 export function HomeFeedDemo() {
   const query = new URLSearchParams(window.location.search);
-  const kind = query.get('kind') === '3' ? 3 : 1;
+  const kind = query.get('kind') === '3' ? ListKind.homeRecommendArticles : ListKind.homeRecommend;
   const count = Math.max(1, Number(query.get('count') ?? 1000) || 1000);
-  const [tabs] = useState(() => new TabController(3, kind === 3 ? 2 : 1));
+  const [tabs] = useState(() => new TabController(3, kind === ListKind.homeRecommendArticles ? 2 : 1));
   const [fetcher] = useState(() => memoryFetcher(count));
   return (
     <div data-testid="home-feed-demo" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>

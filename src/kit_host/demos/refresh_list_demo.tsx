@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { SmartRefreshList } from '../../common/refresh/smart_refresh_list';
 import { DataListLoadControl } from '../../logic/data_list_load_control';
-import { LIST_PAGE_SIZE, type PageRequest } from '../../logic/list_kind_fetchers';
+import { type PageRequest } from '../../logic/list_kind_fetchers';
+import { ListKind } from '../../logic/list_kind';
+import { LIST_PAGE_SIZE } from '../../model/common/list_page_size';
 import type { PageResult } from '../../model/common/common_list_model';
 import { FeedEntity } from '../../model/feed/feed_entity';
 import { BaseResponse } from '../../thirdTool/http/base_response';
@@ -57,7 +59,7 @@ function Row({ item }: { item: FeedEntity }) {
 export const RefreshListDemo = observer(function RefreshListDemo() {
   const [lines, log] = useKitLog();
   const [server] = useState(() => new DemoServer());
-  const [control] = useState(() => new DataListLoadControl(24, { fetcher: server.fetcher }));
+  const [control] = useState(() => new DataListLoadControl(ListKind.feedbackHistory, { fetcher: server.fetcher }));
   const [answer, setAnswer] = useState<Answer>('ok');
   const choose = useCallback(
     (a: Answer) => {

@@ -7,8 +7,7 @@ import { LogUtils } from '../../utils/log_utils';
 import { CommonListModel, type ListItem, type PageResult } from '../common/common_list_model';
 import type { Id } from '../common/record_schema';
 import type { FollowFansEntity } from './follow_fans_entity';
-
-const PAGE_SIZE = 15;
+import { LIST_PAGE_SIZE } from '../common/list_page_size';
 
 /** Following and unfollowing, the follow state, the follow and fans lists and the home follow feed. */
 export class FollowModel {
@@ -35,25 +34,25 @@ export class FollowModel {
 
   /** Posts and articles of the followed members, after the given cursor. */
   getHomePageFollowList(cursor?: string): Promise<PageResult<ListItem>> {
-    const params: Params = { pageSize: PAGE_SIZE };
+    const params: Params = { pageSize: LIST_PAGE_SIZE };
     if (cursor !== undefined) params.nextSearchAfter = cursor;
     return this.lists.requestCommonListData(ZQBusinessReqDataType.homeFollowList, 'GET', params, 'search/app/myAttention');
   }
 
   getFollowList(pageNum: number): Promise<PageResult<FollowFansEntity>> {
-    return this.page(ZQBusinessReqDataType.followList, '/member/app/member/follows', { pageNum, pageSize: PAGE_SIZE });
+    return this.page(ZQBusinessReqDataType.followList, '/member/app/member/follows', { pageNum, pageSize: LIST_PAGE_SIZE });
   }
 
   getFansList(pageNum: number): Promise<PageResult<FollowFansEntity>> {
-    return this.page(ZQBusinessReqDataType.fansList, '/member/app/member/beFollows', { pageNum, pageSize: PAGE_SIZE });
+    return this.page(ZQBusinessReqDataType.fansList, '/member/app/member/beFollows', { pageNum, pageSize: LIST_PAGE_SIZE });
   }
 
   getMemberFollowList(memberId: Id, pageNum: number): Promise<PageResult<FollowFansEntity>> {
-    return this.page(ZQBusinessReqDataType.followList, '/member/open/member/followsByMember', { memberId, pageNum, pageSize: PAGE_SIZE });
+    return this.page(ZQBusinessReqDataType.followList, '/member/open/member/followsByMember', { memberId, pageNum, pageSize: LIST_PAGE_SIZE });
   }
 
   getMemberFansList(memberId: Id, pageNum: number): Promise<PageResult<FollowFansEntity>> {
-    return this.page(ZQBusinessReqDataType.fansList, '/member/open/member/beFollowsByMember', { memberId, pageNum, pageSize: PAGE_SIZE });
+    return this.page(ZQBusinessReqDataType.fansList, '/member/open/member/beFollowsByMember', { memberId, pageNum, pageSize: LIST_PAGE_SIZE });
   }
 
   private page(type: ZQBusinessReqDataType, path: string, params: Params): Promise<PageResult<FollowFansEntity>> {

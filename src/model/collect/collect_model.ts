@@ -5,6 +5,7 @@ import { CommonListModel, type PageResult } from '../common/common_list_model';
 import type { Id } from '../common/record_schema';
 import { logReply } from '../common/reply_record';
 import type { HistoryEntity } from '../history/history_entity';
+import { LIST_PAGE_SIZE } from '../common/list_page_size';
 
 /** Collections of posts (type 11) and articles (12). */
 export class CollectModel {
@@ -26,7 +27,7 @@ export class CollectModel {
     return new CommonListModel().requestCommonListData<HistoryEntity>(
       ZQBusinessReqDataType.myCollectList,
       'POST',
-      { type, pageNum, pageSize: 15 },
+      { type, pageNum, pageSize: LIST_PAGE_SIZE },
       '/member/app/collect/getMyCollectList',
     );
   }

@@ -5,6 +5,7 @@ import { CommonListModel, type PageResult } from '../common/common_list_model';
 import type { Id } from '../common/record_schema';
 import { logReply, recordOf } from '../common/reply_record';
 import { CommentEntity, ReplyCommentEntity } from './comment_entity';
+import { LIST_PAGE_SIZE } from '../common/list_page_size';
 
 /** What `deleteComment` removes: a top-level comment, or a reply ("replay" on the wire). */
 export type CommentDeleteType = 'comment' | 'replay';
@@ -43,7 +44,7 @@ export class CommentModel {
     return new CommonListModel().requestCommonListData<CommentEntity>(
       ZQBusinessReqDataType.commentList,
       'GET',
-      { pageNum, pageSize: 15, businessId, type },
+      { pageNum, pageSize: LIST_PAGE_SIZE, businessId, type },
       '/member/open/comment/list',
     );
   }

@@ -8,8 +8,7 @@ import { tryRead } from '../common/record_schema';
 import { UserEntity } from '../user/user_entity';
 import { ExclusiveFansEntity } from './exclusive_fans_entity';
 import { InviteShareEntity } from './invite_share_entity';
-
-const PAGE_SIZE = 15;
+import { LIST_PAGE_SIZE } from '../common/list_page_size';
 
 /** A record read from a successful reply holding an object; undefined otherwise. */
 async function single<R>(request: Promise<BaseResponse>, read: (data: JsonMap) => R): Promise<[BaseResponse, R | undefined]> {
@@ -50,6 +49,6 @@ export class ExclusiveFansModel {
   }
 
   private page(type: ZQBusinessReqDataType, path: string, pageNum: number): Promise<PageResult<ExclusiveFansEntity>> {
-    return new CommonListModel().requestCommonListData<ExclusiveFansEntity>(type, 'GET', { pageNum, pageSize: PAGE_SIZE }, path);
+    return new CommonListModel().requestCommonListData<ExclusiveFansEntity>(type, 'GET', { pageNum, pageSize: LIST_PAGE_SIZE }, path);
   }
 }

@@ -12,8 +12,7 @@ import { logReply, recordOf } from '../common/reply_record';
 import { HistoryEntity } from '../history/history_entity';
 import { FeedDetailEntity } from './feed_detail_entity';
 import type { FeedEntity } from './feed_entity';
-
-const PAGE_SIZE = 15;
+import { LIST_PAGE_SIZE } from '../common/list_page_size';
 
 /** A post as the cards, the detail page and the collection, history and like rows hold it. */
 export type SharedPost = FeedEntity | FeedDetailEntity | HistoryEntity;
@@ -52,13 +51,13 @@ export class FeedModel {
     return new CommonListModel().requestCommonListData<FeedEntity>(
       ZQBusinessReqDataType.spaceFeedList,
       'POST',
-      { memberId, pageNum, pageSize: PAGE_SIZE },
+      { memberId, pageNum, pageSize: LIST_PAGE_SIZE },
       '/member/open/feed/getMemberFeedList',
     );
   }
 
   searchFeed(keyword: string, cursor?: string): Promise<PageResult<FeedEntity>> {
-    const params: Params = { keyword, pageSize: PAGE_SIZE, sourceType: 11 };
+    const params: Params = { keyword, pageSize: LIST_PAGE_SIZE, sourceType: 11 };
     if (cursor !== undefined) params.nextSearchAfter = cursor;
     return new CommonListModel().requestCommonListData<FeedEntity>(
       ZQBusinessReqDataType.searchFeedList,

@@ -6,6 +6,7 @@ import { LogUtils } from '../../utils/log_utils';
 import { CommonListModel, type PageResult } from '../common/common_list_model';
 import { tryRead } from '../common/record_schema';
 import { UserFeedbackEntity } from './user_feedback_entity';
+import { LIST_PAGE_SIZE } from '../common/list_page_size';
 
 /** Feedback, follow-ups, the feedback history and one thread. */
 export class UserFeedbackModel {
@@ -35,7 +36,7 @@ export class UserFeedbackModel {
     return new CommonListModel().requestCommonListData<UserFeedbackEntity>(
       ZQBusinessReqDataType.feedHistoryList,
       'GET',
-      { pageNum, pageSize: 15 },
+      { pageNum, pageSize: LIST_PAGE_SIZE },
       'member-ext/api/feedback/page',
     );
   }

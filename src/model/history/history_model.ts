@@ -5,6 +5,7 @@ import { CommonListModel, type PageResult } from '../common/common_list_model';
 import type { Id } from '../common/record_schema';
 import { logReply } from '../common/reply_record';
 import type { HistoryEntity } from './history_entity';
+import { LIST_PAGE_SIZE } from '../common/list_page_size';
 
 /** My browsing history and my likes. */
 export class HistoryModel {
@@ -26,7 +27,7 @@ export class HistoryModel {
     return new CommonListModel().requestCommonListData<HistoryEntity>(
       ZQBusinessReqDataType.myBrowseList,
       'POST',
-      { pageNum, pageSize: 15 },
+      { pageNum, pageSize: LIST_PAGE_SIZE },
       'member/app/browserHistory/getMyBrowserHistoryList',
     );
   }
@@ -35,7 +36,7 @@ export class HistoryModel {
     return new CommonListModel().requestCommonListData<HistoryEntity>(
       ZQBusinessReqDataType.myLikeList,
       'GET',
-      { pageNum, pageSize: 15 },
+      { pageNum, pageSize: LIST_PAGE_SIZE },
       'member/app/like/getMyLikeList',
     );
   }

@@ -8,8 +8,7 @@ import type { InteractiveMessageEntity } from './interactive_message_entity';
 import type { SystemMessageEntity } from './system_message_entity';
 import { UnReadContentEntity } from './unread_content_entity';
 import { UnReadCountEntity } from './unread_count_entity';
-
-const PAGE_SIZE = 15;
+import { LIST_PAGE_SIZE } from '../common/list_page_size';
 
 /** The records of a successful reply holding a list of objects; empty otherwise. */
 function recordsOf<R>(reply: BaseResponse, read: (row: JsonValue) => R): R[] {
@@ -26,7 +25,7 @@ export class MessageModel {
     return this.lists.requestCommonListData<SystemMessageEntity>(
       ZQBusinessReqDataType.systemMessageList,
       'POST',
-      { pageNum, pageSize: PAGE_SIZE },
+      { pageNum, pageSize: LIST_PAGE_SIZE },
       '/member-ext/app/msg/pageSystem',
     );
   }
@@ -36,7 +35,7 @@ export class MessageModel {
     return this.lists.requestCommonListData<InteractiveMessageEntity>(
       ZQBusinessReqDataType.interactiveMessageFansList,
       'POST',
-      { data: { eventType, memberId }, pageNum, pageSize: PAGE_SIZE },
+      { data: { eventType, memberId }, pageNum, pageSize: LIST_PAGE_SIZE },
       '/member-ext/app/msg/pageInteract',
     );
   }

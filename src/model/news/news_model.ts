@@ -29,8 +29,7 @@ import { logReply, recordOf } from '../common/reply_record';
 import { NewsDetailEntity } from './news_detail_entity';
 import { NewsEntity } from './news_entity';
 import { NewsTypeEntity } from './news_type_entity';
-
-const PAGE_SIZE = 15;
+import { LIST_PAGE_SIZE } from '../common/list_page_size';
 
 export interface ReportOptions {
   description?: string;
@@ -113,13 +112,13 @@ export class NewsModel {
     return new CommonListModel().requestCommonListData<NewsEntity>(
       ZQBusinessReqDataType.spaceNewsList,
       'POST',
-      { memberId, pageNum, pageSize: PAGE_SIZE },
+      { memberId, pageNum, pageSize: LIST_PAGE_SIZE },
       '/member/open/news/getMemberNewsList',
     );
   }
 
   searchNews(keyword: string, cursor?: string): Promise<PageResult<NewsEntity>> {
-    const params: Params = { keyword, pageSize: PAGE_SIZE, sourceType: 12 };
+    const params: Params = { keyword, pageSize: LIST_PAGE_SIZE, sourceType: 12 };
     if (cursor !== undefined) params.nextSearchAfter = cursor;
     return new CommonListModel().requestCommonListData<NewsEntity>(
       ZQBusinessReqDataType.searchNewsList,

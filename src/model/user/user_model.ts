@@ -12,6 +12,7 @@ import { tryRead } from '../common/record_schema';
 import { SocialNumEntity } from '../personalSpace/social_num_entity';
 import { SearchUserEntity } from './search_user_entity';
 import { UserEntity } from './user_entity';
+import { LIST_PAGE_SIZE } from '../common/list_page_size';
 
 export type MemberReply = [BaseResponse, UserEntity | undefined];
 
@@ -39,8 +40,6 @@ const PROFILE_KEYS = [
   'nickname',
   'personalSign',
 ] as const satisfies readonly (keyof ProfileChanges)[];
-
-const PAGE_SIZE = 15;
 
 /** Calling codes travel without any "+". */
 const callingCode = (region: string): string => region.replaceAll('+', '');
@@ -252,7 +251,7 @@ export class UserModel {
 
   /** One page of the member search after the given cursor. */
   searchUser(keyword: string, cursor?: string): Promise<PageResult<SearchUserEntity>> {
-    const params: Params = { keyword, pageSize: PAGE_SIZE };
+    const params: Params = { keyword, pageSize: LIST_PAGE_SIZE };
     if (cursor !== undefined) params.nextSearchAfter = cursor;
     return new CommonListModel().requestCommonListData(ZQBusinessReqDataType.searchUserList, 'GET', params, 'search/open/searchMember');
   }

@@ -2,9 +2,9 @@
 import type { CommentEntity, ReplyCommentEntity } from '../../model/comment/comment_entity';
 import type { Id } from '../../model/common/record_schema';
 import { idEquals } from '../../model/common/same_record';
+import { LIST_PAGE_SIZE } from '../../model/common/list_page_size';
 
 /** Comments of a full page; a shorter last page means the server has no more. */
-export const COMMENT_PAGE_SIZE = 15;
 
 /** Sign of `a - b` for ids that may be numbers or bigints. */
 export function compareIds(a: Id, b: Id): number {
@@ -27,7 +27,7 @@ function replaceUnpinned(list: CommentEntity[], comment: CommentEntity, lastPage
   if (order > 0) return [...list].sort(newestFirst);
   if (order === 0) return list;
   const rest = list.filter((c) => c !== comment);
-  return lastPageCount < COMMENT_PAGE_SIZE ? [...rest, comment] : rest;
+  return lastPageCount < LIST_PAGE_SIZE ? [...rest, comment] : rest;
 }
 
 /**

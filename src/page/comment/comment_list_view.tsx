@@ -7,11 +7,11 @@ import { DataListLoadControl } from '../../logic/data_list_load_control';
 import type { Id } from '../../model/common/record_schema';
 import { CommentRows } from './comment_rows';
 import { CommentListViewState, type CommentListCallbacks, type CommentListViewHandle } from './comment_list_view_state';
+import { ListKind } from '../../logic/list_kind';
 
 export type { CommentListCallbacks, CommentListViewHandle } from './comment_list_view_state';
 
 /** List kind of the comments of a post or an article. */
-const COMMENT_LIST_KIND = 8;
 
 export interface CommentListViewProps extends CommentListCallbacks {
   /** The post or article whose comments are shown. */
@@ -41,7 +41,7 @@ function listTag(businessType: number, businessId: Id): string {
 export const CommentListView = observer(function CommentListView(props: CommentListViewProps) {
   const { businessId, businessType, authorMemberId, header, ref } = props;
   const [tag] = useState(() => listTag(businessType, businessId));
-  const control = useController(DataListLoadControl, () => new DataListLoadControl(COMMENT_LIST_KIND, { businessId, type: businessType }), tag);
+  const control = useController(DataListLoadControl, () => new DataListLoadControl(ListKind.comments, { businessId, type: businessType }), tag);
   const [state] = useState(() => new CommentListViewState(control, businessType, authorMemberId));
   const scroller = useRef<HTMLDivElement | null>(null);
   const viewportHeight = useRef<number | undefined>(undefined);

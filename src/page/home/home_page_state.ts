@@ -1,5 +1,6 @@
 import { observable } from 'mobx';
 import { TabController } from '../../common/tabbar/tab_controller';
+import { ListKind } from '../../logic/list_kind';
 
 /** What the home page reaches of a feed view through its ref. */
 export interface FeedViewState {
@@ -7,7 +8,7 @@ export interface FeedViewState {
 }
 
 /** The feed tabs of the home page: list kind of each tab, in tab order. */
-export const HOME_FEED_KINDS: readonly number[] = [0, 1, 3];
+export const HOME_FEED_KINDS: readonly number[] = [ListKind.homeFollow, ListKind.homeRecommend, ListKind.homeRecommendArticles];
 /** The tab the home page opens on ("推荐"). */
 export const HOME_INITIAL_TAB = 1;
 

@@ -18,6 +18,7 @@ import { FollowListView } from '../home/mine/follow_list_view';
 import { ADD_SEARCH_HISTORY_RECORD } from './search_page';
 import { SearchAppBar } from './search_app_bar';
 import type { SearchListViewState } from './search_list_view_state';
+import { ListKind } from '../../logic/list_kind';
 
 const POSTS_TAB = 0;
 const ARTICLES_TAB = 1;
@@ -116,16 +117,16 @@ export const SearchResultPage = observer(function SearchResultPage({ args }: Pag
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} onClick={() => state.focusNode.unfocus()}>
           <div role="separator" style={{ flex: 'none', height: '0.5px', background: cssColor(KIT_LINE_GREY) }} />
           <div style={tabPage(POSTS_TAB)}>
-            <FeedListView ref={bind(POSTS_TAB)} listKind={6} memberId={0} textController={state.textController} tabIndex={POSTS_TAB} tabController={state.tabController} />
+            <FeedListView ref={bind(POSTS_TAB)} listKind={ListKind.postSearch} memberId={0} textController={state.textController} tabIndex={POSTS_TAB} tabController={state.tabController} />
           </div>
           {state.shown[ARTICLES_TAB] && (
             <div style={tabPage(ARTICLES_TAB)}>
-              <NewsListView ref={bind(ARTICLES_TAB)} listKind={7} memberId={0} textController={state.textController} tabIndex={ARTICLES_TAB} tabController={state.tabController} />
+              <NewsListView ref={bind(ARTICLES_TAB)} listKind={ListKind.articleSearch} memberId={0} textController={state.textController} tabIndex={ARTICLES_TAB} tabController={state.tabController} />
             </div>
           )}
           {state.shown[USERS_TAB] && (
             <div style={tabPage(USERS_TAB)}>
-              <FollowListView ref={bind(USERS_TAB)} listKind={13} memberId={0} textController={state.textController} tabIndex={USERS_TAB} tabController={state.tabController} />
+              <FollowListView ref={bind(USERS_TAB)} listKind={ListKind.userSearch} memberId={0} textController={state.textController} tabIndex={USERS_TAB} tabController={state.tabController} />
             </div>
           )}
         </div>

@@ -8,9 +8,10 @@ import type { PageFetcher } from '../../../logic/list_kind_fetchers';
 import { LoginManageUtils } from '../../../utils/login_manage_utils';
 import { FeedColumnList } from './feed_column_list';
 import { feedItemsOf } from './feed_item_keys';
-import { feedTexts, MixListViewState, RECOMMEND_KIND } from './mix_list_view_state';
+import { feedTexts, MixListViewState } from './mix_list_view_state';
 import { RecommendGrid } from './recommend_grid';
 import { FeedRefreshList } from './feed_refresh_list';
+import { ListKind } from '../../../logic/list_kind';
 
 export { MixListViewState } from './mix_list_view_state';
 
@@ -68,7 +69,7 @@ export const MixListView = observer(function MixListView({ listKind, tabIndex, t
     );
   }
 
-  const grid = listKind === RECOMMEND_KIND;
+  const grid = listKind === ListKind.homeRecommend;
   return (
     <FeedRefreshList
       testId={`mix-list-${listKind}`}

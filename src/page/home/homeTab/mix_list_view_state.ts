@@ -9,11 +9,9 @@ import { EventBus } from '../../../thirdTool/notification/event_bus';
 import { DialogUtils } from '../../../utils/dialog_util';
 import { LoginManageUtils } from '../../../utils/login_manage_utils';
 import { FeedItemActions } from './feed_item_actions';
+import { ListKind } from '../../../logic/list_kind';
 
 /** Home feed kinds: the follow feed, the recommendation and the articles. */
-export const FOLLOW_KIND = 0;
-export const RECOMMEND_KIND = 1;
-export const NEWS_KIND = 3;
 
 /** The tab of the recommendation in the home page. */
 const RECOMMEND_TAB = 1;
@@ -21,9 +19,9 @@ const LOADING_TEXT = '数据加载中...';
 
 /** Failure and empty texts of each home feed kind. */
 export const FEED_TEXTS: Record<number, { failed: string; empty: string }> = {
-  [FOLLOW_KIND]: { failed: '关注列表请求失败', empty: '关注列表为空' },
-  [RECOMMEND_KIND]: { failed: '推荐列表请求失败', empty: '推荐列表为空' },
-  [NEWS_KIND]: { failed: '资讯列表请求失败', empty: '资讯列表为空' },
+  [ListKind.homeFollow]: { failed: '关注列表请求失败', empty: '关注列表为空' },
+  [ListKind.homeRecommend]: { failed: '推荐列表请求失败', empty: '推荐列表为空' },
+  [ListKind.homeRecommendArticles]: { failed: '资讯列表请求失败', empty: '资讯列表为空' },
 };
 
 export const feedTexts = (kind: number) => FEED_TEXTS[kind] ?? { failed: '', empty: '' };
@@ -69,7 +67,7 @@ export class MixListViewState {
   }
 
   get isFollowFeed(): boolean {
-    return this.listKind === FOLLOW_KIND;
+    return this.listKind === ListKind.homeFollow;
   }
 
   /** Whether the view is still there: started, not disposed, and its page still open. */

@@ -4,6 +4,7 @@ import { CommonAppTitleBar } from '../../../common/common_app_title_bar';
 import type { PageProps } from '../../../config/route_config';
 import type { Id } from '../../../model/common/record_schema';
 import { FollowListView } from './follow_list_view';
+import { ListKind } from '../../../logic/list_kind';
 
 export interface FollowFansListPageArgs {
   /** 1 follows, 2 fans. */
@@ -15,9 +16,9 @@ export interface FollowFansListPageArgs {
 /** The list kind and the title of a follows or fans page. */
 export function followFansListOf(type: number, memberId: Id): { dataType: number; title: string } {
   const own = memberId === 0 || memberId === 0n;
-  if (type === 2) return own ? { dataType: 10, title: '我的粉丝' } : { dataType: 15, title: 'TA的粉丝' };
-  if (type === 1 && !own) return { dataType: 14, title: 'TA的关注' };
-  return { dataType: 9, title: '我的关注' };
+  if (type === 2) return own ? { dataType: ListKind.myFans, title: '我的粉丝' } : { dataType: ListKind.memberFans, title: 'TA的粉丝' };
+  if (type === 1 && !own) return { dataType: ListKind.memberFollows, title: 'TA的关注' };
+  return { dataType: ListKind.myFollows, title: '我的关注' };
 }
 
 /** A member's follows or fans. */

@@ -14,9 +14,9 @@ import { useFeedVirtualizer } from '../homeTab/use_feed_virtualizer';
 import { FollowItemWidget } from './follow_item_widget';
 import { followMember } from './follow_member_action';
 import { isMemberRecord, memberIdOf, memberRowOf } from './follow_rows';
+import { ListKind } from '../../../logic/list_kind';
 
 /** The list kind of the user search. */
-export const USER_SEARCH_KIND = 13;
 const ROW_HEIGHT = 70;
 
 export interface FollowListViewProps extends ListViewProps {
@@ -35,7 +35,7 @@ export const FollowListView = observer(function FollowListView(props: FollowList
   const control = loader.control;
   const version = control.version;
   const records = control.dataList;
-  const search = props.listKind === USER_SEARCH_KIND;
+  const search = props.listKind === ListKind.userSearch;
   return (
     <PagedListBody
       loader={loader}

@@ -3,9 +3,9 @@ import type { DataListLoadControl } from '../../../logic/data_list_load_control'
 import { FollowModel } from '../../../model/Follow/follow_model';
 import { DialogUtils } from '../../../utils/dialog_util';
 import { memberIdOf, type MemberRecord } from './follow_rows';
+import { ListKind } from '../../../logic/list_kind';
 
 /** Kind of the logged-in member's own follows: an unfollowed member leaves it. */
-const MY_FOLLOWS = 9;
 
 const inFlight = new WeakSet<MemberRecord>();
 
@@ -25,7 +25,7 @@ export async function followMember(control: DataListLoadControl, record: MemberR
       return;
     }
     runInAction(() => {
-      if (!follow && control.listKind === MY_FOLLOWS) {
+      if (!follow && control.listKind === ListKind.myFollows) {
         control.deleteItemFromList(record);
         return;
       }

@@ -4,6 +4,7 @@ import { FollowFansEntity } from '../../../model/Follow/follow_fans_entity';
 import { SearchUserEntity } from '../../../model/user/search_user_entity';
 import { LoginManageUtils } from '../../../utils/login_manage_utils';
 import { FollowRowType } from './follow_item_widget';
+import { ListKind } from '../../../logic/list_kind';
 
 /** A member record of a follow, fans or user-search list. */
 export type MemberRecord = FollowFansEntity | SearchUserEntity;
@@ -29,8 +30,8 @@ export function memberIdOf(record: MemberRecord): Id {
 
 function rowTypeOf(record: MemberRecord, listKind: number): FollowRowType {
   if (record instanceof SearchUserEntity) return FollowRowType.search;
-  if (listKind === 9 || listKind === 14) return FollowRowType.follows;
-  if (listKind === 10 || listKind === 15) return FollowRowType.fans;
+  if (listKind === ListKind.myFollows || listKind === ListKind.memberFollows) return FollowRowType.follows;
+  if (listKind === ListKind.myFans || listKind === ListKind.memberFans) return FollowRowType.fans;
   return FollowRowType.search;
 }
 
