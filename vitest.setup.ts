@@ -1,5 +1,7 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+configure({ reactStrictMode: true });
 
 afterEach(() => {
   cleanup();

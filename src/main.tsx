@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -16,6 +16,7 @@ import { GetXRouterObserver } from './utils/getx_router_observer';
 import { SpKeys, SpUtils } from './utils/sp_util';
 import { StartupInitUtils } from './utils/startup_init_utils';
 import { installTestHooks } from './test_hooks';
+import { BuildConfig } from './config/build_config';
 
 setupIonicReact({ mode: 'ios', hardwareBackButton: true, swipeBackEnabled: false });
 
@@ -62,7 +63,15 @@ async function main(): Promise<void> {
   // History starts at the first page, whatever address the client was opened with.
   window.history.replaceState(null, '', pathOf(initial));
   document.documentElement.lang = 'zh';
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  createRoot(document.getElementById('root')!).render(
+    BuildConfig.hasTestHooks ? (
+      <StrictMode>
+        <MyApp />
+      </StrictMode>
+    ) : (
+      <MyApp />
+    ),
+  );
   await timer;
   await systemUi.showSystemBars();
   await systemUi.releaseSplash();

@@ -1,5 +1,6 @@
 // Test-only host page: renders one UI-kit demo (kit.html#/<name>) for the browser tests.
 // Not part of production builds.
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -27,14 +28,16 @@ async function main(): Promise<void> {
   const Demo = demos[name];
   const entry = AppNavigator.instance.setInitial('KitHostPage');
   createRoot(document.getElementById('root')!).render(
-    <IonApp>
-      <PageRouteContext.Provider value={entry}>
-        <IonPage>
-          <IonContent>{Demo ? <Demo /> : <ul>{Object.keys(demos).map((n) => <li key={n}><a href={`#/${n}`}>{n}</a></li>)}</ul>}</IonContent>
-        </IonPage>
-      </PageRouteContext.Provider>
-      <OverlayHost />
-    </IonApp>,
+    <StrictMode>
+      <IonApp>
+        <PageRouteContext.Provider value={entry}>
+          <IonPage>
+            <IonContent>{Demo ? <Demo /> : <ul>{Object.keys(demos).map((n) => <li key={n}><a href={`#/${n}`}>{n}</a></li>)}</ul>}</IonContent>
+          </IonPage>
+        </PageRouteContext.Provider>
+        <OverlayHost />
+      </IonApp>
+    </StrictMode>,
   );
   window.addEventListener('hashchange', () => window.location.reload());
 }

@@ -155,6 +155,12 @@ export class DataListLoadControl implements Controller {
     this.version++;
   }
 
+  /** Registered (again): pages may be loaded and reported. */
+  onInit(): void {
+    this.refreshController.reopen();
+  }
+
+  /** Released: a load under way is dropped and the refresh control ignores calls. */
   onClose(): void {
     this.epoch++;
     this.refreshController.dispose();

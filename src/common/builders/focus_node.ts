@@ -15,9 +15,11 @@ export class FocusNode {
 
   /** Called by the field with its element (undefined when it goes away). */
   attach(element: HTMLElement | undefined): void {
+    const old = this.element;
     this.element = element;
     if (!element) {
-      this.reportFocus(false);
+      // A removed element is blurred without an event; one still in the page keeps its focus.
+      if (!old || old.ownerDocument.activeElement !== old) this.reportFocus(false);
       return;
     }
     if (this.pendingFocus) {

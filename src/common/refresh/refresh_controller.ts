@@ -94,10 +94,15 @@ export class RefreshController {
     this.footerState = 'idle';
   }
 
-  /** Stops the pending header close; later calls change nothing. */
+  /** Stops the pending header close; later calls change nothing until `reopen`. */
   dispose(): void {
     this.cancelClose();
     this.disposed = true;
+  }
+
+  /** Takes calls again after `dispose` (its list's view was mounted again). */
+  reopen(): void {
+    this.disposed = false;
   }
 
   private endRefresh(outcome: 'completed' | 'failed'): void {

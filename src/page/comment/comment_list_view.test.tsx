@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { gateway, resetCore } from '../../../tests/support/core';
 import { ControllerRegistry } from '../../config/controller_registry';
@@ -88,5 +88,20 @@ describe('CommentListView', () => {
     expect(live()).toEqual([tags[1]]);
     second.unmount();
     expect(live()).toEqual([]);
+  });
+
+  it('mounted, unmounted and mounted again (StrictMode), it loads once and its list still reports to the refresh footer', async () => {
+    await gateway.clearRequests();
+    render(
+      <StrictMode>
+        <PageRouteContext.Provider value={AppNavigator.instance.top}>
+          <CommentListView businessId={2001} businessType={11} authorMemberId={1001} {...callbacks()} />
+        </PageRouteContext.Provider>
+      </StrictMode>,
+    );
+    await screen.findByTestId('comment-rows');
+    expect(screen.getByTestId('refresh-footer').textContent).toBe('没有更多数据了');
+    const lists = (await gateway.requests()).filter((r) => r.endpoint.includes('member/open/comment/list'));
+    expect(lists).toHaveLength(1);
   });
 });

@@ -8,10 +8,9 @@ import type { Id } from '../../model/common/record_schema';
 import { CommentRows } from './comment_rows';
 import { CommentListViewState, type CommentListCallbacks, type CommentListViewHandle } from './comment_list_view_state';
 import { ListKind } from '../../logic/list_kind';
+import { afterFirstFrame } from '../../utils/after_first_frame';
 
 export type { CommentListCallbacks, CommentListViewHandle } from './comment_list_view_state';
-
-/** List kind of the comments of a post or an article. */
 
 export interface CommentListViewProps extends CommentListCallbacks {
   /** The post or article whose comments are shown. */
@@ -59,12 +58,12 @@ export const CommentListView = observer(function CommentListView(props: CommentL
 
   useEffect(() => {
     let mounted = true;
-    void state.start(() => mounted);
+    const cancel = afterFirstFrame(() => void state.start(() => mounted));
     return () => {
       mounted = false;
-      ControllerRegistry.delete(DataListLoadControl, tag);
+      cancel();
     };
-  }, [state, tag]);
+  }, [state]);
 
   // A scroll caused by the list's own height changing (the keyboard coming up) is not reported.
   const onScroll = (offset: number) => {

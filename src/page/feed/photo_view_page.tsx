@@ -38,6 +38,7 @@ interface BackButtonDetail {
 function useFullScreenLeave(): () => void {
   const route = usePageRoute();
   const left = useRef(false);
+  const hidden = useRef(false);
 
   const leave = useCallback(async () => {
     if (left.current) return;
@@ -48,7 +49,11 @@ function useFullScreenLeave(): () => void {
   }, [route]);
 
   useEffect(() => {
-    void Devices.get().systemUi.hideSystemBars();
+    // Once per view, also when the view is mounted again.
+    if (!hidden.current) {
+      hidden.current = true;
+      void Devices.get().systemUi.hideSystemBars();
+    }
     const onBack = (ev: Event) => {
       (ev as CustomEvent<BackButtonDetail | undefined>).detail?.register(BACK_KEY_PRIORITY, (next) => {
         if (route && AppNavigator.instance.top?.key === route.key) void leave();
@@ -58,8 +63,10 @@ function useFullScreenLeave(): () => void {
     document.addEventListener('ionBackButton', onBack);
     return () => {
       document.removeEventListener('ionBackButton', onBack);
-      // Left by history or by closing pages from elsewhere.
-      if (!left.current) void Devices.get().systemUi.showSystemBars();
+      // Left by history or by closing pages from elsewhere; a view whose page is still open stays hidden.
+      if (left.current || (route !== undefined && AppNavigator.instance.isOpen(route.key))) return;
+      hidden.current = false;
+      void Devices.get().systemUi.showSystemBars();
     };
   }, [route, leave]);
 

@@ -7,6 +7,7 @@ import { AppNavigator } from '../../config/app_navigator';
 import { usePageRoute } from '../../config/page_route_context';
 import type { PageProps } from '../../config/route_config';
 import { useController } from '../../config/use_controller';
+import { afterFirstFrame } from '../../utils/after_first_frame';
 import { Devices } from '../../device/devices';
 import { assetUrl } from '../../utils/asset_url';
 import { ResourcePathUtil } from '../../utils/resource_path_util';
@@ -78,9 +79,13 @@ export const PhotoChoosePage = observer(function PhotoChoosePage({ args }: PageP
   const popup = useAlbumPopup(state);
   const library = Devices.get().photoLibrary;
 
-  useEffect(() => {
-    if (!state.started) void state.start();
-  }, [state]);
+  useEffect(
+    () =>
+      afterFirstFrame(() => {
+        if (!state.started) void state.start();
+      }),
+    [state],
+  );
 
   const addPictures = library.addPictures
     ? () => {

@@ -187,6 +187,14 @@ export class PhotoChoosePageState implements Controller {
     this.popupOpen = open;
   }
 
+  /** Registered again after a release (its view was mounted again): the next start reloads. */
+  onInit(): void {
+    if (!this.disposed) return;
+    this.disposed = false;
+    this.started = false;
+    this.refresh.reopen();
+  }
+
   onClose(): void {
     this.disposed = true;
     this.generation++;

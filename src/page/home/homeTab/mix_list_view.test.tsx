@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSheetLayerForTests } from '../../../common/actionSheet/sheet_layer';
 import { TabController } from '../../../common/tabbar/tab_controller';
@@ -289,5 +289,28 @@ describe('long feeds', () => {
     await waitFor(() => expect(Math.min(...drawn())).toBeGreaterThan(100));
     expect(drawn().length).toBeLessThan(40);
     expect(document.querySelectorAll('*').length).toBeLessThan(2000);
+  });
+});
+
+describe('mounted twice', () => {
+  it('a feed mounted, unmounted and mounted again (StrictMode) loads once and still refreshes', async () => {
+    const fetcher = pagesFetcher(ok([post(1)]), ok([post(1), post(2)]));
+    const tabs = new TabController(3, 1);
+    const ref = createRef<MixListViewState>();
+    render(
+      <StrictMode>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '812px' }}>
+          <MixListView ref={ref} listKind={1} tabIndex={1} tabController={tabs} fetcher={fetcher} />
+        </div>
+      </StrictMode>,
+    );
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    const control = ref.current!._dataListLoadControl;
+    expect(ControllerRegistry.find(DataListLoadControl, 'MixListView:1')).toBe(control);
+    await act(async () => ref.current!.onRefresh());
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(control.refreshController.headerState).toBe('completed');
+    expect(fetcher).toHaveBeenCalledTimes(2);
   });
 });

@@ -8,10 +8,9 @@ import type { BaseResponse } from '../../../thirdTool/http/base_response';
 import { EventBus } from '../../../thirdTool/notification/event_bus';
 import { DialogUtils } from '../../../utils/dialog_util';
 import { LoginManageUtils } from '../../../utils/login_manage_utils';
+import { afterFirstFrame } from '../../../utils/after_first_frame';
 import { FeedItemActions } from './feed_item_actions';
 import { ListKind } from '../../../logic/list_kind';
-
-/** Home feed kinds: the follow feed, the recommendation and the articles. */
 
 /** The tab of the recommendation in the home page. */
 const RECOMMEND_TAB = 1;
@@ -51,6 +50,7 @@ export class MixListViewState {
   /** The reply of the last first load; the request-state page reads it. */
   lastResponse: BaseResponse | undefined = undefined;
   private active = false;
+  private cancelFirstLoad: (() => void) | undefined = undefined;
   private readonly routeKey: string | undefined;
 
   constructor(
@@ -75,7 +75,7 @@ export class MixListViewState {
     return this.active && (this.routeKey === undefined || AppNavigator.instance.isOpen(this.routeKey));
   }
 
-  /** Registers the list and, for the follow feed, listens to login and logout; then runs the first load. */
+  /** Registers the list and, for the follow feed, listens to login and logout; the first load follows the first frame. */
   start(): void {
     if (this.active) return;
     this.active = true;
@@ -84,12 +84,13 @@ export class MixListViewState {
       this.eventBus.on('login', this.loginCallback);
     }
     ControllerRegistry.put(DataListLoadControl, this._dataListLoadControl, { tag: this.tag, routeKey: this.routeKey });
-    void this.loadData();
+    this.cancelFirstLoad = afterFirstFrame(() => void this.loadData());
   }
 
   dispose(): void {
     if (!this.active) return;
     this.active = false;
+    this.cancelFirstLoad?.();
     if (this.isFollowFeed) {
       this.eventBus.off('logout', this.logoutCallback);
       this.eventBus.off('login', this.loginCallback);
