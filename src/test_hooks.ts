@@ -13,7 +13,7 @@ import { FileManageUtils } from './utils/file_manage_utils';
 import { UserModel } from './model/user/user_model';
 import { Devices } from './device/devices';
 import { BuildConfig } from './config/build_config';
-import type { FakeAlbumSpec, FakePhotoLibraryOptions } from './device/fake_photo_library';
+import type { FakeAlbumSpec, FakePhotoLibraryOptions } from './device/testing/fake_photo_library';
 
 declare global {
   interface Window {
@@ -41,11 +41,11 @@ export function installTestHooks(): void {
     user: () => new UserModel(),
     benchRequestCost: (runs?: number) => import('./bench/request_cost').then((m) => m.measureRequestCost(runs)),
     useFakePhotoLibrary: (albums: FakeAlbumSpec[], options?: FakePhotoLibraryOptions) =>
-      import('./device/fake_photo_library').then((m) => Devices.install({ photoLibrary: new m.FakePhotoLibrary(albums, options) })),
+      import('./device/testing/fake_photo_library').then((m) => Devices.install({ photoLibrary: new m.FakePhotoLibrary(albums, options) })),
     benchListCost: (runs?: number) => import('./bench/list_cost').then((m) => m.measureListCost(runs)),
     update: () => import('./utils/update_test_hook').then((m) => m.updateTestHook),
     drafts: async () => ({ model: DraftModel.instance, DraftEntity, PictureFile }),
     readFile: (path: string) => FileManageUtils.readBytes(path),
-    useFakeCamera: (setup?: import('./device/fake_picture_devices').FakeCameraSetup) => import('./device/fake_picture_devices').then((m) => m.installFakeCamera(setup)),
+    useFakeCamera: (setup?: import('./device/testing/fake_picture_devices').FakeCameraSetup) => import('./device/testing/fake_picture_devices').then((m) => m.installFakeCamera(setup)),
   };
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildConfig } from '../config/build_config';
-import { installFakeDevices } from '../device/fakes';
+import { installFakeDevices } from '../device/testing/fakes';
 import { CommentEntity, ReplyCommentEntity } from '../model/comment/comment_entity';
 import type { Id } from '../model/common/record_schema';
 import { UserEntity } from '../model/user/user_entity';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { DatabaseSchema } from './database';
-import { MemoryDatabase } from './fakes';
+import { MemoryDatabase } from './testing/fakes';
 
 const notes = (version: number, extra: string[] = []): DatabaseSchema => ({
   version,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CameraPermissionState } from './camera';
-import { FakeCamera } from './fake_picture_devices';
+import { FakeCamera } from './testing/fake_picture_devices';
 import { CapacitorPermissions } from './permissions';
 
 afterEach(() => vi.unstubAllGlobals());

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Devices } from '../device/devices';
-import { installFakeDevices, type FakeDeviceSet } from '../device/fakes';
+import { installFakeDevices, type FakeDeviceSet } from '../device/testing/fakes';
 import type { NativeAlertChannel } from '../device/native_alert';
 import { MessagePopupBridge } from './message_popup_bridge';
 

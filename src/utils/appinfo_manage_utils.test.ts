@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { gateway, resetCore } from '../../tests/support/core';
-import type { FakeDeviceSet } from '../device/fakes';
+import type { FakeDeviceSet } from '../device/testing/fakes';
 import type { PackageInstaller } from '../device/installer';
 import { HttpUtils } from '../thirdTool/http/http_utils';
 import { AppInfoManageUtils } from './appinfo_manage_utils';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Devices } from '../device/devices';
-import { installFakeDevices, type FakeDeviceSet } from '../device/fakes';
+import { installFakeDevices, type FakeDeviceSet } from '../device/testing/fakes';
 import { ClipboardTool } from './clipboard_tool';
 import { DialogUtils, OverlayHost } from './dialog_util';
 

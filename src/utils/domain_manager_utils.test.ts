@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BuildConfig } from '../config/build_config';
-import { installFakeDevices } from '../device/fakes';
+import { installFakeDevices } from '../device/testing/fakes';
 import { DomainManagerUtils, EnvironmentType } from './domain_manager_utils';
 import { SpKeys, SpUtils } from './sp_util';
 

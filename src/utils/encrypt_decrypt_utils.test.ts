@@ -4,7 +4,7 @@ import { createCipheriv, createHash, createHmac, generateKeyPairSync } from 'nod
 import forge from 'node-forge';
 import { EnCryptDecryptUtils } from './encrypt_decrypt_utils';
 import { BuildConfig } from '../config/build_config';
-import { installFakeDevices } from '../device/fakes';
+import { installFakeDevices } from '../device/testing/fakes';
 
 const KEY = '0123456789ABCDEF';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeDevices, type FakeDeviceSet } from '../device/fakes';
+import { installFakeDevices, type FakeDeviceSet } from '../device/testing/fakes';
 import { FileManageUtils, isSafeFileName } from './file_manage_utils';
 
 const APP = '/data/app';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gatewayUrl, resetCore } from '../../tests/support/core';
-import type { FakeDeviceSet } from '../device/fakes';
+import type { FakeDeviceSet } from '../device/testing/fakes';
 import { DioDownloadManager, notificationPercent } from '../thirdTool/http/dio_download_manager';
 import { DownloadResultType } from '../thirdTool/http/download_result_type';
 import { EventBus } from '../thirdTool/notification/event_bus';

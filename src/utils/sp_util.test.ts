@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakeDevices, type FakeDeviceSet } from '../device/fakes';
+import { installFakeDevices, type FakeDeviceSet } from '../device/testing/fakes';
 import { SpKeys, SpUtils } from './sp_util';
 
 describe('SpUtils', () => {

@@ -4,7 +4,7 @@ import { gateway, resetCore, type CoreOptions } from '../../tests/support/core';
 import { AppNavigator } from '../config/app_navigator';
 import { BuildConfig } from '../config/build_config';
 import { ControllerRegistry } from '../config/controller_registry';
-import type { FakeDeviceSet } from '../device/fakes';
+import type { FakeDeviceSet } from '../device/testing/fakes';
 import { PhoneNumberLoginLogic } from '../logic/phone_number_login_logic';
 import { WechatControlLogic } from '../logic/wechat_control_logic';
 import { HttpUtils } from '../thirdTool/http/http_utils';

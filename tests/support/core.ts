@@ -4,7 +4,7 @@ import type { RunningGateway } from '../../gateway/server.mjs';
 import { BuildConfig } from '../../src/config/build_config';
 import { AppNavigator } from '../../src/config/app_navigator';
 import { ControllerRegistry } from '../../src/config/controller_registry';
-import { installFakeDevices, type FakeDeviceSet } from '../../src/device/fakes';
+import { installFakeDevices, type FakeDeviceSet } from '../../src/device/testing/fakes';
 import { HttpUtils } from '../../src/thirdTool/http/http_utils';
 import { NetworkConnection } from '../../src/thirdTool/netconnect/network_connection';
 import { EventBus } from '../../src/thirdTool/notification/event_bus';

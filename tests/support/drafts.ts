@@ -1,6 +1,6 @@
 // A fresh drafts store over fake devices (sql.js in memory, files in memory), without a gateway.
-import { installFakeDevices, type FakeDeviceSet } from '../../src/device/fakes';
-import { FakePhotoLibrary } from '../../src/device/fake_photo_library';
+import { installFakeDevices, type FakeDeviceSet } from '../../src/device/testing/fakes';
+import { FakePhotoLibrary } from '../../src/device/testing/fake_photo_library';
 import type { Database, DatabaseSchema } from '../../src/device/database';
 import { AlbumAssetEntity } from '../../src/model/album/album_asset_entity';
 import { DraftModel } from '../../src/model/news/draft_model';

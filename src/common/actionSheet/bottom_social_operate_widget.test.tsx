@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetCore } from '../../../tests/support/core';
 import { AppNavigator } from '../../config/app_navigator';
-import type { FakeDeviceSet } from '../../device/fakes';
+import type { FakeDeviceSet } from '../../device/testing/fakes';
 import { UserEntity } from '../../model/user/user_entity';
 import { LoginManageUtils } from '../../utils/login_manage_utils';
 import { loadEmojiCategories } from '../builders/emoji/emoji_data';

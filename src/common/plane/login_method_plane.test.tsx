@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../config/app_navigator';
 import { ControllerRegistry } from '../../config/controller_registry';
-import { installFakeDevices, type FakeDeviceSet } from '../../device/fakes';
+import { installFakeDevices, type FakeDeviceSet } from '../../device/testing/fakes';
 import { LoginMethodType } from '../../enum/enum';
 import { PhoneNumberLoginLogic } from '../../logic/phone_number_login_logic';
 import { WechatControlLogic } from '../../logic/wechat_control_logic';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FakePhotoLibrary } from '../../device/fake_photo_library';
+import { FakePhotoLibrary } from '../../device/testing/fake_photo_library';
 import type { PhotoAsset } from '../../device/photo_library';
 import { AlbumAssetEntity } from '../../model/album/album_asset_entity';
 import { PictureFile } from '../../model/news/draft_picture';

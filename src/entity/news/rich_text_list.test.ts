@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeImageCodec, type FakeDeviceSet } from '../../device/fakes';
+import { FakeImageCodec, type FakeDeviceSet } from '../../device/testing/fakes';
 import { AlbumAssetEntity } from '../../model/album/album_asset_entity';
 import { DraftEntity, DraftType } from '../../model/news/draft_entity';
 import { PictureFile } from '../../model/news/draft_picture';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BottomSocialOperateWidget } from '../../common/actionSheet/bottom_social_operate_widget';
 import type { BottomSocialOperateHandle } from '../../common/actionSheet/bottom_social_operate_state';
 import { Devices } from '../../device/devices';
-import { FakeSoftKeyboard } from '../../device/fakes';
+import { FakeSoftKeyboard } from '../../device/testing/fakes';
 import { UserEntity } from '../../model/user/user_entity';
 import { LoginManageUtils } from '../../utils/login_manage_utils';
 import { DemoSection, demoButton, KitLog, useKitLog } from './kit_log';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gateway, resetCore } from '../../../tests/support/core';
-import type { FakeDeviceSet } from '../../device/fakes';
+import type { FakeDeviceSet } from '../../device/testing/fakes';
 import { SpKeys, SpUtils } from '../../utils/sp_util';
 import { AdminModel } from './admin_model';
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Devices } from '../../device/devices';
-import { FakePhotoLibrary, type FakeAlbumSpec } from '../../device/fake_photo_library';
-import { installFakeDevices } from '../../device/fakes';
+import { FakePhotoLibrary, type FakeAlbumSpec } from '../../device/testing/fake_photo_library';
+import { installFakeDevices } from '../../device/testing/fakes';
 import type { PhotoPermission } from '../../device/photo_library';
 import { ChooseAlbumModel } from './choose_album_model';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gateway, resetCore } from '../../../tests/support/core';
-import { FakeImageCodec, type FakeDeviceSet } from '../../device/fakes';
+import { FakeImageCodec, type FakeDeviceSet } from '../../device/testing/fakes';
 import { DialogUtils } from '../../utils/dialog_util';
 import { overlayStore } from '../../utils/dialog/overlay_store';
 import { DomainManagerUtils } from '../../utils/domain_manager_utils';

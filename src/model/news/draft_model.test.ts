@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeImageCodec, MemoryDatabase, type FakeDeviceSet } from '../../device/fakes';
-import { FakePhotoLibrary } from '../../device/fake_photo_library';
+import { FakeImageCodec, MemoryDatabase, type FakeDeviceSet } from '../../device/testing/fakes';
+import { FakePhotoLibrary } from '../../device/testing/fake_photo_library';
 import { AlbumAssetEntity } from '../album/album_asset_entity';
 import { draftImageLine, joinBody } from '../../entity/news/article_body_text';
 import {

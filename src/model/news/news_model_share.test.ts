@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { gateway, resetCore } from '../../../tests/support/core';
-import { FakeImageCodec, type FakeDeviceSet } from '../../device/fakes';
+import { FakeImageCodec, type FakeDeviceSet } from '../../device/testing/fakes';
 import { DioDownloadManager } from '../../thirdTool/http/dio_download_manager';
 import { DialogUtils } from '../../utils/dialog_util';
 import { DomainManagerUtils } from '../../utils/domain_manager_utils';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { gateway, resetCore } from '../../../tests/support/core';
-import type { FakeDeviceSet } from '../../device/fakes';
+import type { FakeDeviceSet } from '../../device/testing/fakes';
 import { EventBus } from '../../thirdTool/notification/event_bus';
 import { LoginManageUtils } from '../../utils/login_manage_utils';
 import { SpKeys, SpUtils } from '../../utils/sp_util';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gateway, resetCore, type GatewayLogEntry } from '../../../tests/support/core';
-import type { FakeDeviceSet } from '../../device/fakes';
+import type { FakeDeviceSet } from '../../device/testing/fakes';
 import { LoginManageUtils } from '../../utils/login_manage_utils';
 import { SearchUserEntity } from './search_user_entity';
 import { UserModel } from './user_model';

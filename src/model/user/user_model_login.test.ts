@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { gateway, resetCore, type GatewayLogEntry } from '../../../tests/support/core';
-import type { FakeDeviceSet } from '../../device/fakes';
+import type { FakeDeviceSet } from '../../device/testing/fakes';
 import { EventBus } from '../../thirdTool/notification/event_bus';
 import { EnvironmentType } from '../../utils/domain_manager_utils';
 import { LoginManageUtils } from '../../utils/login_manage_utils';

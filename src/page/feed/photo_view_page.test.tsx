@@ -3,7 +3,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../config/app_navigator';
 import { PageRouteContext } from '../../config/page_route_context';
-import { installFakeDevices, type FakeDeviceSet } from '../../device/fakes';
+import { installFakeDevices, type FakeDeviceSet } from '../../device/testing/fakes';
 import { DialogUtils, OverlayHost } from '../../utils/dialog_util';
 import { DomainManagerUtils } from '../../utils/domain_manager_utils';
 import { SpUtils } from '../../utils/sp_util';

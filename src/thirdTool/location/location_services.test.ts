@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { FAKE_POSITION } from '../../device/fake_location_devices';
-import { installFakeDevices, type FakeDeviceSet } from '../../device/fakes';
+import { FAKE_POSITION } from '../../device/testing/fake_location_devices';
+import { installFakeDevices, type FakeDeviceSet } from '../../device/testing/fakes';
 import type { LocationPermission } from '../../device/geolocation';
 import { DialogUtils } from '../../utils/dialog_util';
 import { LocationServices, PERMISSION_REFUSED_TEXT, POSITION_TIME_LIMIT_MS, roundTo8, SERVICE_OFF_TEXT } from './location_services';

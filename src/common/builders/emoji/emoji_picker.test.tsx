@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetCore } from '../../../../tests/support/core';
-import type { FakeDeviceSet } from '../../../device/fakes';
+import type { FakeDeviceSet } from '../../../device/testing/fakes';
 import { SpUtils } from '../../../utils/sp_util';
 import { TextEditingController } from '../text_editing';
 import { buildCategories, loadEmojiCategories, type EmojiRecord } from './emoji_data';

@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildConfig } from '../../../config/build_config';
-import { installFakeDevices } from '../../../device/fakes';
+import { installFakeDevices } from '../../../device/testing/fakes';
 import { FontType, ZQBusinessType } from '../../../enum/enum';
 import { FeedEntity } from '../../../model/feed/feed_entity';
 import { NewsEntity } from '../../../model/news/news_entity';

@@ -6,7 +6,7 @@ import { TabController } from '../../../common/tabbar/tab_controller';
 import { AppNavigator } from '../../../config/app_navigator';
 import { BuildConfig } from '../../../config/build_config';
 import { ControllerRegistry } from '../../../config/controller_registry';
-import { installFakeDevices } from '../../../device/fakes';
+import { installFakeDevices } from '../../../device/testing/fakes';
 import { DataListLoadControl } from '../../../logic/data_list_load_control';
 import type { PageFetcher } from '../../../logic/list_kind_fetchers';
 import type { ListItem, PageResult } from '../../../model/common/common_list_model';

@@ -1,5 +1,5 @@
 // A drivable photo library for unit tests and the browser test build.
-import type { PhotoAlbum, PhotoAsset, PhotoLibrary, PhotoPermission } from './photo_library';
+import type { PhotoAlbum, PhotoAsset, PhotoLibrary, PhotoPermission } from '../photo_library';
 
 export interface FakeAlbumSpec {
   name: string;

@@ -1,9 +1,9 @@
 // Drivable camera, permissions and cropper for unit tests and the browser test build.
-import type { CameraDevice, CameraPermissionKind, CameraPermissionState, PickedPicture, PictureOptions } from './camera';
-import type { CropOptions, ImageCropper } from './cropper';
-import { Devices } from './devices';
+import type { CameraDevice, CameraPermissionKind, CameraPermissionState, PickedPicture, PictureOptions } from '../camera';
+import type { CropOptions, ImageCropper } from '../cropper';
+import { Devices } from '../devices';
 import { solidPng } from './fake_photo_library';
-import type { PermissionKind, Permissions, PermissionStatus } from './permissions';
+import type { PermissionKind, Permissions, PermissionStatus } from '../permissions';
 
 /** A 64 x 64 PNG. */
 export const FAKE_PICTURE: PickedPicture = { bytes: solidPng(64, [70, 130, 180]), mimeType: 'image/png' };

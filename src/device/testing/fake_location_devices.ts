@@ -1,6 +1,6 @@
 // Drivable geolocation and geocoder for tests.
-import type { Geocoder, Placemark } from './geocoder';
-import type { Geolocation, LocationPermission, Position, PositionRequest } from './geolocation';
+import type { Geocoder, Placemark } from '../geocoder';
+import type { Geolocation, LocationPermission, Position, PositionRequest } from '../geolocation';
 
 export const FAKE_POSITION: Position = {
   latitude: 39.908823456789,
