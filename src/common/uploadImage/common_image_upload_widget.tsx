@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { PictureFile, type DraftPicture } from '../../model/news/draft_picture';
-import { AlbumThumbnail } from '../../page/photo/album_thumbnail';
+import { AlbumThumbnail } from '../album_thumbnail';
 import { assetUrl } from '../../utils/asset_url';
 import { ResourcePathUtil } from '../../utils/resource_path_util';
 import { px, ScreenUtil } from '../../utils/screen_util';

@@ -3,7 +3,7 @@ import type { AlbumAssetEntity } from '../../model/album/album_asset_entity';
 import { assetUrl } from '../../utils/asset_url';
 import { ResourcePathUtil } from '../../utils/resource_path_util';
 import { px, ScreenUtil } from '../../utils/screen_util';
-import { AlbumThumbnail } from './album_thumbnail';
+import { AlbumThumbnail } from '../../common/album_thumbnail';
 
 /** A cell of the selected strip: the rounded 80 x 80 thumbnail with a delete icon at its top right. */
 export function AlbumSelectedWidget({ asset, onDelete }: { asset: AlbumAssetEntity; onDelete: (asset: AlbumAssetEntity) => void }) {

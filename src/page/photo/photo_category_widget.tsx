@@ -4,7 +4,7 @@ import { assetUrl } from '../../utils/asset_url';
 import { ResourcePathUtil } from '../../utils/resource_path_util';
 import { px, ScreenUtil } from '../../utils/screen_util';
 import { ThemeTextStyleUtil } from '../../utils/theme_text_style_util';
-import { AlbumThumbnail } from './album_thumbnail';
+import { AlbumThumbnail } from '../../common/album_thumbnail';
 import { CHOOSER_SUB_TEXT, CHOOSER_TEXT } from './photo_choose_theme';
 
 interface PhotoCategoryWidgetProps {

@@ -3,7 +3,7 @@ import { PLAIN_BUTTON } from '../../common/kit_theme';
 import type { AlbumAssetEntity } from '../../model/album/album_asset_entity';
 import { px, ScreenUtil } from '../../utils/screen_util';
 import { cssColor, ThemeTextStyleUtil } from '../../utils/theme_text_style_util';
-import { AlbumThumbnail } from './album_thumbnail';
+import { AlbumThumbnail } from '../../common/album_thumbnail';
 import { CHOSEN_COLOR } from './photo_choose_theme';
 
 interface PhotoChooseWidgetProps {

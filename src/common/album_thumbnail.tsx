@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { assetUrl } from '../../utils/asset_url';
-import { ResourcePathUtil } from '../../utils/resource_path_util';
+import { assetUrl } from '../utils/asset_url';
+import { ResourcePathUtil } from '../utils/resource_path_util';
 
 const PLACEHOLDER = ResourcePathUtil.getCommonResourcePath('placehoder_1_1.png');
 

@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const src = join(root, 'src');
+
+interface ModuleImport {
+  /** The importing file, relative to the repository. */
+  from: string;
+  /** The imported module, relative to the repository (relative specifiers only). */
+  target: string;
+  kind: 'static' | 'type' | 'dynamic';
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+function importsOf(file: string): ModuleImport[] {
+  const text = readFileSync(file, 'utf8');
+  const from = relative(root, file);
+  const found: ModuleImport[] = [];
+  const add = (specifier: string, kind: ModuleImport['kind']) => {
+    if (specifier.startsWith('.')) found.push({ from, target: relative(root, resolve(dirname(file), specifier)), kind });
+  };
+  for (const m of text.matchAll(/^\s*(import|export)\s+(type\s+)?[^'";]*?\bfrom\s+['"]([^'"]+)['"]/gm)) add(m[3], m[2] ? 'type' : 'static');
+  for (const m of text.matchAll(/^\s*import\s+['"]([^'"]+)['"]/gm)) add(m[1], 'static');
+  for (const m of text.matchAll(/\bimport\(\s*['"]([^'"]+)['"]\s*\)/g)) add(m[1], 'dynamic');
+  return found;
+}
+
+const modules = sourceFiles(src).flatMap(importsOf);
+const under = (path: string, folder: string) => path.startsWith(`${folder}/`);
+
+describe('import boundaries', () => {
+  it('the drivable fakes reach the client only by dynamic import from the test hooks', () => {
+    const testHooks = ['src/test_hooks.ts', 'src/utils/update_test_hook.ts'];
+    const offending = modules.filter(
+      (m) =>
+        under(m.target, 'src/device/testing') &&
+        !under(m.from, 'src/device/testing') &&
+        // The UI-kit host page exists in development and test builds only.
+        !under(m.from, 'src/kit_host') &&
+        m.kind !== 'type' &&
+        !(m.kind === 'dynamic' && testHooks.includes(m.from)),
+    );
+    expect(offending).toEqual([]);
+  });
+
+  it('the UI kit imports no page', () => {
+    const offending = modules.filter((m) => under(m.from, 'src/common') && under(m.target, 'src/page'));
+    expect(offending).toEqual([]);
+  });
+
+  it('finds the imports it checks', () => {
+    expect(modules).toContainEqual({ from: 'src/test_hooks.ts', target: 'src/device/testing/fake_photo_library', kind: 'dynamic' });
+    expect(modules).toContainEqual({ from: 'src/main.tsx', target: 'src/test_hooks', kind: 'static' });
+  });
+});
