@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gateway, resetCore } from '../../../tests/support/core';
 import { resetSheetLayerForTests } from '../../common/actionSheet/sheet_layer';
@@ -225,5 +226,22 @@ describe('unread badge', () => {
     await logIn();
     await settle();
     expect(await unreadRequests()).toBe(0);
+  });
+});
+
+describe('mounted twice', () => {
+  it('a member’s shell mounted, unmounted and mounted again (StrictMode) fetches the unread count once', async () => {
+    await logIn();
+    await gateway.clearRequests();
+    render(
+      <StrictMode>
+        <PageRouteContext.Provider value={shell}>
+          <HomeBottomNavigationBarPage />
+        </PageRouteContext.Provider>
+      </StrictMode>,
+    );
+    await waitFor(() => expect(badge()).not.toBeNull());
+    await settle();
+    expect(await unreadRequests()).toBe(1);
   });
 });

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { AppNavigator } from '../../config/app_navigator';
 import { MessageModel } from '../../model/message/message_model';
 import { EventBus } from '../../thirdTool/notification/event_bus';
+import { afterFirstFrame } from '../../utils/after_first_frame';
 import { LoginManageUtils } from '../../utils/login_manage_utils';
 
 export const HOME_TAB = 0;
@@ -23,6 +24,7 @@ export class HomeBottomNavigationBarPageState {
   private readonly eventBus = EventBus.instance;
   private readonly messageModel = new MessageModel();
   private active = false;
+  private cancelFirstFetch: (() => void) | undefined = undefined;
   /** Bumped by every fetch and by logout: only the latest fetch may set the count. */
   private fetchSerial = 0;
 
@@ -40,18 +42,21 @@ export class HomeBottomNavigationBarPageState {
     });
   }
 
-  /** Subscribes to the login events and, for a member, fetches the unread count once. */
+  /** Subscribes to the login events and, for a member, fetches the unread count once after the first frame. */
   start(): void {
     if (this.active) return;
     this.active = true;
     this.eventBus.on('login', this.loginCallback);
     this.eventBus.on('logout', this.logoutCallback);
-    if (LoginManageUtils.instance.isLogin) void this.getUnreadNumber();
+    this.cancelFirstFetch = afterFirstFrame(() => {
+      if (LoginManageUtils.instance.isLogin) void this.getUnreadNumber();
+    });
   }
 
   dispose(): void {
     if (!this.active) return;
     this.active = false;
+    this.cancelFirstFetch?.();
     this.eventBus.off('login', this.loginCallback);
     this.eventBus.off('logout', this.logoutCallback);
   }
