@@ -61,6 +61,8 @@ test.describe('image viewer', () => {
 
     const touch = touchScreen(await page.context().newCDPSession(page));
     const centre = { x: 187, y: 406 };
+    // Touches reach the viewer once the page transition has ended and the shell is hidden.
+    await expect(page.locator('.ion-page.ion-page-hidden')).toHaveCount(1);
     await touch.drag({ x: 320, y: 406 }, { x: 60, y: 406 });
     await expect(counter).toHaveText('3 / 3');
     // The last page bounces back.
