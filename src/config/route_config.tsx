@@ -22,22 +22,6 @@ export type RouteDefinition = {
   [N in PageName]: { name: RouteName<N>; page: PageComponent<N>; argument?: RouteArgs[N] };
 }[PageName];
 
-/** The pages opened as objects, by name. */
-type ObjectPageName =
-  | 'PwdLoginView'
-  | 'MsgCodeLoginView'
-  | 'AreaCodeListView'
-  | 'WebViewPage'
-  | 'CommonContentDeletePage'
-  | 'PhotoViewPage'
-  | 'PhotoChoosePage'
-  | 'FeedDetailPage'
-  | 'PersonalHomePage'
-  | 'SearchPage'
-  | 'SearchResultPage'
-  | 'FollowFansListPage'
-  | 'NewsDetailPage';
-
 const NewsPostPage = placeholder('发布文章', '文章编辑器：标题与图文正文，可保存草稿。');
 const NewsEditPage = placeholder('发布设置', '文章发布步骤：封面、文章类型与发布。');
 const FeedPublishPage = placeholder('发布动态', '动态发布：文字、1 至 9 张图片和位置。');
@@ -49,7 +33,7 @@ const QRCodePage = placeholder('扫一扫', '二维码扫描页。');
 const AccountAndSecurityPage = placeholder('账号与安全', '账号与安全：手机号、登录密码、实名认证。');
 
 /** Pages opened as objects; known to the router as "/" followed by their class name. */
-export const pagesByName: { [N in ObjectPageName]: PageComponent<N> } = {
+export const pagesByName = {
   PwdLoginView: placeholder('账号密码登录', '账号密码登录页。'),
   MsgCodeLoginView: placeholder('手机验证码登录', '手机验证码登录页。'),
   AreaCodeListView: placeholder('选择国家和地区', '国家和地区区号列表，可按当前位置推荐。'),
@@ -63,7 +47,7 @@ export const pagesByName: { [N in ObjectPageName]: PageComponent<N> } = {
   SearchResultPage,
   FollowFansListPage,
   NewsDetailPage: placeholder('资讯详情', '文章详情：作者、标题、图文正文、相关推荐与评论。'),
-};
+} satisfies { [N in PageName]?: PageComponent<N> };
 
 /** The named routes, in table order. */
 export class RouteConfig {
