@@ -157,7 +157,7 @@ export class CommentListViewState implements CommentListViewHandle {
     await underLoading('评论加载更多中...', async () => {
       const [reply, items] = await this.commentModel.getReplyCommentList(comment.commentId, last.id);
       if (reply.status !== 0) {
-        DialogUtils.showToast('回复评论加载失败');
+        DialogUtils.showToast('回复评论加载失败', { type: 'last' });
         return;
       }
       comment.replyCommentUnfoldState = 1;
@@ -175,7 +175,7 @@ export class CommentListViewState implements CommentListViewHandle {
     await underLoading('评论删除中...', async () => {
       const reply = await this.commentModel.deleteComment(id, isMain ? 'comment' : 'replay');
       if (reply.status !== 0) {
-        DialogUtils.showToast(reply.msg || '评论删除失败');
+        DialogUtils.showToast(reply.msg || '评论删除失败', { type: 'last' });
         return;
       }
       const control = this._dataListLoadControl;
@@ -201,7 +201,7 @@ export class CommentListViewState implements CommentListViewHandle {
     await underLoading(pin ? '评论置顶中...' : '取消评论置顶中...', async () => {
       const reply = await this.commentModel.setCommentTop(comment.commentId, isTop);
       if (reply.status !== 0) {
-        DialogUtils.showToast(pin ? '评论置顶失败' : '取消评论置顶失败');
+        DialogUtils.showToast(pin ? '评论置顶失败' : '取消评论置顶失败', { type: 'last' });
         return;
       }
       const control = this._dataListLoadControl;
@@ -217,7 +217,7 @@ export class CommentListViewState implements CommentListViewHandle {
     const sheet = CustomCommonWidget.showReportCommentOperateSheet(async (code) => {
       sheet.close();
       if (await this.newsModel.report(code, id, sourceType)) DialogUtils.showImageToast('举报成功!');
-      else DialogUtils.showToast('举报失败!');
+      else DialogUtils.showToast('举报失败!', { type: 'last' });
     }, this.reportReasons);
   }
 

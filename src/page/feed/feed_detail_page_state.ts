@@ -167,7 +167,7 @@ export class FeedDetailPageState implements CommentListCallbacks {
     loading.dismiss();
     this.busy.like = false;
     if (reply.status !== 0) {
-      DialogUtils.showToast(liked ? '取消点赞失败' : '点赞失败');
+      DialogUtils.showToast(liked ? '取消点赞失败' : '点赞失败', { type: 'last' });
       return;
     }
     runInAction(() => {
@@ -189,7 +189,7 @@ export class FeedDetailPageState implements CommentListCallbacks {
     loading.dismiss();
     this.busy.collect = false;
     if (reply.status !== 0) {
-      DialogUtils.showToast(collected ? '取消收藏失败' : '收藏失败');
+      DialogUtils.showToast(collected ? '取消收藏失败' : '收藏失败', { type: 'last' });
       return;
     }
     runInAction(() => {
@@ -212,7 +212,7 @@ export class FeedDetailPageState implements CommentListCallbacks {
     }
     const content = text.trim();
     if (content === '') {
-      DialogUtils.showToast('评论内容不能为空');
+      DialogUtils.showToast('评论内容不能为空', { type: 'last' });
       return;
     }
     const replying = this.isReplyMode && this.replyCommentId !== undefined;
@@ -222,7 +222,7 @@ export class FeedDetailPageState implements CommentListCallbacks {
         ? await this.commentModel.replyComment(this.replyCommentId, content, this.replyId)
         : await this.commentModel.publishComment(this.postId, content, POST_TYPE);
     if (reply.status !== 0) {
-      DialogUtils.showToast(replying ? '回复评论失败' : '发表评论失败');
+      DialogUtils.showToast(replying ? '回复评论失败' : '发表评论失败', { type: 'last' });
       this.barRef.current?.setText(text);
       loading.dismiss();
       return;
@@ -318,7 +318,7 @@ export class FeedDetailPageState implements CommentListCallbacks {
   /** Deletes the post without asking and closes the page whatever the outcome. */
   async onDelete(): Promise<void> {
     const ok = await this.feedModel.deleteFeedById(this.postId);
-    DialogUtils.showToast(ok ? '删除成功!' : '删除失败!');
+    DialogUtils.showToast(ok ? '删除成功!' : '删除失败!', { type: 'last' });
     if (this.isTop) AppNavigator.instance.back();
   }
 

@@ -162,7 +162,7 @@ export class PhotoChoosePageState implements Controller {
       return;
     }
     if (this.selected.length >= this.maxCount) {
-      DialogUtils.showToast(`最多选中${this.maxCount}张图片`);
+      DialogUtils.showToast(`最多选中${this.maxCount}张图片`, { type: 'last' });
       return;
     }
     this.selected.push(asset);
@@ -177,7 +177,7 @@ export class PhotoChoosePageState implements Controller {
   /** "下一步": hands the selection to the caller. */
   next(): void {
     if (this.selected.length === 0) {
-      DialogUtils.showToast('请选择至少一张照片');
+      DialogUtils.showToast('请选择至少一张照片', { type: 'last' });
       return;
     }
     this.onDone(this.selected.slice());

@@ -94,7 +94,7 @@ export class FeedItemActions {
     const reply = await send();
     if (reply.status !== 0) {
       loading.dismiss();
-      DialogUtils.showToast(isOn ? failed[0] : failed[1]);
+      DialogUtils.showToast(isOn ? failed[0] : failed[1], { type: 'last' });
       return;
     }
     apply();

@@ -21,7 +21,7 @@ export async function followMember(control: DataListLoadControl, record: MemberR
   try {
     const reply = await model.followOrCancel(memberIdOf(record), follow ? 1 : 0);
     if (reply.status !== 0) {
-      DialogUtils.showToast(follow ? '关注失败' : '取消关注失败');
+      DialogUtils.showToast(follow ? '关注失败' : '取消关注失败', { type: 'last' });
       return;
     }
     runInAction(() => {
