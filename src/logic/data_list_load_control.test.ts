@@ -202,7 +202,10 @@ describe('load more', () => {
 
   describe('counts the rows the server sent, also those left out of the items', () => {
     /** A page of `rows` rows of which the last `left` were not JSON objects. */
-    const sent = (from: number, rows: number, left: number, total = 0): PageResult => [...ok(feeds(from, rows - left), total), rows] as PageResult;
+    const sent = (from: number, rows: number, left: number, total = 0): PageResult => {
+      const [reply, items] = ok(feeds(from, rows - left));
+      return [reply, items, total, undefined, rows];
+    };
 
     it('without a total, a full page with a left-out row does not end the list', async () => {
       const c = control(9);
