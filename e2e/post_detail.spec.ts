@@ -77,6 +77,15 @@ test('shows the post with its author, pictures, counters and comments', async ({
   });
 });
 
+test('a comment row that is not an object is left out and the other comments show', async ({ page, request }) => {
+  await gatewayControl(request).faults([{ match: 'member/open/comment/list', extraRow: '广告位', times: 1 }]);
+  const detail = await openPost(page, TOKENS.member);
+  await expect.poll(() => commentIds(detail)).toEqual(['5002', BIG_COMMENT, '5001']);
+  await expect(detail.getByText('评论列表请求失败')).toHaveCount(0);
+  const call = (await requestsTo(request, 'member/open/comment/list'))[0];
+  expect((call as { fault?: string }).fault).toBe('extraRow');
+});
+
 test('a member answers a comment; the reply comes first under it and the counter grows', async ({ page, request }) => {
   const detail = await openPost(page, TOKENS.member);
   await row(detail, '5001').locator('[data-comment-body]').first().click();
@@ -154,6 +163,20 @@ test('a comment pressed long by touch keeps its sheet open after the finger lift
   await page.screenshot({ path: 'test-results/post_detail/touch_long_press_sheet.png' });
   await sheet.getByRole('button', { name: '回复' }).tap();
   await expect(input(detail)).toHaveAttribute('placeholder', '回复 @青禾读书：');
+});
+
+test('a double tap on the follow control sends one request', async ({ page, request }) => {
+  const FOLLOW = 'member/app/member/follow/save';
+  await gatewayControl(request).faults([{ match: FOLLOW, delayMs: 600, times: 1 }]);
+  const detail = await openPost(page, TOKENS.member);
+  const follow = detail.getByText('已关注');
+  await follow.tap();
+  await follow.tap();
+  await expect(detail.getByText('关注', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await requestsTo(request, FOLLOW)).map((r) => r.params)).toEqual([{ followMemberId: 1001, operateState: 0 }]);
+  // The page has settled: a request of the second tap would be in the log by now.
+  await expect(page.locator('[data-overlay="loading"]')).toHaveCount(0);
+  expect(await requestsTo(request, FOLLOW)).toHaveLength(1);
 });
 
 test("a guest's like opens the login flow", async ({ page, request }) => {
