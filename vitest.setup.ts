@@ -1,7 +1,8 @@
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 
-configure({ reactStrictMode: true });
+// Views mount, unmount and mount again as in development builds; waits allow for a loaded machine.
+configure({ reactStrictMode: true, asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

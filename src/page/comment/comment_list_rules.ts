@@ -4,8 +4,6 @@ import type { Id } from '../../model/common/record_schema';
 import { idEquals } from '../../model/common/same_record';
 import { LIST_PAGE_SIZE } from '../../model/common/list_page_size';
 
-/** Comments of a full page; a shorter last page means the server has no more. */
-
 /** Sign of `a - b` for ids that may be numbers or bigints. */
 export function compareIds(a: Id, b: Id): number {
   if (typeof a === 'number' && typeof b === 'number') return Math.sign(a - b);

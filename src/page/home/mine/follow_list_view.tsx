@@ -16,7 +16,6 @@ import { followMember } from './follow_member_action';
 import { isMemberRecord, memberIdOf, memberRowOf } from './follow_rows';
 import { ListKind } from '../../../logic/list_kind';
 
-/** The list kind of the user search. */
 const ROW_HEIGHT = 70;
 
 export interface FollowListViewProps extends ListViewProps {
