@@ -1,10 +1,11 @@
 // Hands the gateway client, the download manager and the update flow what they need of the app.
+import { VersionCheckModel } from '../model/versionCheck/version_check_model';
 import { DioDownloadManager } from '../thirdTool/http/dio_download_manager';
 import type { GatewayHost } from '../thirdTool/http/gateway_host';
 import { HttpUtils } from '../thirdTool/http/http_utils';
 import { EventBus } from '../thirdTool/notification/event_bus';
 import { AppInfoManageUtils } from '../utils/appinfo_manage_utils';
-import { DialogUtils } from '../utils/dialog_util';
+import { DialogUtils, VERSION_CHECK_DIALOG_TAG } from '../utils/dialog_util';
 import { LoginManageUtils } from '../utils/login_manage_utils';
 import { SpKeys, SpUtils } from '../utils/sp_util';
 
@@ -50,4 +51,12 @@ export function installAppHosts(): void {
   expiryDialogOpen = false;
   HttpUtils.configure(appGatewayHost);
   DioDownloadManager.configure({ showToast: (message, displayTime) => DialogUtils.showToast(message, { displayTime }) });
+  AppInfoManageUtils.configureUpdates({
+    checkVersion: async () => {
+      const [reply, record] = await new VersionCheckModel().checkVersion();
+      return { ok: reply.status === 0, record };
+    },
+    showUpdateDialog: (record, onDownloadStart) => DialogUtils.showVersionCheckDialog(record, onDownloadStart),
+    closeUpdateDialog: () => DialogUtils.dismissByTag(VERSION_CHECK_DIALOG_TAG),
+  });
 }
