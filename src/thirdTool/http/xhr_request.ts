@@ -126,7 +126,6 @@ export function xhrRequest(
       );
     xhr.onerror = () => fail('other');
     xhr.onabort = () => fail(timedOut ?? 'cancel');
-    xhr.ontimeout = () => fail('other');
     signal?.addEventListener('abort', onCancel);
 
     if (size > 0) arm('sendTimeout', limits.sendMs);
