@@ -178,10 +178,6 @@ export class HttpUtils {
   /** A login-expiry status is handed to the app's expiry step; the reply itself is unchanged. */
   private static _dealHttpResponseStatus(reply: BaseResponse): void {
     if (!loginExpiryStatuses.includes(reply.status)) return;
-    try {
-      HttpUtils.host.onLoginExpired(reply.msg || '登录已失效,请重新登录');
-    } catch {
-      // The caller still gets its reply.
-    }
+    HttpUtils.host.onLoginExpired(reply.msg || '登录已失效,请重新登录');
   }
 }
