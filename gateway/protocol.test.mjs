@@ -89,7 +89,10 @@ describe('rejected requests', () => {
   });
 
   it('accepts JSON with a charset', async () => {
-    const reply = await call(gw, 'POST', 'open/open/echo', { body: { a: 1 }, headers: { 'content-type': 'application/json; charset=utf-8' } });
+    const reply = await call(gw, 'POST', 'open/open/echo', {
+      body: { a: 1 },
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+    });
     expect(reply.envelope.status).toBe(0);
   });
 

@@ -136,7 +136,12 @@ const DownloadIndicator = observer(function DownloadIndicator({ state }: { state
 });
 
 /** The dialog that offers a newer version: release notes, the update button or the download's progress, and a close button. */
-export const VersionCheckWidget = observer(function VersionCheckWidget({ entity, onDownloadStart, onClose, onToast }: VersionCheckWidgetProps) {
+export const VersionCheckWidget = observer(function VersionCheckWidget({
+  entity,
+  onDownloadStart,
+  onClose,
+  onToast,
+}: VersionCheckWidgetProps) {
   const [state] = useState(() => new VersionCheckState());
   const [update, busy] = useSingleFlight(() => downloadTap(entity, state, onDownloadStart, { onClose, onToast }));
 

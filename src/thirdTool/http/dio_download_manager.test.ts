@@ -254,7 +254,9 @@ describe('network failures', () => {
     it('headers within 5 s end the connect limit, even when the first bytes come much later', async () => {
       const result = DioDownloadManager.instance.downloadFile(address, APK, { showAlert: false });
       const socket = await connected;
-      socket.write('HTTP/1.1 200 OK\r\ncontent-type: application/octet-stream\r\ncontent-length: 3\r\naccess-control-allow-origin: *\r\n\r\n');
+      socket.write(
+        'HTTP/1.1 200 OK\r\ncontent-type: application/octet-stream\r\ncontent-length: 3\r\naccess-control-allow-origin: *\r\n\r\n',
+      );
       await vi.waitFor(() => expect(clock.delays()).toContain(DOWNLOAD_LIMITS.receiveMs));
       clock.advance(10_000);
       socket.end('abc');

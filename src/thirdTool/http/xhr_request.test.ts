@@ -113,7 +113,10 @@ describe('time-outs by phase', () => {
 
   it('a body still going out when the send limit ends is a send time-out', async () => {
     const result = settle(
-      xhrRequest({ method: 'POST', url: `${origin}/x`, headers: {}, body: 'payload', responseType: 'text' }, { limits: LIMITS, timers: clock }),
+      xhrRequest(
+        { method: 'POST', url: `${origin}/x`, headers: {}, body: 'payload', responseType: 'text' },
+        { limits: LIMITS, timers: clock },
+      ),
     );
     // jsdom reports the upload done only with the reply's headers: without them it is still going out.
     expect(clock.delays()).toEqual([10_000]);
@@ -129,14 +132,21 @@ describe('replies and failures', () => {
     res.writeHead(503, { 'content-type': 'text/html' });
     res.end('busy');
     const reply = await result;
-    expect(typeof reply === 'string' ? reply : [reply.statusCode, reply.body, reply.header('content-type')]).toEqual([503, 'busy', 'text/html']);
+    expect(typeof reply === 'string' ? reply : [reply.statusCode, reply.body, reply.header('content-type')]).toEqual([
+      503,
+      'busy',
+      'text/html',
+    ]);
     expect(clock.pending).toBe(0);
   });
 
   it('a cancelled request ends as cancelled and leaves no timer', async () => {
     const controller = new AbortController();
     const result = settle(
-      xhrRequest({ method: 'GET', url: `${origin}/x`, headers: {}, responseType: 'text', signal: controller.signal }, { limits: LIMITS, timers: clock }),
+      xhrRequest(
+        { method: 'GET', url: `${origin}/x`, headers: {}, responseType: 'text', signal: controller.signal },
+        { limits: LIMITS, timers: clock },
+      ),
     );
     await held;
     controller.abort();
