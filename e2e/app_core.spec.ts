@@ -1,17 +1,13 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { expectStays } from './support/wait';
 import { emittedEvents, gatewayControl, seedPreferences, startApp, storedToken } from './support/app';
-
-test.beforeEach(async ({ request }) => {
-  await gatewayControl(request).reset();
-});
 
 test.describe('first start', () => {
   test('opens the agreement page until consent is stored, and restores nothing without a token', async ({ page }) => {
     await startApp(page);
     await expect(page.getByRole('heading', { name: '服务协议及隐私政策' })).toBeVisible();
     expect(page.url()).toContain('/AppStartTransitionalPage');
-    await page.waitForTimeout(600);
-    expect((await emittedEvents(page)).filter((e) => e.name === 'login')).toEqual([]);
+    await expectStays(async () => (await emittedEvents(page)).filter((e) => e.name === 'login'), []);
   });
 
   test('opens the shell once consent is stored', async ({ page }) => {

@@ -1,5 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { emittedEvents, gatewayControl, seedPreferences, startApp } from './support/app';
+import { shoot } from './support/screenshot';
 
 // Post 2001 of 栖语小鹿 (member 1001): three pictures, place 杭州·西湖断桥, 45 likes; its comments
 // are 5002 (pinned), one beyond 2^53 with one reply, and 5001 with seven replies (two carried).
@@ -47,10 +49,6 @@ async function requestsTo(request: Parameters<typeof gatewayControl>[0], endpoin
   return (await gatewayControl(request).requests()).filter((r) => r.endpoint === endpoint);
 }
 
-test.beforeEach(async ({ request }) => {
-  await gatewayControl(request).reset();
-});
-
 test('shows the post with its author, pictures, counters and comments', async ({ page }) => {
   const detail = await openPost(page, TOKENS.member);
   await expect(detail.getByText('栖语小鹿').first()).toBeVisible();
@@ -63,10 +61,9 @@ test('shows the post with its author, pictures, counters and comments', async ({
   expect(await commentIds(detail)).toEqual(['5002', BIG_COMMENT, '5001']);
   await expect(row(detail, '5002').locator('[data-tag="置顶"]')).toHaveCount(1);
   await expect(row(detail, '5001').getByText('查看更多回复')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/post_detail/detail_with_comments.png' });
+  await shoot(page, 'post_detail/detail_with_comments');
   await row(detail, '5001').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'test-results/post_detail/detail_scrolled.png' });
+  await shoot(page, 'post_detail/detail_scrolled');
   await detail.getByRole('button', { name: '图片2' }).click();
   await expect.poll(() => currentRoute(page)).toBe('/PhotoViewPage');
   expect(await page.evaluate(() => (window.__qiyu!.navigator as () => Navigator)().top?.args)).toEqual({
@@ -82,7 +79,7 @@ test('a member answers a comment; the reply comes first under it and the counter
   await expect(input(detail)).toHaveAttribute('placeholder', '回复 @山海旅人：');
   await expect(input(detail)).toBeFocused();
   await page.keyboard.type('七月见！');
-  await page.screenshot({ path: 'test-results/post_detail/replying.png' });
+  await shoot(page, 'post_detail/replying');
   await bar(detail).getByRole('button', { name: '发送' }).click();
   await expect(row(detail, '5001').locator('[data-reply-id]').first()).toContainText('七月见！');
   await expect(detail.getByText('评论 12')).toBeVisible();
@@ -186,7 +183,7 @@ test('a comment reported from its sheet confirms with the image toast', async ({
   await page.getByRole('dialog').getByRole('button', { name: '举报' }).click();
   await page.getByRole('dialog', { name: '举报评论' }).getByRole('button', { name: '广告营销' }).click();
   await expect(toast(page, '举报成功!')).toBeVisible();
-  await page.screenshot({ path: 'test-results/post_detail/report_done.png' });
+  await shoot(page, 'post_detail/report_done');
   expect((await requestsTo(request, 'member/app/report/addReport')).map((r) => r.params)).toEqual([
     { description: '', problemType: 'AD_MARKETING', sourceId: 5002, sourceType: 1311, url: '' },
   ]);
@@ -197,7 +194,7 @@ test('a post without comments offers "点击评论", which puts the focus into t
   await expect(detail.getByText('还没有人评论哦～')).toBeVisible();
   await expect(detail.getByText('评论 0')).toBeVisible();
   await expect(detail.getByTestId('refresh-footer')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/post_detail/no_comments.png' });
+  await shoot(page, 'post_detail/no_comments');
   await detail.getByRole('button', { name: '点击评论' }).click();
   await expect(input(detail)).toBeFocused();
 });

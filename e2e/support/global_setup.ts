@@ -1,0 +1,19 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { ensureKeys } from '../../gateway/keys.mjs';
+
+const root = join(import.meta.dirname, '..', '..');
+
+/** Builds the client once for every worker: a development build, with the test hooks and the kit page. */
+export default function globalSetup() {
+  ensureKeys();
+  const build = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'development', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
+  if (build.status !== 0) throw new Error(`the client build failed (exit ${build.status})`);
+}
