@@ -1,3 +1,4 @@
+// @ts-check
 // Injected faults for gateway requests: delays, dropped connections, raw or broken replies,
 // and envelopes that replace the handler.
 import { stringify } from 'lossless-json';

@@ -40,6 +40,7 @@ rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 
 check('type-check', bin('tsc'), ['--noEmit']);
+check('type-check of the local gateway', bin('tsc'), ['-p', 'gateway/tsconfig.json']);
 check('lint', bin('eslint'), ['.']);
 
 const unitOk = run('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile=${join(results, 'unit.json')}`]);
