@@ -62,7 +62,15 @@ describe('the notification', () => {
   it('on Android each step updates notification 1 on the download channel: its text and its bar follow the percent', async () => {
     for (const percent of [0, 35, 100]) await LocalNotificationUtil.singleton.showDownLoadNotificationWithProgress(percent);
     expect(
-      devices.notifications.shown.map((n) => [n.id, n.title, n.body, n.android?.channelId, n.android?.showProgress, n.android?.progress, n.android?.maxProgress]),
+      devices.notifications.shown.map((n) => [
+        n.id,
+        n.title,
+        n.body,
+        n.android?.channelId,
+        n.android?.showProgress,
+        n.android?.progress,
+        n.android?.maxProgress,
+      ]),
     ).toEqual([
       [1, '栖语app下载通知', '下载0%', 'download_channel', true, 0, 100],
       [1, '栖语app下载通知', '下载35%', 'download_channel', true, 35, 100],
