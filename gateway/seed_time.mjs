@@ -7,8 +7,8 @@ const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 /** A moment after the seed's last row (its likes, collections and history). */
 const AUTHORED_NOW = Date.parse('2024-07-07T08:00:00+08:00');
-/** The seed's newest post or article. */
-const CONTENT_END = Date.parse('2024-06-21T09:30:00+08:00');
+/** A moment after the seed's newest post, article, comment and reply. */
+const CONTENT_END = Date.parse('2024-06-21T12:00:00+08:00');
 /** The likes, collections and history rows after the newest content fall into the last two minutes. */
 const MARKS_AGE = 2 * MINUTE;
 
@@ -32,10 +32,10 @@ export function seedAge(/** @type {number} */ authoredMs) {
   if (before <= 0) return 0;
   if (before <= marks) return (before / marks) * MARKS_AGE;
   const content = before - marks;
-  // The last day of content at an eighth of its length: minutes, then hours.
-  if (content <= DAY) return MARKS_AGE + content / 8;
+  // The last day of content at a sixteenth of its length: minutes, then hours.
+  if (content <= DAY) return MARKS_AGE + content / 16;
   // Older rows keep their distance, so a week stays a week and last year last year.
-  return MARKS_AGE + DAY / 8 + (content - DAY);
+  return MARKS_AGE + DAY / 16 + (content - DAY);
 }
 
 /** A seeded time: the authored "yyyy-MM-dd HH:mm:ss" moved to its age before the gateway's start. */
