@@ -108,6 +108,6 @@ test.describe('signed calls', () => {
     await context.setOffline(false);
     expect(reply).toEqual({ status: 100, msg: '当前网络信号弱，请检查您的网络' });
     // The shell's own start-up calls may still arrive; the call made offline must not.
-    expect((await gatewayControl(request).requests()).filter((r) => r.endpoint === 'open/open/echo')).toEqual([]);
+    await expectStays(async () => (await gatewayControl(request).requests()).filter((r) => r.endpoint === 'open/open/echo'), []);
   });
 });

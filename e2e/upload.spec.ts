@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { expectStays } from './support/wait';
 import { gatewayControl, seedPreferences } from './support/app';
 import { kitLog, openDemo } from './support/kit';
 import { shoot } from './support/screenshot';
@@ -100,7 +101,7 @@ test('leaving the crop view hands back none, and nothing is uploaded', async ({ 
   await sheet(page, '裁剪').getByRole('button', { name: '取消' }).click();
   await expect(sheet(page, '裁剪')).toHaveCount(0);
   await expect.poll(() => kitLog(page)).toEqual(['avatar:none']);
-  expect((await gatewayControl(request).requests()).filter((r) => r.endpoint.includes('upload'))).toEqual([]);
+  await expectStays(async () => (await gatewayControl(request).requests()).filter((r) => r.endpoint.includes('upload')), []);
 });
 
 test('a refused camera shows "用户已拒绝使用相机服务"', async ({ page }) => {
