@@ -1,11 +1,9 @@
 // The test and expect of every browser test: each worker runs a local gateway of its own, and every
 // test starts on the seeded data with no faults and an empty request log.
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
-import { join } from 'node:path';
 import { startGateway, type RunningGateway } from '../../gateway/server.mjs';
 import { gatewayControl, type GatewayControl } from './app';
-
-export const DIST_DIR = join(import.meta.dirname, '..', '..', 'dist');
+import { DIST_DIR } from './dist_dir';
 
 interface TestFixtures {
   /** The controls of this worker's gateway, reset before the test; faults are lifted after it. */
