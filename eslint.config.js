@@ -18,6 +18,16 @@ export default tseslint.config(
     },
   },
   {
+    // Browser tests take test and expect from the harness: a gateway per worker, reset per test.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test', 'expect'], message: "Import test and expect from './support/fixtures'." }] },
+      ],
+    },
+  },
+  {
     files: ['gateway/**/*.mjs', 'scripts/**/*.mjs', '*.js', '.ci/**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
   },

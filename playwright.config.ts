@@ -1,18 +1,18 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
-
-const PORT = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: './e2e',
-  fullyParallel: false,
-  // The tests share one gateway (its faults and request log), so they run one at a time.
-  workers: 1,
+  // Each worker has a gateway of its own (e2e/support/fixtures.ts), so tests run side by side.
+  fullyParallel: true,
+  // Half the cores, at most four: enough to keep the run short, and room left for the app under load.
+  workers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
   retries: 0,
   timeout: 30_000,
+  globalSetup: './e2e/support/global_setup.ts',
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   outputDir: 'test-results/e2e-artifacts',
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
@@ -20,11 +20,5 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     launchOptions: { executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' },
     trace: 'retain-on-failure',
-  },
-  webServer: {
-    command: `node scripts/start.mjs --mode development --port ${PORT}`,
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: false,
-    timeout: 120_000,
   },
 });

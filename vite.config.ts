@@ -41,7 +41,6 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.mjs', 'tests/**/*.test.{ts,tsx}'],
       setupFiles: ['./vitest.setup.ts'],
-      globalSetup: ['./tests/global_setup.ts'],
       testTimeout: 15000,
     },
   };

@@ -1,17 +1,13 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { expectStays } from './support/wait';
 import { emittedEvents, gatewayControl, seedPreferences, startApp, storedToken } from './support/app';
-
-test.beforeEach(async ({ request }) => {
-  await gatewayControl(request).reset();
-});
 
 test.describe('first start', () => {
   test('opens the agreement page until consent is stored, and restores nothing without a token', async ({ page }) => {
     await startApp(page);
     await expect(page.getByRole('heading', { name: '服务协议及隐私政策' })).toBeVisible();
     expect(page.url()).toContain('/AppStartTransitionalPage');
-    await page.waitForTimeout(600);
-    expect((await emittedEvents(page)).filter((e) => e.name === 'login')).toEqual([]);
+    await expectStays(async () => (await emittedEvents(page)).filter((e) => e.name === 'login'), []);
   });
 
   test('opens the shell once consent is stored', async ({ page }) => {
@@ -126,6 +122,6 @@ test.describe('signed calls', () => {
     await context.setOffline(false);
     expect(reply).toEqual({ status: 100, msg: '当前网络信号弱，请检查您的网络' });
     // The shell's own start-up calls may still arrive; the call made offline must not.
-    expect((await gatewayControl(request).requests()).filter((r) => r.endpoint === 'open/open/echo')).toEqual([]);
+    await expectStays(async () => (await gatewayControl(request).requests()).filter((r) => r.endpoint === 'open/open/echo'), []);
   });
 });

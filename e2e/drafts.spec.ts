@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { gatewayControl, seedPreferences, startApp } from './support/app';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { seedPreferences, startApp } from './support/app';
 
 interface DraftHooks {
   model: {
@@ -22,10 +23,6 @@ async function loggedIn(page: Page) {
   await startApp(page);
   await expect.poll(() => page.evaluate(() => (window.__qiyu!.login as () => { isLogin: boolean })().isLogin)).toBe(true);
 }
-
-test.beforeEach(async ({ request }) => {
-  await gatewayControl(request).reset();
-});
 
 test('a saved draft and its picture are still there after the page reloads', async ({ page }) => {
   await seedPreferences(page, { userAgreementOk: true }, 'seed-token-1001');

@@ -1,14 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { gatewayControl, seedPreferences, startApp } from './support/app';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { expectStays } from './support/wait';
+import { gatewayControl, scrollToEnd, seedPreferences, startApp } from './support/app';
 import { pressBack } from './support/kit';
 import { Finger } from './support/touch';
+import { shoot } from './support/screenshot';
 
 const RECOMMEND = 'search/open/recommend';
 const FOLLOW = 'search/app/myAttention';
-
-test.beforeEach(async ({ request }) => {
-  await gatewayControl(request).reset();
-});
 
 const feed = (page: Page, kind: number) => page.getByTestId(`mix-list-${kind}`);
 const scroller = (page: Page, kind: number) => feed(page, kind).locator('[data-refresh-scroller]');
@@ -19,11 +18,6 @@ const loading = (page: Page) => page.getByText('数据加载中...');
 /** The query of each list request to `endpoint`, oldest first. */
 async function listCalls(request: APIRequestContext, endpoint: string) {
   return (await gatewayControl(request).requests()).filter((r) => r.endpoint === endpoint).map((r) => r.params as Record<string, unknown>);
-}
-
-async function shoot(page: Page, name: string) {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `test-results/home_feed/${name}.png` });
 }
 
 async function openHome(page: Page, token?: string) {
@@ -42,7 +36,7 @@ test.describe('recommend feed', () => {
     expect(first).toHaveLength(1);
     expect(first[0]).toMatchObject({ sourceType: '10', pageSize: '15' });
     expect(first[0].nextSearchAfter).toBeUndefined();
-    await shoot(page, 'recommend');
+    await shoot(page, 'home_feed/recommend');
 
     // Pull down from the top of the grid.
     const finger = await Finger.on(page);
@@ -56,15 +50,24 @@ test.describe('recommend feed', () => {
 
     // Scroll to the end until the last page: 56 rows in pages of 15.
     for (let page_ = 2; page_ <= 4; page_++) {
-      await scroller(page, 1).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await expect.poll(async () => (await listCalls(request, RECOMMEND)).length).toBe(page_ + 1);
+      // Right after a page the list waits a moment before it loads again: scroll on until it asks.
+      await expect
+        .poll(
+          async () => {
+            const asked = (await listCalls(request, RECOMMEND)).length;
+            if (asked <= page_) await scrollToEnd(scroller(page, 1));
+            return asked;
+          },
+          { intervals: [100] },
+        )
+        .toBe(page_ + 1);
       expect((await listCalls(request, RECOMMEND)).at(-1)!.nextSearchAfter).toBeTruthy();
-      await page.waitForTimeout(400);
+      await expect(feed(page, 1).getByTestId('refresh-footer')).not.toHaveAttribute('data-state', 'loading');
     }
     await scroller(page, 1).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(feed(page, 1).getByTestId('refresh-footer')).toHaveAttribute('data-state', 'noMore');
     await expect(feed(page, 1).getByText('没有更多数据了')).toBeVisible();
-    await shoot(page, 'recommend-end');
+    await shoot(page, 'home_feed/recommend-end');
     // The other tabs were never shown: nothing was asked for them.
     expect((await listCalls(request, RECOMMEND)).filter((q) => q.sourceType !== '10')).toEqual([]);
     expect(await listCalls(request, FOLLOW)).toEqual([]);
@@ -75,7 +78,7 @@ test.describe('recommend feed', () => {
     await openHome(page);
     const failed = feed(page, 1).getByTestId('network-exception-page');
     await expect(failed).toBeVisible();
-    await shoot(page, 'recommend-failed');
+    await shoot(page, 'home_feed/recommend-failed');
     await failed.getByRole('button', { name: '重试' }).click();
     await expect(cards(page).first()).toBeVisible();
     expect(await listCalls(request, RECOMMEND)).toHaveLength(2);
@@ -102,7 +105,7 @@ test.describe('follow feed', () => {
     await homeTab(page, '关注').click();
     await expect(feed(page, 0).getByText('你还没有登录哦')).toBeVisible();
     await expect(feed(page, 0).getByRole('button', { name: '登录' })).toBeVisible();
-    await shoot(page, 'follow-guest');
+    await shoot(page, 'home_feed/follow-guest');
     expect(await listCalls(request, FOLLOW)).toEqual([]);
 
     await page.evaluate(async () => {
@@ -111,7 +114,7 @@ test.describe('follow feed', () => {
     });
     await expect(feed(page, 0).getByTestId(/follow-(feed|news)-row/).first()).toBeVisible();
     expect(await listCalls(request, FOLLOW)).toHaveLength(1);
-    await shoot(page, 'follow');
+    await shoot(page, 'home_feed/follow');
   });
 
   test('the back key leaves the overlay of a like in flight up', async ({ page, request }) => {
@@ -141,11 +144,11 @@ test.describe('article feed', () => {
     await expect(feed(page, 3).getByTestId('follow-feed-row')).toHaveCount(0);
     const articles = (await listCalls(request, RECOMMEND)).filter((q) => q.sourceType === '12');
     expect(articles).toHaveLength(1);
-    await shoot(page, 'news');
+    await shoot(page, 'home_feed/news');
     // Back and forth: neither tab loads again.
     await homeTab(page, '推荐').click();
     await homeTab(page, '资讯').click();
-    await page.waitForTimeout(500);
-    expect(await listCalls(request, RECOMMEND)).toHaveLength(2);
+    await expect(homeTab(page, '资讯')).toHaveAttribute('aria-selected', 'true');
+    await expectStays(async () => (await listCalls(request, RECOMMEND)).length, 2);
   });
 });

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
-import { box, kitLog, openDemo, shoot } from './support/kit';
+import { expect, test } from './support/fixtures';
+import { box, kitLog, openDemo } from './support/kit';
+import { shoot } from './support/screenshot';
 
 test.beforeEach(async ({ page }) => {
   await openDemo(page, 'bars');
@@ -7,7 +8,7 @@ test.beforeEach(async ({ page }) => {
 
 test.describe('badges', () => {
   test('0: none; 1 and 9: a red circle; 10 and 100: a wider rounded rectangle', async ({ page }) => {
-    await shoot(page, 'bars');
+    await shoot(page, 'kit/bars');
     await expect(page.getByTestId('badge-host-0').getByTestId('badge')).toHaveCount(0);
     for (const count of [1, 9, 10, 100]) {
       const badge = page.getByTestId(`badge-host-${count}`).getByTestId('badge');

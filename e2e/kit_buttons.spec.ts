@@ -1,12 +1,13 @@
-import { expect, test } from '@playwright/test';
-import { box, kitLog, openDemo, shoot } from './support/kit';
+import { expect, test } from './support/fixtures';
+import { box, kitLog, openDemo } from './support/kit';
+import { shoot } from './support/screenshot';
 
 test.beforeEach(async ({ page }) => {
   await openDemo(page, 'buttons');
 });
 
 test('CommonRoundButton sizes: text plus spaceWidth, capped by the width; an empty text is spaceWidth by its padding', async ({ page }) => {
-  await shoot(page, 'buttons');
+  await shoot(page, 'kit/buttons');
   const retry = await box(page.getByRole('button', { name: '重试' }));
   const text = await page.getByRole('button', { name: '重试' }).evaluate((el) => {
     const range = document.createRange();

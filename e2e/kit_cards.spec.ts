@@ -1,4 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { shoot } from './support/screenshot';
 
 async function openDemo(page: Page, name: string) {
   await page.goto(`/kit.html#/${name}`);
@@ -15,11 +17,6 @@ async function longPress(page: Page, target: Locator) {
   await page.mouse.up();
 }
 
-async function screenshot(page: Page, name: string) {
-  await page.waitForLoadState('networkidle');
-  await page.screenshot({ path: `test-results/kit_cards/${name}.png`, fullPage: true });
-}
-
 test.describe('comment row', () => {
   const row = (page: Page, id: number) => page.locator(`[data-comment-id="${id}"]`);
   const reply = (page: Page, id: number) => page.locator(`[data-reply-id="${id}"]`);
@@ -28,7 +25,7 @@ test.describe('comment row', () => {
   test.beforeEach(async ({ page }) => openDemo(page, 'comment_item'));
 
   test('a long comment folds at five lines and unfolds in place', async ({ page }) => {
-    await screenshot(page, 'comment_item');
+    await shoot(page, 'kit_cards/comment_item', { fullPage: true });
     const body = mainBody(page, 5001);
     await expect(body.getByRole('button', { name: '展开' })).toBeVisible();
     await expect(body).toContainText('...展开');
@@ -40,7 +37,7 @@ test.describe('comment row', () => {
     await expect(body).toContainText('🌅🍵收起');
     expect((await body.boundingBox())!.height).toBeGreaterThan(foldedHeight);
     expect(await logLines(page)).toEqual(['fold 5001']);
-    await screenshot(page, 'comment_item_unfolded');
+    await shoot(page, 'kit_cards/comment_item_unfolded', { fullPage: true });
 
     await body.getByRole('button', { name: '收起' }).click();
     await expect(body.getByRole('button', { name: '展开' })).toBeVisible();
@@ -90,7 +87,7 @@ test.describe('comment row', () => {
     await expect(tags('我')).toHaveCount(3);
     await expect(mainBody(page, 5001).locator('[data-tag]')).toHaveText(['作者', '我']);
     await expect(mainBody(page, 5002).locator('[data-tag]')).toHaveCount(0);
-    await screenshot(page, 'comment_item_logged_in');
+    await shoot(page, 'kit_cards/comment_item_logged_in', { fullPage: true });
     await page.getByTestId('logout').click();
     await expect(tags('我')).toHaveCount(0);
     await expect(tags('作者')).toHaveCount(3);
@@ -133,7 +130,7 @@ test.describe('post card pieces', () => {
   test.beforeEach(async ({ page }) => openDemo(page, 'feed_pieces'));
 
   test('a long text is cut to three lines with "查看全文", whose tap is not the card\'s', async ({ page }) => {
-    await screenshot(page, 'feed_pieces');
+    await shoot(page, 'kit_cards/feed_pieces', { fullPage: true });
     const long = card(page, 'long').locator('[data-feed-content]');
     await expect(long).toHaveAttribute('data-feed-content', 'cut');
     await expect(long).toContainText('...  查看全文');
@@ -189,7 +186,7 @@ test.describe('post card pieces', () => {
     await cells(page, 'portrait').click();
     expect(await logLines(page)).toEqual(['image portrait 0']);
     await page.locator('[data-card="portrait"]').scrollIntoViewIfNeeded();
-    await screenshot(page, 'feed_pieces_single');
+    await shoot(page, 'kit_cards/feed_pieces_single', { fullPage: true });
   });
 
   test('the social row shows words below 1 and numbers from 1; absent callbacks leave the card the tap', async ({ page }) => {

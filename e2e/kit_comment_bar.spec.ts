@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { box, kitLog, openDemo, shoot } from './support/kit';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { box, kitLog, openDemo } from './support/kit';
+import { shoot } from './support/screenshot';
 
 const FAMILY = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}';
 const FLAG = '\u{1F1E8}\u{1F1F3}';
@@ -12,15 +14,15 @@ const currentRoute = (page: Page) => page.evaluate(() => (window.__qiyu!.navigat
 test.describe('emoji panel', () => {
   test('writes emoji at the cursor and its backspace removes a family or a flag whole', async ({ page }) => {
     await openDemo(page, 'comment_bar');
-    await shoot(page, 'comment_bar_rest');
+    await shoot(page, 'kit/comment_bar_rest');
     await input(page).click();
     await page.keyboard.type('栖语');
     await expect(bar(page)).toHaveAttribute('data-layout', 'editing');
-    await shoot(page, 'comment_bar_editing');
+    await shoot(page, 'kit/comment_bar_editing');
     await page.keyboard.press('ArrowLeft');
     await bar(page).getByRole('button', { name: '表情' }).click();
     await expect(page.getByRole('tab', { name: '笑脸和人物' })).toHaveAttribute('aria-selected', 'true');
-    await shoot(page, 'comment_bar_emoji');
+    await shoot(page, 'kit/comment_bar_emoji');
     await cell(page, 'smileys', '😀').click();
     await expect(input(page)).toHaveValue('栖😀语');
     await cell(page, 'smileys', FAMILY).click();
@@ -115,7 +117,7 @@ test('reply-only mode always shows the input, the toggle and "发送"; the panel
   await expect(bar(page)).toHaveAttribute('data-layout', 'editing');
   await expect(bar(page).getByRole('textbox', { name: '回复 山海旅人' })).toBeVisible();
   await expect(bar(page).getByRole('button', { name: '点赞' })).toHaveCount(0);
-  await shoot(page, 'comment_bar_reply_only');
+  await shoot(page, 'kit/comment_bar_reply_only');
   expect(Math.round((await box(bar(page))).height)).toBe(52);
   await bar(page).getByRole('button', { name: '表情' }).click();
   expect(Math.round((await box(bar(page))).height)).toBe(52 + 250);
@@ -176,7 +178,7 @@ test('the input stays just above the keyboard while the panel takes its place', 
 
 test('the common builders', async ({ page }) => {
   await openDemo(page, 'common_builders');
-  await shoot(page, 'common_builders');
+  await shoot(page, 'kit/common_builders');
   expect(Math.round((await box(page.getByTestId('fixed-width').getByText('收藏'))).width)).toBe(30);
   await page.getByRole('button', { name: '清除' }).click();
   await expect(page.getByRole('textbox', { name: '搜索' })).toHaveValue('');

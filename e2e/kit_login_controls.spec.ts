@@ -1,12 +1,13 @@
-import { expect, test } from '@playwright/test';
-import { kitLog, openDemo, shoot } from './support/kit';
+import { expect, test } from './support/fixtures';
+import { kitLog, openDemo } from './support/kit';
+import { shoot } from './support/screenshot';
 
 test.beforeEach(async ({ page }) => {
   await openDemo(page, 'login_controls');
 });
 
 test('the login controls: phone and code enable the submit, a submit without consent shows the tip', async ({ page }) => {
-  await shoot(page, 'login_controls');
+  await shoot(page, 'kit/login_controls');
   const submit = page.getByRole('button', { name: '立即登录' });
   await expect(submit).toBeDisabled();
 
@@ -20,7 +21,7 @@ test('the login controls: phone and code enable the submit, a submit without con
 
   await submit.click();
   await expect(page.getByRole('tooltip')).toHaveText('请阅读并同意协议');
-  await shoot(page, 'login_controls_tip');
+  await shoot(page, 'kit/login_controls_tip');
   await page.getByRole('checkbox', { name: '同意协议' }).click();
   await expect(page.getByRole('tooltip')).toHaveCount(0);
   await submit.click();

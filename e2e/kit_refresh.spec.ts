@@ -1,5 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { box, kitLog, openDemo, shoot } from './support/kit';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { expectStays } from './support/wait';
+import { box, kitLog, openDemo } from './support/kit';
+import { shoot } from './support/screenshot';
 import { Finger } from './support/touch';
 
 const header = (page: Page) => page.getByTestId('refresh-header');
@@ -11,11 +14,6 @@ const translation = (page: Page) =>
 
 async function setDelay(page: Page, ms: number) {
   await page.evaluate((delay) => window.__kitRefresh!.delay(delay), ms);
-}
-
-/** A picture of a passing state, taken at once. */
-async function snap(page: Page, name: string) {
-  await page.screenshot({ path: `test-results/kit/${name}.png` });
 }
 
 async function scrollToEnd(page: Page) {
@@ -38,22 +36,22 @@ test.describe('pull-down by touch', () => {
     const short = await translation(page);
     expect(short).toBeGreaterThan(5);
     expect(short).toBeLessThan(40);
-    await shoot(page, 'refresh-pulling');
+    await shoot(page, 'kit/refresh-pulling');
 
     await finger.move(200);
     await expect(header(page)).toHaveText('释放刷新');
     expect(await translation(page)).toBeGreaterThan(60);
     expect(await translation(page)).toBeLessThan(240);
-    await shoot(page, 'refresh-can-refresh');
+    await shoot(page, 'kit/refresh-can-refresh');
 
     await finger.up();
     await expect(header(page)).toHaveText('正在刷新...');
     await expect.poll(() => translation(page)).toBe(60);
-    await shoot(page, 'refresh-refreshing');
+    await shoot(page, 'kit/refresh-refreshing');
     expect(await kitLog(page)).toEqual(['refresh']);
 
     await expect(header(page)).toHaveText('刷新完成');
-    await snap(page, 'refresh-completed');
+    await shoot(page, 'kit/refresh-completed');
     await expect.poll(() => translation(page)).toBe(0);
     await expect(header(page)).toHaveAttribute('data-state', 'idle');
     expect(await kitLog(page)).toEqual(['refresh']);
@@ -66,7 +64,7 @@ test.describe('pull-down by touch', () => {
     await finger.move(260);
     await finger.up();
     await expect(header(page)).toHaveText('刷新失败');
-    await snap(page, 'refresh-failed');
+    await shoot(page, 'kit/refresh-failed');
     await expect.poll(() => translation(page)).toBe(0);
     await expect(rows(page)).toHaveCount(15);
   });
@@ -125,7 +123,7 @@ test.describe('footer', () => {
     for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 400);
     await expect(footer(page)).toHaveText('加载中...');
     await expect(footer(page)).toBeInViewport();
-    await shoot(page, 'refresh-footer-loading');
+    await shoot(page, 'kit/refresh-footer-loading');
     await expect(rows(page)).toHaveCount(30);
     await expect(footer(page)).toHaveText('上拉加载');
     expect(await kitLog(page)).toEqual(['loading']);
@@ -137,13 +135,12 @@ test.describe('footer', () => {
     await expect(rows(page)).toHaveCount(30);
     await expect(footer(page)).toHaveText('没有更多数据了');
     await scrollToEnd(page);
-    await shoot(page, 'refresh-footer-no-more');
+    await shoot(page, 'kit/refresh-footer-no-more');
     const finger = await Finger.on(page);
     await finger.down(187, 600);
     await finger.move(-300);
     await finger.up();
-    await page.waitForTimeout(500);
-    expect(await kitLog(page)).toEqual(['loading']);
+    await expectStays(() => kitLog(page), ['loading']);
     await expect(rows(page)).toHaveCount(30);
   });
 
@@ -151,12 +148,10 @@ test.describe('footer', () => {
     await page.getByTestId('answer-fail').click();
     await scrollToEnd(page);
     await expect(footer(page)).toHaveText('加载失败，上拉重试');
-    await shoot(page, 'refresh-footer-failed');
-    await page.waitForTimeout(400);
+    await shoot(page, 'kit/refresh-footer-failed');
     await page.mouse.move(187, 400);
     await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(400);
-    expect(await kitLog(page)).toEqual(['loading']);
+    await expectStays(() => kitLog(page), ['loading']);
 
     await page.getByTestId('answer-ok').click();
     await setDelay(page, 1200);
@@ -166,7 +161,7 @@ test.describe('footer', () => {
     await finger.move(-200);
     await expect(footer(page)).toHaveText('松开加载更多');
     expect(await translation(page)).toBeLessThan(-60);
-    await shoot(page, 'refresh-footer-can-load');
+    await shoot(page, 'kit/refresh-footer-can-load');
     await finger.up();
     await expect(footer(page)).toHaveText('加载中...');
     await expect.poll(() => translation(page)).toBe(0);
@@ -182,6 +177,6 @@ test.describe('footer', () => {
     const end = await box(footer(page));
     expect(Math.abs(end.y - (last.y + last.height))).toBeLessThan(1);
     expect(Math.round(end.height)).toBe(60);
-    await shoot(page, 'refresh-footer-short-list');
+    await shoot(page, 'kit/refresh-footer-short-list');
   });
 });

@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { box, kitLog, openDemo, shoot } from './support/kit';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { box, kitLog, openDemo } from './support/kit';
+import { shoot } from './support/screenshot';
 
 const stateArea = (page: Page) => page.getByTestId('request-state');
 
@@ -34,7 +36,7 @@ for (const [state, text] of [
     expect((await box(area.getByText(text))).y).toBeLessThan((await box(retry)).y);
     const image = await box(area.locator('img'));
     expect([Math.round(image.width), Math.round(image.height)]).toEqual([160, 160]);
-    await shoot(page, `request-${state}`);
+    await shoot(page, `kit/request-${state}`);
   });
 }
 
@@ -59,7 +61,7 @@ test('the home follow list without rows shows the follow-nobody page, whose butt
   const area = stateArea(page);
   for (const text of ['暂无数据', '快去尝试关注一下吧～']) await expect(area.getByText(text)).toBeVisible();
   await expect(area.getByText('关注列表为空')).toHaveCount(0);
-  await shoot(page, 'request-follow-empty');
+  await shoot(page, 'kit/request-follow-empty');
   await area.getByRole('button', { name: '看看推荐' }).click();
   expect(await kitLog(page)).toEqual(['recommend']);
 });
@@ -70,7 +72,7 @@ test('the not-logged-in page', async ({ page }) => {
   for (const text of ['你还没有登录哦', '登录账号，查看你关注的精彩内容']) await expect(area.getByText(text)).toBeVisible();
   await area.getByRole('button', { name: '登录' }).click();
   expect(await kitLog(page)).toEqual(['login']);
-  await shoot(page, 'request-no-login');
+  await shoot(page, 'kit/request-no-login');
 });
 
 test('the empty page: a gap of 50, the 200 picture and "暂无数据"', async ({ page }) => {
@@ -79,7 +81,7 @@ test('the empty page: a gap of 50, the 200 picture and "暂无数据"', async ({
   await expect(area.getByText('暂无数据')).toBeVisible();
   const image = await box(area.locator('img'));
   expect([Math.round(image.width), Math.round(image.y - (await box(area)).y)]).toEqual([200, 50 + 1]);
-  await shoot(page, 'request-empty-default');
+  await shoot(page, 'kit/request-empty-default');
 });
 
 test('the empty comment list: its own picture, the sub text and the tappable "点击评论"', async ({ page }) => {
@@ -87,7 +89,7 @@ test('the empty comment list: its own picture, the sub text and the tappable "�
   const area = stateArea(page);
   await expect(area.getByText('还没有人评论哦～')).toBeVisible();
   expect(Math.round((await box(area.locator('img'))).width)).toBe(160);
-  await shoot(page, 'request-empty-comment');
+  await shoot(page, 'kit/request-empty-comment');
   await area.getByRole('button', { name: '点击评论' }).click();
   expect(await kitLog(page)).toEqual(['data-tap']);
 });
@@ -100,7 +102,7 @@ test('custom texts: the search results and a space list without the top gap', as
   await expect(stateArea(page).getByText('空空如也~')).toBeVisible();
   const gap = (await box(stateArea(page).locator('img'))).y - (await box(stateArea(page))).y;
   expect(gap).toBeLessThan(5);
-  await shoot(page, 'request-empty-space');
+  await shoot(page, 'kit/request-empty-space');
 });
 
 test('a button title without a sub text is not shown', async ({ page }) => {
@@ -114,5 +116,5 @@ test('the content-deleted page', async ({ page }) => {
   await expect(page.getByText('抱歉，作品不见了')).toBeVisible();
   await expect(page.getByText('因作品权限或已被删除，无法查看，')).toBeVisible();
   await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
-  await shoot(page, 'content-delete');
+  await shoot(page, 'kit/content-delete');
 });

@@ -1,5 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { box, kitLog, openDemo, pressBack, shoot } from './support/kit';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { box, kitLog, openDemo, pressBack } from './support/kit';
+import { shoot } from './support/screenshot';
+import { settled } from './support/wait';
 
 const sheet = (page: Page) => page.getByRole('dialog');
 const rowTitles = (page: Page) => sheet(page).getByRole('button').allTextContents();
@@ -15,7 +18,7 @@ test.describe('comment sheets', () => {
     expect(await rowTitles(page)).toEqual(['置顶', '回复', '复制', '举报', '删除', '取消']);
     expect(Math.round((await box(sheet(page))).height)).toBe(400);
     await expect.poll(async () => Math.round(((b) => b.y + b.height)(await box(sheet(page))))).toBe(812);
-    await shoot(page, 'sheet-author-main');
+    await shoot(page, 'kit/sheet-author-main');
     await sheet(page).getByRole('button', { name: '置顶' }).click();
     await expect(sheet(page)).toHaveCount(0);
     expect(await kitLog(page)).toEqual(['author-main:pin:true']);
@@ -31,7 +34,7 @@ test.describe('comment sheets', () => {
     await page.getByTestId('open-author-own-reply').click();
     expect(await rowTitles(page)).toEqual(['回复', '复制', '删除', '取消']);
     expect(Math.round((await box(sheet(page))).height)).toBe(363);
-    await shoot(page, 'sheet-author-own-reply');
+    await shoot(page, 'kit/sheet-author-own-reply');
     await sheet(page).getByRole('button', { name: '删除' }).click();
     await expect(sheet(page)).toHaveCount(0);
     expect(await kitLog(page)).toEqual(['author-own-reply:delete']);
@@ -45,7 +48,7 @@ test.describe('comment sheets', () => {
       await page.getByTestId(`open-${opener}`).click();
       expect(await rowTitles(page)).toEqual(titles);
       expect(Math.round((await box(sheet(page))).height)).toBe(300);
-      await shoot(page, `sheet-${opener}`);
+      await shoot(page, `kit/sheet-${opener}`);
       await sheet(page).getByRole('button', { name: '复制' }).click();
       await expect(sheet(page)).toHaveCount(0);
       expect(await kitLog(page)).toEqual([`${opener}:copy`]);
@@ -72,7 +75,7 @@ test.describe('detail more sheet', () => {
     await page.getByTestId('open-more-own').click();
     expect(await rowTitles(page)).toEqual(['删除', '取消']);
     expect(Math.round((await box(sheet(page))).height)).toBe(170);
-    await shoot(page, 'sheet-more-own');
+    await shoot(page, 'kit/sheet-more-own');
     await sheet(page).getByRole('button', { name: '删除' }).click();
     await expect(sheet(page)).toHaveCount(0);
     expect(await kitLog(page)).toEqual(['more-own:delete']);
@@ -95,8 +98,8 @@ test.describe('report-reason sheet', () => {
     expect(Math.round((await box(sheet(page))).height)).toBe(320);
     const cells = page.getByTestId('report-reason-grid').getByRole('button');
     await expect(cells).toHaveCount(12);
-    // Measured once the sheet has risen: mid-way the cells are read at different heights.
-    await sheet(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    // Measured at rest: while the sheet slides in, each cell would be caught at another height.
+    await settled(page);
     const boxes = await Promise.all((await cells.all()).map(box));
     const rows = [...new Set(boxes.map((b) => Math.round(b.y)))];
     const columns = [...new Set(boxes.map((b) => Math.round(b.x)))];
@@ -105,7 +108,7 @@ test.describe('report-reason sheet', () => {
       Array.from({ length: 12 }, (_, i) => [Math.floor(i / 3), i % 3]),
     );
     expect(Math.round(boxes[0].height)).toBe(40);
-    await shoot(page, 'sheet-report');
+    await shoot(page, 'kit/sheet-report');
     await cells.nth(4).click();
     await cells.nth(11).click();
     expect(await kitLog(page)).toEqual(['report:R05', 'report:R12']);
@@ -121,7 +124,7 @@ test.describe('share sheet', () => {
     await page.getByTestId('open-share').click();
     await expect(sheet(page).getByText('分享至')).toBeVisible();
     expect(Math.round((await box(sheet(page))).height)).toBe(200);
-    await shoot(page, 'sheet-share');
+    await shoot(page, 'kit/sheet-share');
     await sheet(page).getByRole('button', { name: '微信' }).click();
     await sheet(page).getByRole('button', { name: '微信' }).click();
     await sheet(page).getByRole('button', { name: '朋友圈' }).click();

@@ -1,13 +1,11 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { gatewayControl, seedPreferences, startApp } from './support/app';
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { scrollToEnd, seedPreferences, startApp } from './support/app';
 import { pressBack } from './support/kit';
+import { shoot } from './support/screenshot';
+import { expectStays, settled } from './support/wait';
 
 type Point = { x: number; y: number };
-
-const shoot = async (page: Page, name: string) => {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `test-results/photos/${name}.png` });
-};
 
 const currentRoute = (page: Page) => page.evaluate(() => (window.__qiyu!.navigator as () => { currentRoute?: string })().currentRoute);
 
@@ -18,6 +16,17 @@ function touchScreen(cdp: CDPSession) {
     async tap(at: Point) {
       await send('touchStart', [at]);
       await send('touchEnd', []);
+    },
+    /** A tap that the viewer cannot join to an earlier one: the finger rests past the double-tap window first. */
+    async loneTap(at: Point) {
+      await new Promise((resolve) => setTimeout(resolve, 350));
+      await this.tap(at);
+    },
+    async doubleTap(at: Point) {
+      await this.tap(at);
+      // The finger's pause between the two taps, well inside the 300 ms window.
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      await this.tap(at);
     },
     async drag(from: Point, to: Point, steps = 8) {
       await send('touchStart', [from]);
@@ -34,8 +43,7 @@ function touchScreen(cdp: CDPSession) {
   };
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await gatewayControl(request).reset();
+test.beforeEach(async ({ page }) => {
   await seedPreferences(page, { userAgreementOk: true });
   await startApp(page);
   await expect(page.locator('.ion-page').first()).toBeVisible();
@@ -57,44 +65,41 @@ test.describe('image viewer', () => {
     await expect(activePicture(page)).toHaveAttribute('src', `${pictures[1]}?x-image-process=image/resize,p_60`);
     await expect.poll(() => activePicture(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await expect(page.getByRole('button', { name: '查看原图' })).toBeVisible();
-    await shoot(page, 'viewer');
+    await shoot(page, 'photos/viewer');
 
     const touch = touchScreen(await page.context().newCDPSession(page));
     const centre = { x: 187, y: 406 };
     // Touches reach the viewer once the page transition has ended and the shell is hidden.
     await expect(page.locator('.ion-page.ion-page-hidden')).toHaveCount(1);
+    // A swipe while the page still slides in would move the page, not the pictures.
+    await settled(page);
     await touch.drag({ x: 320, y: 406 }, { x: 60, y: 406 });
     await expect(counter).toHaveText('3 / 3');
+    await expect(activePicture(page)).toHaveAttribute('src', `${pictures[2]}?x-image-process=image/resize,p_60`);
+    await settled(page);
     // The last page bounces back.
     await touch.drag({ x: 320, y: 406 }, { x: 60, y: 406 });
+    await settled(page);
     await expect(counter).toHaveText('3 / 3');
-    await page.waitForTimeout(500);
 
-    await touch.tap(centre);
-    await page.waitForTimeout(60);
-    await touch.tap(centre);
+    await touch.doubleTap(centre);
     await expect.poll(() => scaleOf(page)).toBeCloseTo(3.2, 1);
-    await page.waitForTimeout(500);
-    expect(await currentRoute(page)).toBe('/PhotoViewPage');
-    await shoot(page, 'viewer_zoomed');
+    // A double tap zooms; it never counts as the tap that closes.
+    await expectStays(() => currentRoute(page), '/PhotoViewPage');
+    await shoot(page, 'photos/viewer_zoomed');
 
-    await touch.tap(centre);
-    await page.waitForTimeout(60);
-    await touch.tap(centre);
+    await touch.doubleTap(centre);
     await expect.poll(() => scaleOf(page)).toBeCloseTo(1, 1);
     await touch.pinch(centre, 60, 220);
     await expect.poll(() => scaleOf(page)).toBeGreaterThan(2);
-    await touch.tap(centre);
-    await page.waitForTimeout(60);
-    await touch.tap(centre);
+    await touch.doubleTap(centre);
     await expect.poll(() => scaleOf(page)).toBeCloseTo(1, 1);
 
     await page.getByRole('button', { name: '查看原图' }).click();
     await expect(activePicture(page)).toHaveAttribute('src', pictures[2]);
     await expect(page.getByRole('button', { name: '查看原图' })).toHaveCount(0);
 
-    await page.waitForTimeout(400);
-    await touch.tap(centre);
+    await touch.loneTap(centre);
     await expect.poll(() => currentRoute(page)).toBe('/HomeBottomNavigationBarPage');
   });
 
@@ -122,7 +127,7 @@ test.describe('image viewer', () => {
     await expect(page.getByTestId('photo-view-counter')).toHaveText('2 / 7');
     await expect(activePicture(page)).toHaveAttribute('src', `${stored('feed/2037/2.png')}?x-image-process=image/resize,p_60`);
     await expect.poll(() => activePicture(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    await shoot(page, 'viewer_seeded');
+    await shoot(page, 'photos/viewer_seeded');
 
     await page.getByRole('button', { name: '查看原图' }).click();
     await expect(activePicture(page)).toHaveAttribute('src', stored('feed/2037/2.png'));
@@ -138,7 +143,7 @@ test.describe('image viewer', () => {
     await expect(page.getByTestId('photo-view-counter')).toHaveText('1 / 1');
     await expect(activePicture(page)).toHaveAttribute('src', '/resource/images/common/default_square_avatar.png');
     await expect(page.getByRole('button', { name: '查看原图' })).toHaveCount(0);
-    await shoot(page, 'viewer_avatar');
+    await shoot(page, 'photos/viewer_avatar');
     await pressBack(page);
     await expect.poll(() => currentRoute(page)).toBe('/HomeBottomNavigationBarPage');
   });
@@ -181,13 +186,13 @@ test.describe('album photo chooser', () => {
     await mark(page, 'p1');
     await expect(page.getByText('最多选中3张图片')).toBeVisible();
     await expect(cell(page, 'p1')).toHaveAttribute('data-number', '0');
-    await shoot(page, 'chooser_selected');
+    await shoot(page, 'photos/chooser_selected');
 
     await page.getByTestId('album-title').click();
     const popup = page.getByTestId('album-popup');
     await expect(popup).toHaveAttribute('data-expanded', 'true');
     await expect(popup.getByRole('button')).toHaveText([/最新项目/, /相机/, /截图/]);
-    await shoot(page, 'chooser_albums');
+    await shoot(page, 'photos/chooser_albums');
     await popup.getByRole('button', { name: '相机' }).click();
     await expect(page.getByText('相册加载中...')).toBeVisible();
     await expect(page.getByText('相册加载中...')).toHaveCount(0);
@@ -209,14 +214,17 @@ test.describe('album photo chooser', () => {
   test('a long album pages in while the grid stays small, and "取消" leaves without a result', async ({ page }) => {
     await openChooser(page, 9);
     const grid = page.getByTestId('photo-grid');
-    for (let i = 0; i < 12; i++) {
-      await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForTimeout(150);
-    }
-    await expect(page.getByTestId('photo-grid-footer')).toHaveText('没有更多数据了');
+    // Each scroll to the end asks for the next page, until the footer says there is none.
+    await expect
+      .poll(async () => {
+        await scrollToEnd(grid);
+        // The footer is a row of the virtual grid: not there while the end is out of view.
+        return (await page.getByTestId('photo-grid-footer').allTextContents()).join();
+      }, { intervals: [100], timeout: 15_000 })
+      .toBe('没有更多数据了');
     await expect(cell(page, 'p299')).toBeVisible();
     expect(await page.getByTestId('photo-cell').count()).toBeLessThan(120);
-    await shoot(page, 'chooser_end');
+    await shoot(page, 'photos/chooser_end');
 
     await page.getByRole('button', { name: '取消' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/HomeBottomNavigationBarPage');
@@ -239,7 +247,7 @@ test.describe('album photo chooser', () => {
     await expect(page.locator('[data-testid="photo-cell"] img[data-thumbnail="loaded"]')).toHaveCount(3);
     await page.getByTestId('photo-cell').first().getByRole('button').click();
     await expect(page.getByText('已选 1 张')).toBeVisible();
-    await shoot(page, 'chooser_browser_files');
+    await shoot(page, 'photos/chooser_browser_files');
   });
 
   test('without photo access the chooser stays blank', async ({ page }) => {

@@ -1,6 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { emittedEvents, gatewayControl, seedPreferences, startApp } from './support/app';
+import { shoot } from './support/screenshot';
 import { Finger } from './support/touch';
+import { expectStays } from './support/wait';
 
 // Post 2001 of 栖语小鹿 (member 1001): three pictures, place 杭州·西湖断桥, 45 likes; its comments
 // are 5002 (pinned), one beyond 2^53 with one reply, and 5001 with seven replies (two carried).
@@ -48,10 +51,6 @@ async function requestsTo(request: Parameters<typeof gatewayControl>[0], endpoin
   return (await gatewayControl(request).requests()).filter((r) => r.endpoint === endpoint);
 }
 
-test.beforeEach(async ({ request }) => {
-  await gatewayControl(request).reset();
-});
-
 test('shows the post with its author, pictures, counters and comments', async ({ page }) => {
   const detail = await openPost(page, TOKENS.member);
   await expect(detail.getByText('栖语小鹿').first()).toBeVisible();
@@ -64,10 +63,9 @@ test('shows the post with its author, pictures, counters and comments', async ({
   expect(await commentIds(detail)).toEqual(['5002', BIG_COMMENT, '5001']);
   await expect(row(detail, '5002').locator('[data-tag="置顶"]')).toHaveCount(1);
   await expect(row(detail, '5001').getByText('查看更多回复')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/post_detail/detail_with_comments.png' });
+  await shoot(page, 'post_detail/detail_with_comments');
   await row(detail, '5001').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'test-results/post_detail/detail_scrolled.png' });
+  await shoot(page, 'post_detail/detail_scrolled');
   await detail.getByRole('button', { name: '图片2' }).click();
   await expect.poll(() => currentRoute(page)).toBe('/PhotoViewPage');
   expect(await page.evaluate(() => (window.__qiyu!.navigator as () => Navigator)().top?.args)).toEqual({
@@ -92,7 +90,7 @@ test('a member answers a comment; the reply comes first under it and the counter
   await expect(input(detail)).toHaveAttribute('placeholder', '回复 @山海旅人：');
   await expect(input(detail)).toBeFocused();
   await page.keyboard.type('七月见！');
-  await page.screenshot({ path: 'test-results/post_detail/replying.png' });
+  await shoot(page, 'post_detail/replying');
   await bar(detail).getByRole('button', { name: '发送' }).click();
   await expect(row(detail, '5001').locator('[data-reply-id]').first()).toContainText('七月见！');
   await expect(detail.getByText('评论 12')).toBeVisible();
@@ -160,7 +158,7 @@ test('a comment pressed long by touch keeps its sheet open after the finger lift
   // The lift is handled within the next frames; the sheet is still there to be used.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await expect(sheet.getByRole('button')).toHaveText(['回复', '复制', '举报', '取消']);
-  await page.screenshot({ path: 'test-results/post_detail/touch_long_press_sheet.png' });
+  await shoot(page, 'post_detail/touch_long_press_sheet');
   await sheet.getByRole('button', { name: '回复' }).tap();
   await expect(input(detail)).toHaveAttribute('placeholder', '回复 @青禾读书：');
 });
@@ -174,9 +172,8 @@ test('a double tap on the follow control sends one request', async ({ page, requ
   await follow.tap();
   await expect(detail.getByText('关注', { exact: true })).toBeVisible();
   await expect.poll(async () => (await requestsTo(request, FOLLOW)).map((r) => r.params)).toEqual([{ followMemberId: 1001, operateState: 0 }]);
-  // The page has settled: a request of the second tap would be in the log by now.
   await expect(page.locator('[data-overlay="loading"]')).toHaveCount(0);
-  expect(await requestsTo(request, FOLLOW)).toHaveLength(1);
+  await expectStays(async () => (await requestsTo(request, FOLLOW)).length, 1);
 });
 
 test("a guest's like opens the login flow", async ({ page, request }) => {
@@ -228,7 +225,7 @@ test('a comment reported from its sheet confirms with the image toast', async ({
   await page.getByRole('dialog').getByRole('button', { name: '举报' }).click();
   await page.getByRole('dialog', { name: '举报评论' }).getByRole('button', { name: '广告营销' }).click();
   await expect(toast(page, '举报成功!')).toBeVisible();
-  await page.screenshot({ path: 'test-results/post_detail/report_done.png' });
+  await shoot(page, 'post_detail/report_done');
   expect((await requestsTo(request, 'member/app/report/addReport')).map((r) => r.params)).toEqual([
     { description: '', problemType: 'AD_MARKETING', sourceId: 5002, sourceType: 1311, url: '' },
   ]);
@@ -239,7 +236,7 @@ test('a post without comments offers "点击评论", which puts the focus into t
   await expect(detail.getByText('还没有人评论哦～')).toBeVisible();
   await expect(detail.getByText('评论 0')).toBeVisible();
   await expect(detail.getByTestId('refresh-footer')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/post_detail/no_comments.png' });
+  await shoot(page, 'post_detail/no_comments');
   await detail.getByRole('button', { name: '点击评论' }).click();
   await expect(input(detail)).toBeFocused();
 });

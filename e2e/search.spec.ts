@@ -1,9 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { expectStays } from './support/wait';
 import { gatewayControl, seedPreferences, startApp } from './support/app';
-
-test.beforeEach(async ({ request }) => {
-  await gatewayControl(request).reset();
-});
+import { shoot } from './support/screenshot';
 
 const searchPage = (page: Page) => page.getByTestId('search-page');
 const resultPage = (page: Page) => page.getByTestId('search-result-page');
@@ -26,12 +25,6 @@ async function submit(scope: Locator, text: string) {
   await field.press('Enter');
 }
 
-/** A screenshot once the page transition has ended. */
-async function shoot(page: Page, name: string) {
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `test-results/${name}.png` });
-}
-
 const back = (scope: Locator) => scope.getByRole('button', { name: '返回' }).click();
 const searchButton = (scope: Locator) => scope.getByRole('button', { name: '搜索', exact: true });
 
@@ -39,7 +32,7 @@ test.describe('search page and history', () => {
   test('a search saves its text first, a repeat moves it to the front, and the history can be cleared', async ({ page }) => {
     await openSearch(page, ['古镇', '西湖']);
     await expect(chips(page)).toHaveText(['古镇', '西湖']);
-    await shoot(page, 'search-page-history');
+    await shoot(page, 'search/search-page-history');
 
     await searchPage(page).getByPlaceholder('请输入搜索内容').fill('  川西 ');
     await searchButton(searchPage(page)).click();
@@ -90,7 +83,7 @@ test.describe('search results', () => {
     await expect(marked).toHaveCSS('color', HIGHLIGHT);
     expect(await cards.count()).toBeGreaterThan(2);
     await expect(page.locator('em')).toHaveCount(0);
-    await shoot(page, 'search-result-posts');
+    await shoot(page, 'search/search-result-posts');
 
     await results.getByRole('tab', { name: '资讯' }).click();
     const rows = results.getByTestId('search-news-column').getByTestId('follow-news-row');
@@ -100,15 +93,14 @@ test.describe('search results', () => {
     await expect(titleMatch).toHaveText('第一次');
     await expect(titleMatch).toHaveCSS('color', HIGHLIGHT);
     await expect(page.locator('em')).toHaveCount(0);
-    await shoot(page, 'search-result-articles');
+    await shoot(page, 'search/search-result-articles');
 
     // Back on the posts tab with the same text: nothing is loaded again.
     const searches = async () => (await gatewayControl(request).requests()).filter((r) => r.endpoint === 'search/open/search').length;
     expect(await searches()).toBe(2);
     await results.getByRole('tab', { name: '动态' }).click();
     await expect(cards.first()).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(await searches()).toBe(2);
+    await expectStays(searches, 2);
   });
 
   test('the user tab lists members, and following one turns its button to "互相关注"', async ({ page, request }) => {
@@ -123,7 +115,7 @@ test.describe('search results', () => {
     await expect(marked).toHaveCSS('color', HIGHLIGHT);
     await expect(page.locator('em')).toHaveCount(0);
     await expect(results.getByText('没有更多数据', { exact: true })).toBeVisible();
-    await shoot(page, 'search-result-users');
+    await shoot(page, 'search/search-result-users');
 
     await row.getByRole('button', { name: '关注', exact: true }).click();
     await expect(row.getByRole('button', { name: '互相关注' })).toBeVisible();

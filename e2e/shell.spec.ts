@@ -1,10 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { expectStays } from './support/wait';
 import { emittedEvents, gatewayControl, seedPreferences, startApp } from './support/app';
 import { pressBack } from './support/kit';
-
-test.beforeEach(async ({ request }) => {
-  await gatewayControl(request).reset();
-});
+import { shoot } from './support/screenshot';
 
 const bottomTabs = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
 const bottomTab = (page: Page, name: string) => bottomTabs(page).getByRole('tab', { name });
@@ -19,20 +18,15 @@ async function logInByPassword(page: Page) {
   });
 }
 
-async function shoot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/shell/${name}.png` });
-}
-
 test.describe('agreement start page', () => {
   test('refusing asks again; agreeing there stores the consent and replaces the page by the shell', async ({ page }) => {
     await startApp(page);
     await expect(page.getByRole('heading', { name: '服务协议及隐私政策' })).toBeVisible();
-    await shoot(page, 'agreement');
+    await shoot(page, 'shell/agreement');
 
     await page.getByRole('button', { name: '不同意' }).click();
     await expect(page.getByText('我们将充分尊重并保护您的隐私请您放心')).toBeVisible();
-    await shoot(page, 'agreement-again');
+    await shoot(page, 'shell/agreement-again');
     await page.getByRole('button', { name: '同意并继续使用' }).click();
 
     await expect(bottomTabs(page)).toBeVisible();
@@ -84,7 +78,7 @@ test.describe('bottom-tab shell', () => {
     await startApp(page);
     await expect(bottomTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
-    await shoot(page, 'shell-home');
+    await shoot(page, 'shell/shell-home');
 
     await bottomTab(page, '视频').click();
     await expect(page.getByText('Video Page')).toBeVisible();
@@ -92,13 +86,13 @@ test.describe('bottom-tab shell', () => {
     await bottomTab(page, '我的').click();
     await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
     await expect(page.getByText('Video Page')).toBeHidden();
-    await shoot(page, 'shell-mine');
+    await shoot(page, 'shell/shell-mine');
 
     await bottomTab(page, '首页').click();
     await page.getByRole('tab', { name: '资讯' }).click();
     await expect(page.getByRole('tab', { name: '资讯' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('mix-list-3')).toBeInViewport();
-    await shoot(page, 'home-tabs-news');
+    await shoot(page, 'shell/home-tabs-news');
     expect(await stackNames(page)).toEqual(['/HomeBottomNavigationBarPage']);
   });
 
@@ -116,8 +110,7 @@ test.describe('bottom-tab shell', () => {
     await startApp(page);
     await expect(bottomTabs(page)).toBeVisible();
     await pressBack(page);
-    await page.waitForTimeout(300);
-    expect(page.url()).toContain('/HomeBottomNavigationBarPage');
+    await expectStays(async () => page.url().includes('/HomeBottomNavigationBarPage'), true);
     await expect(bottomTabs(page)).toBeVisible();
   });
 
@@ -134,7 +127,7 @@ test.describe('bottom-tab shell', () => {
     await expect(bottomTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
     expect(await stackNames(page)).toEqual(['/HomeBottomNavigationBarPage']);
     await expect(page.getByText('你可以发布')).toBeVisible();
-    await shoot(page, 'publish-choices');
+    await shoot(page, 'shell/publish-choices');
 
     await page.getByRole('button', { name: '发文章' }).click();
     await expect(page.getByRole('heading', { name: '发布文章' })).toBeVisible();
@@ -156,7 +149,7 @@ test.describe('bottom-tab shell', () => {
     const unread = (await gatewayControl(request).requests()).filter((r) => r.endpoint === 'member-ext/app/msg/unread/number');
     expect(unread.length).toBeGreaterThanOrEqual(1);
     expect(unread.every((r) => r.verdict === 'ok')).toBe(true);
-    await shoot(page, 'shell-message-badge');
+    await shoot(page, 'shell/shell-message-badge');
 
     // Login expiry (the reply to the next fetch) ends the login and emits "logout".
     await gatewayControl(request).faults([{ match: 'member-ext/app/msg/unread/number', envelope: { status: 10101, message: '登录已过期，请重新登录', data: null } }]);

@@ -1,5 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { expectStays } from './support/wait';
 import { gatewayControl, seedPreferences, startApp } from './support/app';
+import { shoot } from './support/screenshot';
 
 interface UpdateHook {
   useFakeInstaller(permitted?: boolean): Promise<void>;
@@ -37,26 +40,20 @@ const showNewAppVersion = (page: Page) => page.evaluate(() => window.__update!.s
 const opened = (page: Page) => page.evaluate(() => window.__update!.opened());
 const dialog = (page: Page) => page.getByTestId('version-check-dialog');
 
-test.beforeEach(async ({ request }) => {
-  await gatewayControl(request).reset();
-});
-
 test('the update dialog downloads the package from the local gateway and has it installed once', async ({ page }) => {
   await openShell(page);
   await showNewAppVersion(page);
   await expect(dialog(page).getByText('发现新版本')).toBeVisible();
   await expect(dialog(page).getByText('修复已知问题')).toBeVisible();
   await expect(page.getByText('请允许开启未知应用安装权限')).toHaveCount(0);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/update/update_dialog.png' });
+  await shoot(page, 'update/update_dialog');
 
   await dialog(page).getByRole('button', { name: '立即更新' }).click();
   await expect(dialog(page)).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByText('下载结束:文件下载成功')).toBeVisible();
   await expect.poll(() => opened(page)).toHaveLength(1);
   expect((await opened(page))[0]).toMatch(/\/instrument2\/1\.2\.0\.apk$/);
-  await page.waitForTimeout(500);
-  expect(await opened(page)).toHaveLength(1);
+  await expectStays(async () => (await opened(page)).length, 1);
 });
 
 test('the progress bar follows the download; closing it leaves the download running, and the package is installed once', async ({
@@ -76,7 +73,7 @@ test('the progress bar follows the download; closing it leaves the download runn
   await expect(bar).toBeVisible();
   await expect(page.getByTestId('update-progress-text')).toHaveText('下载50.00%');
   await expect(bar).toHaveAttribute('aria-valuenow', '50');
-  await page.screenshot({ path: 'test-results/update/update_dialog_downloading.png' });
+  await shoot(page, 'update/update_dialog_downloading');
 
   await dialog(page).getByRole('button', { name: '关闭' }).click();
   await expect(page.getByText('正在后台下载')).toBeVisible();
@@ -87,8 +84,7 @@ test('the progress bar follows the download; closing it leaves the download runn
   await showNewAppVersion(page);
   await dialog(page).getByRole('button', { name: '立即更新' }).click();
   await expect.poll(() => opened(page), { timeout: 10_000 }).toHaveLength(2);
-  await page.waitForTimeout(500);
-  expect(await opened(page)).toHaveLength(2);
+  await expectStays(async () => (await opened(page)).length, 2);
 });
 
 test('a package address that is neither https nor the local gateway starts no download', async ({ page, request }) => {
@@ -119,7 +115,6 @@ test('without a known size the bar sweeps and shows no percent; long notes scrol
   await dialog(page).getByRole('button', { name: '立即更新' }).click();
   await expect(page.getByTestId('update-progress-text')).toHaveText('下载中...');
   await expect(page.getByRole('progressbar', { name: '下载进度%' })).not.toHaveAttribute('aria-valuenow');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/update/update_dialog_indeterminate.png' });
+  await shoot(page, 'update/update_dialog_indeterminate');
   await expect(page.getByTestId('kit-log')).toHaveText('downloadStart:无标题、长说明');
 });

@@ -1,6 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { expectStays } from './support/wait';
 import { gatewayControl, seedPreferences } from './support/app';
-import { kitLog, openDemo, shoot } from './support/kit';
+import { kitLog, openDemo } from './support/kit';
+import { shoot } from './support/screenshot';
 
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 
@@ -32,8 +35,7 @@ function decodedSize(page: Page, address: string) {
   }, address);
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await gatewayControl(request).reset();
+test.beforeEach(async ({ page }) => {
   await seedPreferences(page, {}, 'seed-token-1001');
   await openDemo(page, 'upload');
   await expect.poll(() => page.evaluate(() => Boolean(window.__qiyu))).toBe(true);
@@ -44,7 +46,7 @@ test('a camera picture from the picture sheet is uploaded as it is and shown bac
   await page.getByTestId('open-picture').click();
   await expect(sheet(page, '上传图片')).toBeVisible();
   expect(await sheet(page, '上传图片').getByRole('button').allTextContents()).toEqual(['拍照', '从相册选择', '取消']);
-  await shoot(page, 'upload-picture-sheet');
+  await shoot(page, 'kit/upload-picture-sheet');
   await sheet(page, '上传图片').getByRole('button', { name: '拍照' }).click();
 
   const shown = page.getByTestId('uploaded-feed');
@@ -62,7 +64,7 @@ test('a camera picture from the picture sheet is uploaded as it is and shown bac
   expect((await stored.body()).equals(picked)).toBe(true);
   const credentialRequests = (await gatewayControl(request).requests()).filter((r) => r.endpoint === 'tool/api/upload/getUploadTemporarySecurityToken');
   expect(credentialRequests.map((r) => r.params)).toEqual([{ uploadType: '10' }]);
-  await shoot(page, 'upload-tiles');
+  await shoot(page, 'kit/upload-tiles');
 
   await page.getByTestId('upload-tile').getByRole('button', { name: '删除' }).click();
   await expect(page.getByTestId('upload-tile')).toHaveCount(0);
@@ -72,14 +74,14 @@ test('the avatar is cropped square in the crop view before it is uploaded', asyn
   await useFakeCamera(page);
   await page.getByTestId('open-avatar').click();
   await expect(sheet(page, '上传头像')).toBeVisible();
-  await shoot(page, 'upload-avatar-sheet');
+  await shoot(page, 'kit/upload-avatar-sheet');
   await sheet(page, '上传头像').getByRole('button', { name: '从相册选择' }).click();
 
   const crop = sheet(page, '裁剪');
   await expect(crop).toBeVisible();
   await expect(crop.getByRole('heading', { name: '裁剪' })).toBeVisible();
   await expect(crop.getByRole('button', { name: '完成' })).toBeEnabled();
-  await shoot(page, 'upload-cropper');
+  await shoot(page, 'kit/upload-cropper');
   await crop.getByRole('button', { name: '完成' }).click();
   await expect(crop).toHaveCount(0);
 
@@ -99,7 +101,7 @@ test('leaving the crop view hands back none, and nothing is uploaded', async ({ 
   await sheet(page, '裁剪').getByRole('button', { name: '取消' }).click();
   await expect(sheet(page, '裁剪')).toHaveCount(0);
   await expect.poll(() => kitLog(page)).toEqual(['avatar:none']);
-  expect((await gatewayControl(request).requests()).filter((r) => r.endpoint.includes('upload'))).toEqual([]);
+  await expectStays(async () => (await gatewayControl(request).requests()).filter((r) => r.endpoint.includes('upload')), []);
 });
 
 test('a refused camera shows "用户已拒绝使用相机服务"', async ({ page }) => {
@@ -107,7 +109,7 @@ test('a refused camera shows "用户已拒绝使用相机服务"', async ({ page
   await page.getByTestId('open-picture').click();
   await sheet(page, '上传图片').getByRole('button', { name: '拍照' }).click();
   await expect(page.getByText('用户已拒绝使用相机服务')).toBeVisible();
-  await shoot(page, 'upload-camera-refused');
+  await shoot(page, 'kit/upload-camera-refused');
   expect(await kitLog(page)).toEqual([]);
 });
 
@@ -135,7 +137,7 @@ test('album access refused at once offers the system settings', async ({ page })
   const dialog = page.locator('[data-overlay="dialog"]');
   await expect(dialog.getByText('确定开启相册权限')).toBeVisible();
   await expect(dialog.getByText('开启相册权限才能选择照片发布动态')).toBeVisible();
-  await shoot(page, 'upload-album-refused');
+  await shoot(page, 'kit/upload-album-refused');
   await dialog.getByRole('button', { name: '开启' }).click();
   await expect(dialog).toHaveCount(0);
 });

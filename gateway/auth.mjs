@@ -1,3 +1,4 @@
+// @ts-check
 // Sign-in requirement of endpoints and token resolution.
 import { fail, STATUS } from './envelope.mjs';
 

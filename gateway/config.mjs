@@ -1,3 +1,4 @@
+// @ts-check
 // Build configuration shared with the client: the .env file, with process environment taking precedence.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';

@@ -1,3 +1,4 @@
+// @ts-check
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { call, control, startTestGateway } from './testkit.mjs';
@@ -20,7 +21,7 @@ const post = (endpoint, body, member) => call(gw, 'POST', endpoint, { body, toke
 /** A body written by hand, for integers beyond 2^53; `signed` gives them as texts. */
 const postRaw = (endpoint, bodyText, signed, member) => call(gw, 'POST', endpoint, { bodyText, signParams: signed, token: TOKEN[member] });
 /** The cursor of a reply as its raw text (JSON.parse would round ids beyond 2^53). */
-const rawCursor = (reply) => /"nextSearchAfter":\[([^\]]*)\]/.exec(reply.text)[1];
+const rawCursor = (reply) => /"nextSearchAfter":\[([^\]]*)\]/.exec(reply.text)?.[1];
 const data = async (reply) => {
   const { envelope } = await reply;
   expect(envelope.status, envelope.message).toBe(0);
@@ -270,7 +271,9 @@ describe('seed', () => {
   });
 
   it('serves every seeded picture as a PNG of the size its post or article names', async () => {
-    const pictures = SEED_CONTENT.posts.flatMap((p) => p.coverImages.split(',').map((key, i) => [key, p.coverSizes.split(',')[i]]));
+    const pictures = SEED_CONTENT.posts.flatMap((p) =>
+      p.coverImages.split(',').map((key, i) => /** @type {[string, string | null]} */ ([key, p.coverSizes.split(',')[i]])),
+    );
     for (const a of SEED_CONTENT.articles) {
       for (const line of a.content.split('\n').filter((l) => l.startsWith('\u0007'))) {
         const [key, size] = line.slice(1, -1).split(',');
@@ -282,6 +285,8 @@ describe('seed', () => {
       const res = await fetch(`${gw.url}/obs/${key}?x-image-process=image/resize,p_60`);
       const bytes = Buffer.from(await res.arrayBuffer());
       expect([res.status, res.headers.get('content-type'), bytes.subarray(1, 4).toString()]).toEqual([200, 'image/png', 'PNG']);
+      // Sharp in the full-width viewer of a 375-wide phone at a pixel ratio of 2.
+      expect(bytes.readUInt32BE(16)).toBeGreaterThanOrEqual(750);
       if (size) {
         const [w, h] = size.split('x').map(Number);
         expect(bytes.readUInt32BE(16) / bytes.readUInt32BE(20)).toBeCloseTo(w / h, 1);

@@ -1,3 +1,4 @@
+// @ts-check
 // Test controls under /__control/: plain JSON, no signature.
 import { FaultError } from './faults.mjs';
 import { readBody, sendJson } from './http_util.mjs';

@@ -1,3 +1,4 @@
+// @ts-check
 // Cryptography of the gateway protocol: RSA nonce, AES bodies, MD5 signatures.
 import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
 import forge from 'node-forge';

@@ -1,3 +1,4 @@
+// @ts-check
 // Plain files for the client's download manager, served under /files/<name>.
 // Switches in the query: slow=ms (pause halfway through the body), stall=1 (send half, then
 // nothing, without closing), json=1 (an error reply in JSON instead of the file), type=...

@@ -1,3 +1,4 @@
+// @ts-check
 // @vitest-environment node
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';

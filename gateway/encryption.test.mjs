@@ -1,3 +1,4 @@
+// @ts-check
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { aesDecrypt, aesEncrypt, call, control, SEED_PASSWORD_MD5, SEED_PHONE, startTestGateway } from './testkit.mjs';

@@ -1,3 +1,4 @@
+// @ts-check
 // Reply envelopes and the gateway's status codes.
 
 export const STATUS = {
@@ -15,10 +16,15 @@ export const STATUS = {
   WRONG_CREDENTIALS: 20001,
 };
 
+/** @param {unknown} [data] */
 export function ok(data = null) {
   return { status: STATUS.OK, message: 'success', data };
 }
 
+/**
+ * @param {number} status
+ * @param {string} message
+ */
 export function fail(status, message) {
   return { status, message, data: null };
 }

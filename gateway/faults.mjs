@@ -1,3 +1,4 @@
+// @ts-check
 // Injected faults for gateway requests: delays, dropped connections, raw or broken replies,
 // envelopes that replace the handler, and a row that is not an object put into a paged reply.
 import { stringify } from 'lossless-json';

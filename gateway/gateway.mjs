@@ -1,3 +1,4 @@
+// @ts-check
 // Gateway request flow: fault injection, protocol checks, sign-in, dispatch, logging, reply.
 import { checkSignIn, identify } from './auth.mjs';
 import { ENDPOINTS } from './endpoints/index.mjs';
@@ -15,7 +16,7 @@ async function dispatch(endpoint, method, ctx) {
   try {
     return await handler(ctx);
   } catch (error) {
-    console.error(`gateway: ${method} ${endpoint} failed: ${error.stack ?? error}`);
+    console.error(`gateway: ${method} ${endpoint} failed: ${error instanceof Error ? error.stack : error}`);
     return fail(STATUS.INTERNAL, '服务繁忙，请稍后再试');
   }
 }
@@ -26,6 +27,7 @@ export async function handleGateway(req, res, gw, { mount, path, query }) {
   const endpoint = normaliseEndpoint(path);
   const headers = req.headers;
   const identity = identify(headers, gw.state);
+  /** @type {import('./request_log.mjs').LogEntry} */
   const entry = {
     method,
     mount,

@@ -1,3 +1,4 @@
+// @ts-check
 // The H5 site: one page per environment, routed by hash (e.g. #/privacy/AGREEMENT_RULE_YHXY).
 
 export const H5_SITES = { 'h5-dev': '开发环境', 'h5-test': '测试环境', 'h5-release': '正式环境' };

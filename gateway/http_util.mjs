@@ -1,3 +1,4 @@
+// @ts-check
 // Small HTTP helpers shared by the routes.
 import { stringify } from 'lossless-json';
 
@@ -25,7 +26,7 @@ export function readBody(req, limit = BODY_LIMIT) {
 
 /** JSON reply written with lossless-json so big integers keep their digits. */
 export function sendJson(res, value, httpStatus = 200) {
-  const body = stringify(value);
+  const body = stringify(value) ?? 'null';
   res.writeHead(httpStatus, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body) });
   res.end(body);
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // RSA key pairs of the local gateway, generated at first start into an ignored folder.
 import { generateKeyPairSync } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';

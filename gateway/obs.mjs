@@ -1,3 +1,4 @@
+// @ts-check
 // Object storage stand-in: objects kept in memory, served under /obs/<key>; temporary upload
 // credentials, and signed PUTs under /obs-upload/<bucket>/<folder>/<name> checked the way the storage does.
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
@@ -23,12 +24,21 @@ export function createObjectStore() {
     reset() {
       objects.clear();
       credentials.clear();
-      for (const [key, { body, contentType }] of Object.entries(SEED_OBJECTS)) store.put(key, body, contentType);
+      for (const [key, seeded] of Object.entries(SEED_OBJECTS)) {
+        if ('draw' in seeded) objects.set(key, { contentType: seeded.contentType, draw: seeded.draw });
+        else store.put(key, seeded.body, seeded.contentType);
+      }
     },
     put(key, body, contentType = contentTypeOf(key)) {
       objects.set(key, { body: Buffer.from(body), contentType });
     },
-    get: (key) => objects.get(key) ?? null,
+    /** A stored object; a seeded picture is drawn on its first request. */
+    get(key) {
+      const object = objects.get(key);
+      if (!object) return null;
+      object.body ??= object.draw();
+      return object;
+    },
 
     /** New temporary credentials for one upload kind, in the reply shape of the credentials endpoint. */
     issueCredentials(uploadType, now = Date.now()) {

@@ -1,3 +1,4 @@
+// @ts-check
 // Request parameters: query decoding, lossless JSON bodies and the signed text.
 import { isLosslessNumber, parse } from 'lossless-json';
 
@@ -14,8 +15,11 @@ function decodeComponent(text) {
 /**
  * "k=v" → "v", "k" → null, "k=" → "". A key given more than once collects its values
  * into a list (which, like any list, is left out of the signature).
+ * @param {string} raw
+ * @returns {Record<string, unknown>}
  */
 export function parseQuery(raw) {
+  /** @type {Record<string, any>} */
   const params = {};
   for (const part of raw.split('&')) {
     if (!part) continue;
@@ -29,21 +33,29 @@ export function parseQuery(raw) {
   return params;
 }
 
-/** JSON text → object; numbers stay LosslessNumber so they keep their written form. */
+/**
+ * JSON text → object; numbers stay LosslessNumber so they keep their written form.
+ * @param {string} text
+ * @returns {Record<string, unknown>}
+ */
 export function parseJsonObject(text) {
   let value;
   try {
     value = parse(text);
   } catch (error) {
-    throw new ParamError(`bad JSON: ${error.message}`);
+    throw new ParamError(`bad JSON: ${error instanceof Error ? error.message : error}`);
   }
   if (value === null || typeof value !== 'object' || Array.isArray(value) || isLosslessNumber(value)) {
     throw new ParamError('parameters must be a JSON object');
   }
-  return value;
+  return /** @type {Record<string, unknown>} */ (value);
 }
 
 /** A POST body: empty means no parameters. */
+/**
+ * @param {Buffer} buffer
+ * @returns {Record<string, unknown>}
+ */
 export function parseBody(buffer) {
   const text = buffer.toString('utf8');
   return text.trim() === '' ? {} : parseJsonObject(text);

@@ -1,3 +1,4 @@
+// @ts-check
 // Small PNG pictures painted in code: the seeded posts' and articles' photos.
 import { deflateSync } from 'node:zlib';
 
@@ -25,6 +26,12 @@ function chunk(type, data) {
 /**
  * A PNG of width x height from raw rows (each row: filter byte 0, then the pixel bytes):
  * RGB, or RGBA with `alpha`; `level` is the deflate level.
+ */
+/**
+ * @param {number} width
+ * @param {number} height
+ * @param {Buffer} raw
+ * @param {{ alpha?: boolean, level?: number }} [options]
  */
 export function encodePng(width, height, raw, { alpha = false, level } = {}) {
   const header = Buffer.alloc(13);

@@ -1,3 +1,4 @@
+// @ts-check
 // Checks of a signed gateway request (headers, nonce, parameters, body encryption, signature)
 // and encryption of the reply.
 import { stringify } from 'lossless-json';
@@ -34,6 +35,10 @@ export function normaliseEndpoint(path) {
   return path.replace(/\/{2,}/g, '/').replace(/^\/+/, '');
 }
 
+/**
+ * @param {Record<string, unknown>} body
+ * @returns {body is { data: string }}
+ */
 function isEncryptedShape(body) {
   const keys = Object.keys(body);
   return keys.length === 1 && keys[0] === 'data' && typeof body.data === 'string';
@@ -55,6 +60,16 @@ function decodeParams(method, endpoint, query, body, requestKey, iv) {
 /**
  * Runs the checks in order. Returns { failure } (an envelope) or
  * { requestKey, params, encrypted }; params/encrypted are filled in as far as decoding got.
+ */
+/**
+ * @typedef {{ status: number, message: string, data: unknown }} Envelope
+ * @typedef {{ failure?: Envelope, params?: Record<string, unknown>, encrypted?: boolean, requestKey?: string }} Verified
+ */
+
+/**
+ * Checks a request's headers, signature and parameters.
+ * @param {any} request
+ * @returns {Verified}
  */
 export function verify({ method, mount, endpoint, headers, query, body, privateKeys, iv }) {
   const missing = IDENTITY_HEADERS.filter((name) => !headers[name]);

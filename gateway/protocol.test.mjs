@@ -1,3 +1,4 @@
+// @ts-check
 // @vitest-environment node
 import { JSDOM } from 'jsdom';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';

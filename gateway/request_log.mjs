@@ -1,5 +1,11 @@
+// @ts-check
 // Log of received gateway requests, for tests; tokens are never kept.
 const CAP = 500;
+
+/**
+ * @typedef {{ method: string | undefined, mount: string, endpoint: string, query: string, headers: Record<string, unknown>,
+ *   params: unknown, encrypted: boolean, verdict: string | number, fault?: string }} LogEntry
+ */
 
 /** Header copy with `authorization` replaced by what it resolved to. */
 export function redactHeaders(headers, identity) {

@@ -1,8 +1,11 @@
+// @ts-check
 // Seed data of the local gateway; `reset` restores exactly this.
 import { LosslessNumber } from 'lossless-json';
 import { CONTENT_OBJECTS } from './seed_content.mjs';
+import { seedTime } from './seed_time.mjs';
 
 /** Members with their sign-in secrets (never part of a reply). */
+/** @type {{ password: string, record: Record<string, any> & { memberId: number } }[]} */
 export const SEED_MEMBERS = [
   {
     password: 'qiyu1234',
@@ -14,7 +17,7 @@ export const SEED_MEMBERS = [
       isAuthPwd: 1,
       bindTips: 0,
       homepageBackground: 'member/1001/background.svg',
-      createTime: '2023-03-18 09:24:51',
+      createTime: seedTime('2023-03-18 09:24:51'),
       avatar: 'member/1001/avatar.svg',
       phone: '13800138000',
       region: '86',
@@ -41,7 +44,7 @@ export const SEED_MEMBERS = [
       isAuthPwd: 1,
       bindTips: 1,
       homepageBackground: null,
-      createTime: '2023-07-02 21:03:17',
+      createTime: seedTime('2023-07-02 21:03:17'),
       avatar: 'member/1002/avatar.svg',
       phone: '13900139000',
       region: '86',
@@ -68,7 +71,7 @@ export const SEED_MEMBERS = [
       isAuthPwd: 0,
       bindTips: 1,
       homepageBackground: null,
-      createTime: '2024-01-09 08:00:00',
+      createTime: seedTime('2024-01-09 08:00:00'),
       avatar: null,
       phone: '85261234567',
       region: '852',
@@ -107,8 +110,20 @@ export const DICTIONARIES = {
   },
 };
 
+/**
+ * @typedef {{ id: string, parentId: number | LosslessNumber, title: string, createTime: string, level: number, icon: string,
+ *   sort: number, state: number, children: Category[] | null }} Category
+ */
+
 // Category ids are 19-digit texts; a child's parentId is the same id as a JSON integer beyond 2^53.
-function category(id, title, sort, { parentId = 0, children = null, createTime = '2023-05-01 10:00:00' } = {}) {
+/**
+ * @param {string} id
+ * @param {string} title
+ * @param {number} sort
+ * @param {{ parentId?: string | 0, children?: Category[] | null, createTime?: string }} [options]
+ * @returns {Category}
+ */
+function category(id, title, sort, { parentId = 0, children = null, createTime = seedTime('2023-05-01 10:00:00') } = {}) {
   return {
     id,
     parentId: parentId === 0 ? 0 : new LosslessNumber(parentId),
@@ -128,9 +143,9 @@ export const NEWS_CATEGORIES = [
   category('1790000000000000101', '科技', 1),
   category(LIFE, '生活', 2, {
     children: [
-      category('1790000000000000201', '家居', 1, { parentId: LIFE, createTime: '2023-05-02 14:30:00' }),
-      category('1790000000000000202', '健康', 2, { parentId: LIFE, createTime: '2023-05-02 14:31:00' }),
-      category('1790000000000000203', '育儿', 3, { parentId: LIFE, createTime: '2023-05-02 14:32:00' }),
+      category('1790000000000000201', '家居', 1, { parentId: LIFE, createTime: seedTime('2023-05-02 14:30:00') }),
+      category('1790000000000000202', '健康', 2, { parentId: LIFE, createTime: seedTime('2023-05-02 14:31:00') }),
+      category('1790000000000000203', '育儿', 3, { parentId: LIFE, createTime: seedTime('2023-05-02 14:32:00') }),
     ],
   }),
   category('1790000000000000103', '旅行', 3),
@@ -143,7 +158,10 @@ function avatarSvg(letter, color) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="48" fill="${color}"/><text x="48" y="60" font-size="40" text-anchor="middle" fill="#fff">${letter}</text></svg>`;
 }
 
-/** Stored objects served under /obs/, keyed by object key. */
+/**
+ * Stored objects served under /obs/, keyed by object key; pictures are drawn when first asked for.
+ * @type {Record<string, { contentType: string, body: string | Buffer } | { contentType: string, draw: () => Buffer }>}
+ */
 export const SEED_OBJECTS = {
   'member/1001/avatar.svg': { contentType: 'image/svg+xml', body: avatarSvg('鹿', '#5b8def') },
   'member/1001/background.svg': {
@@ -155,6 +173,12 @@ export const SEED_OBJECTS = {
 };
 
 // More members for the social graph: follows, fans, invitations and messages.
+/**
+ * @param {number} memberId
+ * @param {string} nickname
+ * @param {{ gender?: number, phone: string, avatar?: string | null, personalSign?: string | null, createTime: string,
+ *   bindTips?: number, inviteCode: string }} options
+ */
 function member(memberId, nickname, { gender = 0, phone, avatar = null, personalSign = null, createTime, bindTips = 0, inviteCode }) {
   return {
     password: `qiyu${memberId}`,
@@ -186,15 +210,15 @@ function member(memberId, nickname, { gender = 0, phone, avatar = null, personal
 }
 
 SEED_MEMBERS.push(
-  member(1004, '青禾读书', { gender: 2, phone: '13600136004', avatar: 'member/1004/avatar.svg', personalSign: '每周读完一本书。', createTime: '2023-04-11 19:20:00', inviteCode: 'QY4D8R' }),
-  member(1005, '城南旧事', { gender: 1, phone: '13600136005', avatar: 'member/1005/avatar.svg', personalSign: '记录城市的角落。', createTime: '2023-02-27 08:45:10', inviteCode: 'QY5H2T' }),
-  member(1006, '橘子汽水', { gender: 2, phone: '13600136006', avatar: 'member/1006/avatar.svg', personalSign: '夏天永远不会结束。', createTime: '2023-05-06 12:00:00', inviteCode: 'QY6J9W' }),
-  member(1007, '阿森的厨房', { gender: 1, phone: '13600136007', avatar: 'member/1007/avatar.svg', personalSign: '家常菜也可以很好吃。', createTime: '2023-06-18 17:30:45', inviteCode: 'QY7L3X' }),
-  member(1008, '晚风摄影', { gender: 0, phone: '13600136008', avatar: 'member/1008/avatar.svg', createTime: '2023-08-01 21:10:00', inviteCode: 'QY8N5Y' }),
+  member(1004, '青禾读书', { gender: 2, phone: '13600136004', avatar: 'member/1004/avatar.svg', personalSign: '每周读完一本书。', createTime: seedTime('2023-04-11 19:20:00'), inviteCode: 'QY4D8R' }),
+  member(1005, '城南旧事', { gender: 1, phone: '13600136005', avatar: 'member/1005/avatar.svg', personalSign: '记录城市的角落。', createTime: seedTime('2023-02-27 08:45:10'), inviteCode: 'QY5H2T' }),
+  member(1006, '橘子汽水', { gender: 2, phone: '13600136006', avatar: 'member/1006/avatar.svg', personalSign: '夏天永远不会结束。', createTime: seedTime('2023-05-06 12:00:00'), inviteCode: 'QY6J9W' }),
+  member(1007, '阿森的厨房', { gender: 1, phone: '13600136007', avatar: 'member/1007/avatar.svg', personalSign: '家常菜也可以很好吃。', createTime: seedTime('2023-06-18 17:30:45'), inviteCode: 'QY7L3X' }),
+  member(1008, '晚风摄影', { gender: 0, phone: '13600136008', avatar: 'member/1008/avatar.svg', createTime: seedTime('2023-08-01 21:10:00'), inviteCode: 'QY8N5Y' }),
   ...['小满', '知秋', '南栀', '星河', '木子', '一禾', '清欢', '半夏', '云舒', '听雨', '初见', '时光'].map((name, i) =>
     member(1009 + i, `${name}同学`, {
       phone: `1370013${String(1009 + i).padStart(4, '0')}`,
-      createTime: `2024-02-${String(1 + i).padStart(2, '0')} 10:00:00`,
+      createTime: seedTime(`2024-02-${String(1 + i).padStart(2, '0')} 10:00:00`),
       bindTips: 1,
       inviteCode: `QYS${String(1009 + i)}`,
     }),

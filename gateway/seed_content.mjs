@@ -1,6 +1,8 @@
+// @ts-check
 // Seed content: posts, articles, comments with replies, likes, collections, browsing history and
 // the pictures they show. Ids are decimal texts (some lie beyond 2^53); `reset` restores exactly this.
-import { scenePng } from './png.mjs';
+import { seededPicture } from './pictures.mjs';
+import { seedTime, shanghaiMs, shanghaiTime } from './seed_time.mjs';
 
 /** The place text shown beside each author's times. */
 export const MEMBER_PLACES = {
@@ -35,13 +37,20 @@ export const CATEGORY = {
 };
 
 const SIZES = { P: '1080x1440', L: '1440x1080', S: '1080x1080', T: '1080x1920', W: '1920x1080' };
+/**
+ * Pictures are drawn at three quarters of the size a post names: the narrowest is 810 px wide, more
+ * than the full-width viewer needs on a 375-wide phone at a pixel ratio of 2.
+ */
+const PICTURE_SCALE = 3 / 4;
 
-function time(day, hour, minute) {
-  const two = (n) => String(n).padStart(2, '0');
-  return `2024-06-${two(day)} ${two(hour)}:${two(minute)}:${two((day * 7 + minute) % 60)}`;
+/** An authored moment of the seed's June, as "yyyy-MM-dd HH:mm:ss". */
+function authored(/** @type {number} */ day, /** @type {number} */ hour, /** @type {number} */ minute, month = '06') {
+  const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
+  return `2024-${month}-${two(day)} ${two(hour)}:${two(minute)}:${two((day * 7 + minute) % 60)}`;
 }
 
 // [id, author, day, hour, minute, text, picture shapes, attached place]
+/** @type {[string, number, number, number, number, string, string, string | null][]} */
 // prettier-ignore
 const POSTS = [
   ['2001', 1001, 1, 7, 12, '周末去了趟西湖，断桥边的荷花开得正好，清晨人不多，拍到了几张很满意的照片。', 'PPL', '杭州·西湖断桥'],
@@ -90,6 +99,7 @@ const POSTS = [
 const img = (key, size) => `\u0007${key},${size}\u0007`;
 
 // [id, author, category, day, hour, minute, title, covers, body lines (an array is an image line: [n, shape])]
+/** @type {[string, number, string, number, number, number, string, string, (string | [string, string])[]][]} */
 // prettier-ignore
 const ARTICLES = [
   ['3001', 1002, CATEGORY.travel, 2, 9, 0, '川西小环线七日自驾攻略', 'LLL', [
@@ -213,19 +223,29 @@ const REPLY_TEXTS = ['谢谢喜欢～', '同感！', '下次一起呀。', '哈�
 const MEMBERS = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008];
 
 // Comments of each item: [comment id, commenter, text, replies [[reply id, replier, text, answers reply id or null]]]
+/**
+ * @typedef {[string, number, string, [string, number, string, string | null][]]} Thread
+ * @param {number} type
+ * @param {any} item
+ * @param {number} index
+ * @param {{ comment: () => string, reply: () => string }} ids
+ */
 function commentsFor(type, item, index, ids) {
   const count = index % 5;
   const others = MEMBERS.filter((m) => m !== item.memberId);
   const list = [];
   for (let i = 0; i < count; i++) {
     const commenter = others[(index + i * 2) % others.length];
+    /** @type {Thread[3]} */
     const replies = [];
     if ((index + i) % 3 === 0) {
       replies.push([ids.reply(), item.memberId, REPLY_TEXTS[(index + i) % REPLY_TEXTS.length], null]);
       if ((index + i) % 2 === 0)
         replies.push([ids.reply(), others[(index + i + 1) % others.length], REPLY_TEXTS[(index + i + 1) % REPLY_TEXTS.length], null]);
     }
-    list.push([ids.comment(), commenter, COMMENT_TEXTS[(index * 3 + i) % COMMENT_TEXTS.length], replies]);
+    /** @type {Thread} */
+    const thread = [ids.comment(), commenter, COMMENT_TEXTS[(index * 3 + i) % COMMENT_TEXTS.length], replies];
+    list.push(thread);
   }
   return list.map((c) => ({ type, item, comment: c }));
 }
@@ -237,17 +257,20 @@ function counters(n) {
 function build() {
   const objects = {};
   const picture = (key, shape) => {
-    const [w, h] = (SIZES[shape] ?? SIZES.L).split('x').map((v) => Math.round(Number(v) / 8));
-    objects[key] = { contentType: 'image/png', body: scenePng(key, w, h) };
+    const [w, h] = (SIZES[shape] ?? SIZES.L).split('x').map((v) => Math.round(Number(v) * PICTURE_SCALE));
+    objects[key] = { contentType: 'image/png', draw: () => seededPicture(key, w, h) };
   };
 
+  /** The authored time of each post and article: its comments follow it on the seed's calendar. */
+  const authoredTimes = new Map();
   const posts = POSTS.map(([id, memberId, day, hour, minute, content, shapes, geoLocation], n) => {
+    authoredTimes.set(id, authored(day, hour, minute));
     const keys = [...shapes].map((_, i) => `feed/${id}/${i + 1}.png`);
     [...shapes].forEach((shape, i) => picture(keys[i], shape));
     return {
       id,
       memberId,
-      createTime: time(day, hour, minute),
+      createTime: seedTime(authored(day, hour, minute)),
       content,
       coverImages: keys.join(','),
       coverSizes: [...shapes].map((s) => SIZES[s]).join(','),
@@ -259,6 +282,7 @@ function build() {
   });
 
   const articles = ARTICLES.map(([id, memberId, cateId, day, hour, minute, title, covers, lines], n) => {
+    authoredTimes.set(id, authored(day, hour, minute));
     const coverKeys = [...covers].map((_, i) => `news/${id}/cover${i + 1}.png`);
     [...covers].forEach((shape, i) => picture(coverKeys[i], shape));
     const body = lines.map((line) => {
@@ -272,7 +296,7 @@ function build() {
       id,
       memberId,
       cateId,
-      createTime: time(day, hour, minute),
+      createTime: seedTime(authored(day, hour, minute)),
       title,
       content: body.map((line) => `${line}\n`).join(''),
       coverImages: coverKeys.length ? coverKeys.join(',') : null,
@@ -287,15 +311,16 @@ function build() {
   const ids = { comment: () => String(++commentSeq), reply: () => String(++replySeq) };
   const comments = [];
   const replies = [];
+  /** @type {(type: number, item: any, thread: Thread, minuteOffset: number, extra?: object) => void} */
   const addThread = (type, item, [commentId, memberId, content, threadReplies], minuteOffset, extra = {}) => {
-    const at = new Date(Date.parse(`${item.createTime.replace(' ', 'T')}+08:00`) + minuteOffset * 60000);
+    const at = new Date(shanghaiMs(authoredTimes.get(item.id)) + minuteOffset * 60000);
     comments.push({
       commentId,
       type,
       businessId: item.id,
       memberId,
       content,
-      createTime: shanghaiTime(at),
+      createTime: seedTime(shanghaiTime(at)),
       likeBase: minuteOffset % 17,
       isTop: 0,
       ...extra,
@@ -309,7 +334,7 @@ function build() {
         content: text,
         replyId,
         toMemberId: answered,
-        createTime: shanghaiTime(new Date(at.getTime() + (r + 1) * 600000)),
+        createTime: seedTime(shanghaiTime(new Date(at.getTime() + (r + 1) * 600000))),
         likeBase: r,
       });
     });
@@ -337,29 +362,32 @@ function build() {
     commentsFor(12, article, i + 2, ids).forEach(({ item, comment }, k) => addThread(12, item, comment, 25 + k * 40)),
   );
 
-  const stamp = (day, hour) => time(day, hour, 0).replace('2024-06', '2024-07');
+  const stamp = (/** @type {number} */ day, /** @type {number} */ hour) => seedTime(authored(day, hour, 0, '07'));
+  /** @typedef {[number, number, string, number, number]} MarkRow [member, type, business id, day, hour] */
+  /** @type {(rows: MarkRow[]) => MarkRow[]} */
+  const markRows = (rows) => rows;
   let likeSeq = 8000;
   let collectSeq = 8500;
   let historySeq = 9000;
   // [member, type, business id, day, hour]
   // prettier-ignore
-  const likes = [
+  const likes = markRows([
     [1001, 11, '2002', 1, 9], [1001, 11, '2005', 1, 10], [1001, 11, '2013', 2, 8], [1001, 12, '3001', 2, 20], [1001, 12, '3003', 3, 21],
     [1001, 11, BIG_IDS.post, 3, 22], [1002, 11, '2001', 1, 12], [1002, 11, '2006', 2, 13], [1002, 12, '3004', 3, 9],
     [1004, 11, '2001', 2, 18], [1001, 13, '5001', 1, 11], [1002, 1310, '7001', 1, 14],
-  ].map(([memberId, type, businessId, day, hour]) => ({ id: String(++likeSeq), memberId, type, businessId, time: stamp(day, hour) }));
+  ]).map(([memberId, type, businessId, day, hour]) => ({ id: String(++likeSeq), memberId, type, businessId, time: stamp(day, hour) }));
   // [member, type, business id, day, hour]
   // prettier-ignore
-  const collects = [
+  const collects = markRows([
     [1001, 11, '2002', 1, 9], [1001, 11, '2013', 2, 8], [1001, 12, '3001', 2, 20], [1001, 12, '3005', 4, 21], [1001, 12, BIG_IDS.article, 4, 22],
     [1002, 11, '2001', 1, 12],
-  ].map(([memberId, type, businessId, day, hour]) => ({ id: String(++collectSeq), memberId, type, businessId, time: stamp(day, hour) }));
+  ]).map(([memberId, type, businessId, day, hour]) => ({ id: String(++collectSeq), memberId, type, businessId, time: stamp(day, hour) }));
   // [member, type, business id, day, hour]
   // prettier-ignore
-  const history = [
+  const history = markRows([
     [1001, 11, '2002', 5, 9], [1001, 12, '3001', 5, 10], [1001, 11, '2010', 6, 8], [1001, 12, '3009', 6, 20], [1001, 11, BIG_IDS.post, 7, 7],
     [1002, 11, '2001', 5, 12],
-  ].map(([memberId, type, businessId, day, hour]) => ({ id: String(++historySeq), memberId, type, businessId, time: stamp(day, hour) }));
+  ]).map(([memberId, type, businessId, day, hour]) => ({ id: String(++historySeq), memberId, type, businessId, time: stamp(day, hour) }));
 
   return {
     content: { posts, articles, comments, replies, likes, collects, history },
@@ -377,10 +405,7 @@ function build() {
   };
 }
 
-/** "yyyy-MM-dd HH:mm:ss" in China Standard Time. */
-export function shanghaiTime(date) {
-  return new Date(date.getTime() + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ');
-}
+export { shanghaiTime };
 
 const built = build();
 

@@ -1,5 +1,7 @@
+// @ts-check
 // Seed data of the social store: follows, invitations, messages, feedback threads, real-name records,
 // WeChat bindings, agreement texts and the newest client version. `reset` restores exactly this.
+import { seedTime } from './seed_time.mjs';
 
 /** The fixed SMS code the local gateway accepts for every phone. */
 export const TEST_SMS_CODE = '123456';
@@ -16,31 +18,31 @@ const at = (text) => Date.parse(`${text.replace(' ', 'T')}+08:00`);
 
 /** [follower, followed, since], oldest first. */
 export const SEED_FOLLOWS = [
-  [1002, 1001, '2023-07-03 10:00:00'],
-  [1001, 1002, '2023-07-05 09:30:00'],
-  [1003, 1001, '2024-01-10 12:00:00'],
-  [1004, 1001, '2023-04-12 08:00:00'],
-  [1001, 1004, '2023-04-12 20:15:00'],
-  [1005, 1001, '2023-03-01 18:00:00'],
-  [1001, 1005, '2023-03-02 07:45:00'],
-  [1004, 1002, '2023-08-09 14:20:00'],
-  [1002, 1003, '2024-01-11 09:00:00'],
-  [1006, 1001, '2023-05-07 11:11:00'],
-  [1006, 1002, '2023-09-01 16:40:00'],
-  [1002, 1006, '2023-09-02 08:00:00'],
-  [1007, 1001, '2023-06-19 20:00:00'],
-  [1008, 1001, '2023-08-02 22:00:00'],
-  [1008, 1004, '2023-08-03 07:30:00'],
-  ...Array.from({ length: 12 }, (_, i) => [1009 + i, 1001, `2024-02-${String(1 + i).padStart(2, '0')} 12:00:00`]),
+  [1002, 1001, seedTime('2023-07-03 10:00:00')],
+  [1001, 1002, seedTime('2023-07-05 09:30:00')],
+  [1003, 1001, seedTime('2024-01-10 12:00:00')],
+  [1004, 1001, seedTime('2023-04-12 08:00:00')],
+  [1001, 1004, seedTime('2023-04-12 20:15:00')],
+  [1005, 1001, seedTime('2023-03-01 18:00:00')],
+  [1001, 1005, seedTime('2023-03-02 07:45:00')],
+  [1004, 1002, seedTime('2023-08-09 14:20:00')],
+  [1002, 1003, seedTime('2024-01-11 09:00:00')],
+  [1006, 1001, seedTime('2023-05-07 11:11:00')],
+  [1006, 1002, seedTime('2023-09-01 16:40:00')],
+  [1002, 1006, seedTime('2023-09-02 08:00:00')],
+  [1007, 1001, seedTime('2023-06-19 20:00:00')],
+  [1008, 1001, seedTime('2023-08-02 22:00:00')],
+  [1008, 1004, seedTime('2023-08-03 07:30:00')],
+  ...Array.from({ length: 12 }, (_, i) => [1009 + i, 1001, seedTime(`2024-02-${String(1 + i).padStart(2, '0')} 12:00:00`)]),
 ];
 
 /** [invited member, inviter, since]: who registered with whose invite code. */
 export const SEED_INVITES = [
-  [1001, 1005, '2023-03-18 09:25:00'],
-  [1004, 1001, '2023-04-11 19:21:00'],
-  [1006, 1001, '2023-05-06 12:01:00'],
-  [1008, 1001, '2023-08-01 21:11:00'],
-  [1007, 1004, '2023-06-18 17:31:00'],
+  [1001, 1005, seedTime('2023-03-18 09:25:00')],
+  [1004, 1001, seedTime('2023-04-11 19:21:00')],
+  [1006, 1001, seedTime('2023-05-06 12:01:00')],
+  [1008, 1001, seedTime('2023-08-01 21:11:00')],
+  [1007, 1004, seedTime('2023-06-18 17:31:00')],
 ];
 
 /** Likes received per member (posts, articles and comments together). */
@@ -55,27 +57,27 @@ export const INVITE_LINK = 'https://h5.qiyu.example/invite?code={code}';
 
 /** Interaction messages; `isBoth` is worked out from the follows when listed. */
 export const SEED_INTERACTIONS = [
-  { toId: 1001, fromId: 1002, eventType: 2, sourceType: 1311, content: '好美啊，下次也想去看看！', businessId: SEED_CONTENT_IDS.post, commentId: SEED_CONTENT_IDS.comment, sourceId: SEED_CONTENT_IDS.comment, coverPic: POST_COVER, isMeLike: false, read: false, time: '2024-06-01 07:42:00' },
-  { toId: 1001, fromId: 1004, eventType: 2, sourceType: 1311, content: '断桥这个角度很少见，学到了。', businessId: SEED_CONTENT_IDS.post, commentId: SEED_CONTENT_IDS.secondComment, sourceId: SEED_CONTENT_IDS.secondComment, coverPic: POST_COVER, isMeLike: true, read: false, time: '2024-06-01 07:57:00' },
-  { toId: 1001, fromId: 1004, eventType: 2, sourceType: 1313, content: '收到，谢谢分享', businessId: SEED_CONTENT_IDS.post, commentId: SEED_CONTENT_IDS.comment, sourceId: SEED_CONTENT_IDS.answer, coverPic: POST_COVER, isMeLike: false, read: true, time: '2024-06-01 08:02:00' },
-  { toId: 1001, fromId: 1003, eventType: 1, sourceType: 11, content: '赞了你的动态', businessId: SEED_CONTENT_IDS.post, commentId: null, sourceId: SEED_CONTENT_IDS.post, coverPic: POST_COVER, isMeLike: null, read: false, time: '2024-06-02 09:00:00' },
-  { toId: 1001, fromId: 1006, eventType: 1, sourceType: 12, content: '赞了你的文章', businessId: SEED_CONTENT_IDS.article, commentId: null, sourceId: SEED_CONTENT_IDS.article, coverPic: ARTICLE_COVER, isMeLike: null, read: true, time: '2024-06-05 19:30:00' },
-  { toId: 1001, fromId: 1007, eventType: 1, sourceType: 13, content: '赞了你的评论', businessId: SEED_CONTENT_IDS.post, commentId: SEED_CONTENT_IDS.comment, sourceId: SEED_CONTENT_IDS.reply, coverPic: POST_COVER, isMeLike: null, read: false, time: '2024-06-03 10:05:00' },
-  { toId: 1001, fromId: 1008, eventType: 3, sourceType: null, content: '关注了你', businessId: null, commentId: null, sourceId: 1008, coverPic: null, isMeLike: null, read: false, time: '2023-08-02 22:00:00' },
-  { toId: 1001, fromId: 1007, eventType: 3, sourceType: null, content: '关注了你', businessId: null, commentId: null, sourceId: 1007, coverPic: null, isMeLike: null, read: true, time: '2023-06-19 20:00:00' },
-  { toId: 1001, fromId: 1003, eventType: 3, sourceType: null, content: '关注了你', businessId: null, commentId: null, sourceId: 1003, coverPic: null, isMeLike: null, read: false, time: '2024-01-10 12:00:00' },
-  { toId: 1002, fromId: 1001, eventType: 2, sourceType: 1313, content: '早上六点前去人最少～', businessId: SEED_CONTENT_IDS.post, commentId: SEED_CONTENT_IDS.comment, sourceId: SEED_CONTENT_IDS.reply, coverPic: POST_COVER, isMeLike: false, read: false, time: '2024-06-01 07:52:00' },
-  { toId: 1002, fromId: 1006, eventType: 3, sourceType: null, content: '关注了你', businessId: null, commentId: null, sourceId: 1006, coverPic: null, isMeLike: null, read: false, time: '2023-09-01 16:40:00' },
+  { toId: 1001, fromId: 1002, eventType: 2, sourceType: 1311, content: '好美啊，下次也想去看看！', businessId: SEED_CONTENT_IDS.post, commentId: SEED_CONTENT_IDS.comment, sourceId: SEED_CONTENT_IDS.comment, coverPic: POST_COVER, isMeLike: false, read: false, time: seedTime('2024-06-01 07:42:00') },
+  { toId: 1001, fromId: 1004, eventType: 2, sourceType: 1311, content: '断桥这个角度很少见，学到了。', businessId: SEED_CONTENT_IDS.post, commentId: SEED_CONTENT_IDS.secondComment, sourceId: SEED_CONTENT_IDS.secondComment, coverPic: POST_COVER, isMeLike: true, read: false, time: seedTime('2024-06-01 07:57:00') },
+  { toId: 1001, fromId: 1004, eventType: 2, sourceType: 1313, content: '收到，谢谢分享', businessId: SEED_CONTENT_IDS.post, commentId: SEED_CONTENT_IDS.comment, sourceId: SEED_CONTENT_IDS.answer, coverPic: POST_COVER, isMeLike: false, read: true, time: seedTime('2024-06-01 08:02:00') },
+  { toId: 1001, fromId: 1003, eventType: 1, sourceType: 11, content: '赞了你的动态', businessId: SEED_CONTENT_IDS.post, commentId: null, sourceId: SEED_CONTENT_IDS.post, coverPic: POST_COVER, isMeLike: null, read: false, time: seedTime('2024-06-02 09:00:00') },
+  { toId: 1001, fromId: 1006, eventType: 1, sourceType: 12, content: '赞了你的文章', businessId: SEED_CONTENT_IDS.article, commentId: null, sourceId: SEED_CONTENT_IDS.article, coverPic: ARTICLE_COVER, isMeLike: null, read: true, time: seedTime('2024-06-05 19:30:00') },
+  { toId: 1001, fromId: 1007, eventType: 1, sourceType: 13, content: '赞了你的评论', businessId: SEED_CONTENT_IDS.post, commentId: SEED_CONTENT_IDS.comment, sourceId: SEED_CONTENT_IDS.reply, coverPic: POST_COVER, isMeLike: null, read: false, time: seedTime('2024-06-03 10:05:00') },
+  { toId: 1001, fromId: 1008, eventType: 3, sourceType: null, content: '关注了你', businessId: null, commentId: null, sourceId: 1008, coverPic: null, isMeLike: null, read: false, time: seedTime('2023-08-02 22:00:00') },
+  { toId: 1001, fromId: 1007, eventType: 3, sourceType: null, content: '关注了你', businessId: null, commentId: null, sourceId: 1007, coverPic: null, isMeLike: null, read: true, time: seedTime('2023-06-19 20:00:00') },
+  { toId: 1001, fromId: 1003, eventType: 3, sourceType: null, content: '关注了你', businessId: null, commentId: null, sourceId: 1003, coverPic: null, isMeLike: null, read: false, time: seedTime('2024-01-10 12:00:00') },
+  { toId: 1002, fromId: 1001, eventType: 2, sourceType: 1313, content: '早上六点前去人最少～', businessId: SEED_CONTENT_IDS.post, commentId: SEED_CONTENT_IDS.comment, sourceId: SEED_CONTENT_IDS.reply, coverPic: POST_COVER, isMeLike: false, read: false, time: seedTime('2024-06-01 07:52:00') },
+  { toId: 1002, fromId: 1006, eventType: 3, sourceType: null, content: '关注了你', businessId: null, commentId: null, sourceId: 1006, coverPic: null, isMeLike: null, read: false, time: seedTime('2023-09-01 16:40:00') },
 ].map((m) => ({ ...m, msgTime: at(m.time), createTime: m.time }));
 
 /** System messages; the body a client composes depends on `eventType`. */
 export const SEED_SYSTEM_MESSAGES = [
-  { toId: 1001, eventType: 1, content: '欢迎来到栖语！完善资料，让更多人认识你。', sourceId: null, msgVo: null, read: true, time: '2023-03-18 09:25:00' },
-  { toId: 1001, eventType: 3, content: '举报处理结果', sourceId: 1012, msgVo: { title: null, releaseTime: null, nickname: '知秋同学', problemType: '广告营销', content: '经核实，该账号存在违规行为，已限制发布。' }, read: false, time: '2024-06-10 15:00:00' },
-  { toId: 1001, eventType: 11, content: '你发布的动态因含有违规信息已被下架。', sourceId: 2099, msgVo: { title: '周末去西湖边走走', releaseTime: '2024-06-03 09:15:00', nickname: null, problemType: null, content: null }, read: false, time: '2024-06-04 09:00:00' },
-  { toId: 1001, eventType: 13, content: '你的评论因违反社区公约已被删除。', sourceId: 7009, msgVo: { title: null, releaseTime: '2024-06-07 22:10:00', nickname: null, problemType: null, content: '这是什么垃圾内容' }, read: false, time: '2024-06-08 10:00:00' },
-  { toId: 1001, eventType: 4, content: '你的实名认证已通过。', sourceId: null, msgVo: null, read: true, time: '2023-03-20 10:12:00' },
-  { toId: 1002, eventType: 1, content: '欢迎来到栖语！完善资料，让更多人认识你。', sourceId: null, msgVo: null, read: false, time: '2023-07-02 21:04:00' },
+  { toId: 1001, eventType: 1, content: '欢迎来到栖语！完善资料，让更多人认识你。', sourceId: null, msgVo: null, read: true, time: seedTime('2023-03-18 09:25:00') },
+  { toId: 1001, eventType: 3, content: '举报处理结果', sourceId: 1012, msgVo: { title: null, releaseTime: null, nickname: '知秋同学', problemType: '广告营销', content: '经核实，该账号存在违规行为，已限制发布。' }, read: false, time: seedTime('2024-06-10 15:00:00') },
+  { toId: 1001, eventType: 11, content: '你发布的动态因含有违规信息已被下架。', sourceId: 2099, msgVo: { title: '周末去西湖边走走', releaseTime: seedTime('2024-06-03 09:15:00'), nickname: null, problemType: null, content: null }, read: false, time: seedTime('2024-06-04 09:00:00') },
+  { toId: 1001, eventType: 13, content: '你的评论因违反社区公约已被删除。', sourceId: 7009, msgVo: { title: null, releaseTime: seedTime('2024-06-07 22:10:00'), nickname: null, problemType: null, content: '这是什么垃圾内容' }, read: false, time: seedTime('2024-06-08 10:00:00') },
+  { toId: 1001, eventType: 4, content: '你的实名认证已通过。', sourceId: null, msgVo: null, read: true, time: seedTime('2023-03-20 10:12:00') },
+  { toId: 1002, eventType: 1, content: '欢迎来到栖语！完善资料，让更多人认识你。', sourceId: null, msgVo: null, read: false, time: seedTime('2023-07-02 21:04:00') },
 ].map((m) => ({ ...m, msgTime: at(m.time) }));
 
 /** The operator who answers feedback. */
@@ -90,8 +92,8 @@ export const SEED_FEEDBACK = [
     contactPhone: '13800138000',
     state: 1,
     entries: [
-      { from: 'member', content: '视频播放到一半偶尔会卡住，需要退出重进才行。', time: '2024-02-10 21:30:00', url: null },
-      { from: 'operator', content: '您好，感谢反馈！我们已定位到弱网下的缓冲问题，将在下个版本修复。', time: '2024-02-11 10:02:00', url: null },
+      { from: 'member', content: '视频播放到一半偶尔会卡住，需要退出重进才行。', time: seedTime('2024-02-10 21:30:00'), url: null },
+      { from: 'operator', content: '您好，感谢反馈！我们已定位到弱网下的缓冲问题，将在下个版本修复。', time: seedTime('2024-02-11 10:02:00'), url: null },
     ],
   },
   {
@@ -101,9 +103,9 @@ export const SEED_FEEDBACK = [
     contactPhone: null,
     state: 2,
     entries: [
-      { from: 'member', content: '希望可以按时间筛选收藏的内容。', time: '2024-01-05 09:00:00', url: null },
-      { from: 'operator', content: '好的建议！收藏筛选已经在排期中，敬请期待。', time: '2024-01-06 14:30:00', url: null },
-      { from: 'member', content: '谢谢，期待上线。', time: '2024-01-06 15:00:00', url: null },
+      { from: 'member', content: '希望可以按时间筛选收藏的内容。', time: seedTime('2024-01-05 09:00:00'), url: null },
+      { from: 'operator', content: '好的建议！收藏筛选已经在排期中，敬请期待。', time: seedTime('2024-01-06 14:30:00'), url: null },
+      { from: 'member', content: '谢谢，期待上线。', time: seedTime('2024-01-06 15:00:00'), url: null },
     ],
   },
   {
@@ -112,7 +114,7 @@ export const SEED_FEEDBACK = [
     problemType: 6,
     contactPhone: null,
     state: 0,
-    entries: [{ from: 'member', content: '邀请海报保存到相册后有点模糊。', time: '2024-03-02 18:00:00', url: 'invite/poster-1.svg,invite/poster-2.svg' }],
+    entries: [{ from: 'member', content: '邀请海报保存到相册后有点模糊。', time: seedTime('2024-03-02 18:00:00'), url: 'invite/poster-1.svg,invite/poster-2.svg' }],
   },
   {
     feedbackId: 5004,
@@ -120,13 +122,13 @@ export const SEED_FEEDBACK = [
     problemType: 4,
     contactPhone: '13900139000',
     state: 0,
-    entries: [{ from: 'member', content: '有账号一直私信发广告，希望处理一下。', time: '2024-03-01 12:00:00', url: null }],
+    entries: [{ from: 'member', content: '有账号一直私信发广告，希望处理一下。', time: seedTime('2024-03-01 12:00:00'), url: null }],
   },
 ];
 
 /** Verified identities: member id → the record the real-name page reads. */
 export const SEED_REAL_NAMES = {
-  1001: { realName: '林小鹿', cardNo: '330106199806121234', cardType: 1, realTime: '2023-03-20 10:11:12' },
+  1001: { realName: '林小鹿', cardNo: '330106199806121234', cardType: 1, realTime: seedTime('2023-03-20 10:11:12') },
 };
 
 /** WeChat authorisation codes of seeded accounts: code → member already bound to that WeChat account. */

@@ -1,3 +1,4 @@
+// @ts-check
 // Local gateway: the signed gateway protocol, test controls, H5 pages, stored objects and the built client.
 import { createServer } from 'node:http';
 import { dirname, join } from 'node:path';

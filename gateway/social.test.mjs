@@ -1,3 +1,4 @@
+// @ts-check
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { highlight } from './endpoints/user_profile.mjs';

@@ -1,3 +1,4 @@
+// @ts-check
 // In-memory data of one gateway instance: members and tokens, restored from the seed on reset.
 import { randomBytes } from 'node:crypto';
 import { SEED_MEMBERS, SEED_TOKENS } from './seed.mjs';

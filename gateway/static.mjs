@@ -1,3 +1,4 @@
+// @ts-check
 // Files of the built client, with the single-page fallback to index.html.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';

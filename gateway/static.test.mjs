@@ -1,3 +1,4 @@
+// @ts-check
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
@@ -113,7 +114,7 @@ describe('H5 site', () => {
       ['AGREEMENT_RULE_YSXY', '隐私政策'],
     ]) {
       const doc = await render(`${gw.url}/${site}/#/privacy/${route}`);
-      expect(doc.querySelector('h1').textContent).toBe(title);
+      expect(doc.querySelector('h1')?.textContent).toBe(title);
       expect(doc.querySelectorAll('p').length).toBeGreaterThan(1);
       expect(doc.body.textContent).toContain(label);
     }
@@ -121,7 +122,7 @@ describe('H5 site', () => {
 
   it('serves the page without the trailing slash too', async () => {
     const doc = await render(`${gw.url}/h5-dev#/privacy/AGREEMENT_RULE_YSXY`);
-    expect(doc.querySelector('h1').textContent).toBe('隐私政策');
+    expect(doc.querySelector('h1')?.textContent).toBe('隐私政策');
   });
 });
 

@@ -1,3 +1,4 @@
+// @ts-check
 // A hand-made gateway client for the gateway's own tests, independent of the server's code.
 import { createCipheriv, createDecipheriv, createHash, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -5,7 +6,7 @@ import forge from 'node-forge';
 import { startGateway } from './server.mjs';
 
 const ENV_TEXT = readFileSync(new URL('../.env', import.meta.url), 'utf8');
-export const IV = process.env.VITE_AES_IV || /^VITE_AES_IV=(.*)$/m.exec(ENV_TEXT)[1].trim();
+export const IV = process.env.VITE_AES_IV || (/^VITE_AES_IV=(.*)$/m.exec(ENV_TEXT)?.[1].trim() ?? '');
 const KEY_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const KEY_BY_PLATFORM = { 1: 'android', 3: 'ios', 4: 'ios' };
 
@@ -87,6 +88,14 @@ export async function call(gateway, method, endpoint, options = {}) {
   return { httpStatus: res.status, contentType: res.headers.get('content-type'), text, envelope, requestKey };
 }
 
+/**
+ * A call of the test controls; `json` is the reply as parsed.
+ * @param {{ url: string }} gateway
+ * @param {string} method
+ * @param {string} name
+ * @param {unknown} [body]
+ * @returns {Promise<{ httpStatus: number, json: any }>}
+ */
 export async function control(gateway, method, name, body) {
   const res = await fetch(`${gateway.url}/__control/${name}`, {
     method,
@@ -99,8 +108,9 @@ export async function control(gateway, method, name, body) {
 /** Starts a gateway and reads its public keys the way an outside test would. */
 export async function startTestGateway(options) {
   const server = await startGateway(options);
+  /** @type {import('./server.mjs').RunningGateway & { keys: Record<string, string> }} */
   const gateway = { ...server, keys: {} };
-  gateway.keys = (await control(gateway, 'GET', 'keys')).json;
+  gateway.keys = /** @type {Record<string, string>} */ ((await control(gateway, 'GET', 'keys')).json);
   return gateway;
 }
 

@@ -1,3 +1,4 @@
+// @ts-check
 // @vitest-environment node
 import { createHash, createHmac } from 'node:crypto';
 import { createServer } from 'node:http';
@@ -32,6 +33,12 @@ function storageDate(at = new Date()) {
 /**
  * A PUT signed by hand. `form` "date" signs the Date header; "x-obs-date" leaves the Date line
  * empty and signs x-obs-date before the token. `change` alters the request after signing.
+ */
+/**
+ * @param {any} creds
+ * @param {string} name
+ * @param {Buffer} [body]
+ * @param {{ form?: string, date?: string, folder?: string, change?: { headers?: Record<string, string | undefined>, body?: Buffer } }} [options]
  */
 function signedPut(creds, name, body = PICTURE, { form = 'date', date = storageDate(), folder = creds.authDir, change = {} } = {}) {
   const md5 = createHash('md5').update(body).digest('base64');
@@ -102,7 +109,7 @@ describe('signed uploads', () => {
   });
 
   const minutesAgo = (m) => storageDate(new Date(Date.now() - m * 60_000));
-  it.each([
+  it.each(/** @type {[string, any, any, number, string][]} */ ([
     ['an unsigned request', {}, { change: { headers: { authorization: undefined } } }, 403, 'AccessDenied'],
     ['a signature by another key', { otherSecret: true }, {}, 403, 'SignatureDoesNotMatch'],
     ['a token that is not the issued one', {}, { change: { headers: { 'x-obs-security-token': 'forged' } } }, 403, 'InvalidSecurityToken'],
@@ -113,7 +120,7 @@ describe('signed uploads', () => {
     ['no date at all', {}, { change: { headers: { date: undefined } } }, 403, 'AccessDenied'],
     ['a body that is not the signed one', {}, { change: { body: Buffer.from('other bytes') } }, 400, 'BadDigest'],
     ['a signed Date line while x-obs-date is sent', {}, { change: { headers: { 'x-obs-date': storageDate() } } }, 403, 'SignatureDoesNotMatch'],
-  ])('refuses %s', async (_name, credsChange, options, status, code) => {
+  ]))('refuses %s', async (_name, credsChange, options, status, code) => {
     const creds = { ...(await credentials(10)), ...credsChange };
     if (credsChange.otherSecret) creds.secretKey = 'not-the-secret';
     const res = await send(gw.url, signedPut(creds, 'refused', PICTURE, options));
@@ -145,9 +152,9 @@ describe('credentials that ran out', () => {
   let base;
   const store = createObjectStore();
   beforeAll(async () => {
-    server = createServer((req, res) => void handleUpload(req, res, store, req.url.slice('/obs-upload/'.length)));
-    await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${server.address().port}`;
+    server = createServer((req, res) => void handleUpload(req, res, store, (req.url ?? '').slice('/obs-upload/'.length)));
+    await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+    base = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`;
   });
   afterAll(() => new Promise((resolve) => server.close(resolve)));
 

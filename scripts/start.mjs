@@ -3,7 +3,6 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureKeys } from '../gateway/keys.mjs';
-import { startGateway } from '../gateway/server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -25,6 +24,8 @@ if (!args.includes('--no-build')) {
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
+// Loaded after the build: the seeded times count back from the moment the gateway starts.
+const { startGateway } = await import('../gateway/server.mjs');
 const gateway = await startGateway({ port, host, distDir: join(root, 'dist') });
 console.log(`栖语 is running: open ${gateway.url}/ (phone-sized window, e.g. 375 x 812)`);
 const stop = async () => {

@@ -40,6 +40,7 @@ rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 
 check('type-check', bin('tsc'), ['--noEmit']);
+check('type-check of the local gateway', bin('tsc'), ['-p', 'gateway/tsconfig.json']);
 check('lint', bin('eslint'), ['.']);
 check('import cycles', bin('madge'), ['--circular', '--extensions', 'ts,tsx', '--ts-config', 'tsconfig.json', 'src']);
 

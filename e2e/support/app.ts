@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export interface GatewayLogEntry {
   method: string;
@@ -15,9 +15,12 @@ export function gatewayControl(request: APIRequestContext) {
   return {
     reset: () => request.post('/__control/reset'),
     faults: (faults: object[]) => request.post('/__control/faults', { data: faults }),
+    clearFaults: () => request.delete('/__control/faults'),
     requests: async (): Promise<GatewayLogEntry[]> => (await request.get('/__control/requests')).json(),
   };
 }
+
+export type GatewayControl = ReturnType<typeof gatewayControl>;
 
 /** Preference entries as the device holds them before the client starts. */
 export async function seedPreferences(page: Page, prefs: Record<string, unknown>, token?: string) {
@@ -45,4 +48,15 @@ export function emittedEvents(page: Page) {
 
 export function storedToken(page: Page) {
   return page.evaluate(() => localStorage.getItem('CapacitorStorage.api_authorization'));
+}
+
+/**
+ * Scrolls a list to its end so that the page sees a scroll there, also when it already rests at
+ * the end (it then moves by one pixel): a list that ignored the last scroll gets another.
+ */
+export async function scrollToEnd(scroller: Locator) {
+  await scroller.evaluate((el) => {
+    const end = el.scrollHeight - el.clientHeight;
+    el.scrollTo({ top: el.scrollTop >= end - 0.5 ? end - 1 : end });
+  });
 }

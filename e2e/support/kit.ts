@@ -12,12 +12,6 @@ export async function kitLog(page: Page): Promise<string[]> {
   return text.length > 0 ? text.split('\n') : [];
 }
 
-/** A picture of the screen for looking at the layout. */
-export async function shoot(page: Page, name: string) {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `test-results/kit/${name}.png` });
-}
-
 export async function box(locator: Locator) {
   const b = await locator.boundingBox();
   if (!b) throw new Error('not laid out');

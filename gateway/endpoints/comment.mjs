@@ -1,3 +1,4 @@
+// @ts-check
 // Comments and replies of posts and articles: lists, posting, deleting and pinning.
 import { fail, ok, STATUS } from '../envelope.mjs';
 import { ARTICLE, compareIds, POST } from '../stores/content.mjs';

@@ -1,3 +1,4 @@
+// @ts-check
 // Posts, the home recommendation and follow feeds, search, reports, and (content_marks.mjs) likes,
 // collections and history.
 import { fail, ok, STATUS } from '../envelope.mjs';
@@ -21,6 +22,12 @@ function mixed(state, types, keep = () => true) {
 /** Sort key of a row of a cursor list: time, then type, then id (newest first); the cursor repeats it. */
 const mixedKey = ({ type, item }) => [BigInt(item.ms), BigInt(type), BigInt(item.id)];
 
+/**
+ * @param {any} ctx
+ * @param {any} f
+ * @param {{ type: number, item: any }[]} list
+ * @param {(row: { type: number, item: any }) => object} [toRow]
+ */
 function mixedPage(ctx, f, list, toRow = (row) => mixedRow(ctx.state, row, ctx.memberId)) {
   return ok(cursorPage(list, mixedKey, cursor(ctx, 3), pageSize(f, 15), toRow));
 }

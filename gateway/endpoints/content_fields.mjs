@@ -1,3 +1,4 @@
+// @ts-check
 // Request fields of the content endpoints beyond handler_kit's: ids of any size (beyond 2^53),
 // lists of ids and composite cursors, and the cursor page they read.
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';

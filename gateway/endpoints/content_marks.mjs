@@ -1,3 +1,4 @@
+// @ts-check
 // Likes, collections and browsing history: the marks a member leaves on content, listed and deleted
 // by the rows' own ids.
 import { fail, ok } from '../envelope.mjs';
@@ -6,6 +7,12 @@ import { DELETED, GONE, id, ids, pageOf } from './content_fields.mjs';
 import { historyRow } from './content_views.mjs';
 import { route } from './handler_kit.mjs';
 
+/**
+ * @param {string} method
+ * @param {string} path
+ * @param {string} kind
+ * @param {(fields: any) => number | null} [typeOf]
+ */
 function listOf(method, path, kind, typeOf = () => null) {
   return route(method, path, (ctx, f) => {
     const rows = ctx.state.content.rows(kind, ctx.memberId, typeOf(f));

@@ -1,3 +1,4 @@
+// @ts-check
 // Reply rows of the content endpoints, in the shapes the client's records read. Own flags depend on
 // the viewer (the token's member, or null).
 import { LosslessNumber } from 'lossless-json';

@@ -1,3 +1,4 @@
+// @ts-check
 // Admin-maintained dictionaries: label → code.
 import { ok } from '../envelope.mjs';
 import { DICTIONARIES } from '../seed.mjs';

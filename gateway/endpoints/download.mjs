@@ -1,2 +1,3 @@
+// @ts-check
 // Endpoints of this area; see index.mjs for the handler contract.
 export default [];

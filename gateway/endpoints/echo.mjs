@@ -1,3 +1,4 @@
+// @ts-check
 // Replies with the parameters as the gateway decoded them; for protocol tests.
 import { ok } from '../envelope.mjs';
 

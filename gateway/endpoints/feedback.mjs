@@ -1,3 +1,4 @@
+// @ts-check
 // Support: feedback threads with the operators' answers, agreement texts and the newest client version.
 import { fail, ok, STATUS } from '../envelope.mjs';
 import { AGREEMENTS, LATEST_VERSION } from '../seed_social.mjs';

@@ -1,3 +1,4 @@
+// @ts-check
 // Helpers shared by endpoint handlers: typed request fields, list pages and business statuses.
 // Not an endpoint module itself.
 import { isLosslessNumber } from 'lossless-json';
@@ -28,6 +29,10 @@ export function fieldsOf(params, { query = false } = {}) {
   const missing = (key) => new FieldError(`缺少参数${key}`);
   const wrong = (key) => new FieldError(`参数${key}格式错误`);
 
+  /**
+   * @param {string} key
+   * @param {{ optional?: boolean, min?: number, max?: number, oneOf?: number[] }} [rules]
+   */
   function int(key, { optional = false, min = -Infinity, max = Infinity, oneOf } = {}) {
     if (!present(key)) {
       if (optional) return undefined;
@@ -42,6 +47,10 @@ export function fieldsOf(params, { query = false } = {}) {
     return n;
   }
 
+  /**
+   * @param {string} key
+   * @param {{ optional?: boolean, nonEmpty?: boolean, pattern?: RegExp, maxLength?: number }} [rules]
+   */
   function text(key, { optional = false, nonEmpty = false, pattern, maxLength = Infinity } = {}) {
     if (!present(key)) {
       if (optional) return undefined;

@@ -1,3 +1,4 @@
+// @ts-check
 // Endpoint table. To add endpoints, write a module exporting [{ method, path, handler }] and list it here.
 // A handler gets { params, method, memberId, token, state, objects, mount, endpoint } and returns
 // ok(data) or fail(status, message) from ../envelope.mjs (or a promise of one).

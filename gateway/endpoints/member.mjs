@@ -1,3 +1,4 @@
+// @ts-check
 // Member accounts: SMS codes, the four sign-ins, phone binding after WeChat, registration,
 // password reset, the signed-in member's record and sign-out.
 import { fail, ok, STATUS } from '../envelope.mjs';

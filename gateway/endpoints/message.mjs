@@ -1,3 +1,4 @@
+// @ts-check
 // The message centre: system and interaction messages, unread counts and mark-all-read.
 // A page of messages counts as read once it has been listed.
 import { fail, ok } from '../envelope.mjs';

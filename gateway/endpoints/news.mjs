@@ -1,3 +1,4 @@
+// @ts-check
 // Articles: categories, detail, related articles, publishing, deleting and a member's articles.
 import { fail, ok, STATUS } from '../envelope.mjs';
 import { NEWS_CATEGORIES } from '../seed.mjs';

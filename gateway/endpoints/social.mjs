@@ -1,3 +1,4 @@
+// @ts-check
 // The social graph: following, follow and fans lists, invitations and the personal-space head.
 import { fail, ok } from '../envelope.mjs';
 import { INVITE_LINK, INVITE_POSTERS } from '../seed_social.mjs';

@@ -1,3 +1,4 @@
+// @ts-check
 // Temporary object-storage credentials, one set per request and upload kind.
 import { ok } from '../envelope.mjs';
 import { UPLOAD_FOLDERS } from '../obs.mjs';

@@ -1,3 +1,4 @@
+// @ts-check
 // The signed-in member's own account: counters, profile fields, nickname allowance, phone change,
 // real-name verification; and the member search.
 import { fail, ok, STATUS } from '../envelope.mjs';

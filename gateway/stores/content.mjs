@@ -1,3 +1,4 @@
+// @ts-check
 // Mutable content of one gateway instance: posts, articles, comments, replies, likes, collections,
 // browsing history and reports; reset() restores the seed. Ids are decimal texts, members numbers.
 import { MEMBER_PLACES, SEED_CONTENT, SEED_NEXT_IDS, shanghaiTime } from '../seed_content.mjs';
@@ -67,12 +68,16 @@ export function createContentStore() {
       replies = new Map(seed.replies.map((r) => [r.id, { ...withTime(r), likeNum: r.likeBase }]));
       marks = { like: new Map(), collect: new Map(), history: new Map() };
       reports = [];
-      for (const kind of ['like', 'collect', 'history']) {
+      for (const kind of /** @type {const} */ (['like', 'collect', 'history'])) {
         const key = kind === 'like' ? 'likes' : kind === 'collect' ? 'collects' : 'history';
         for (const m of seed[key]) marks[kind].set(slot(m.type, m.businessId, m.memberId), { ...m, ms: msOf(m.time) });
       }
       // The seeded counters include the seeded marks.
-      for (const m of marks.like.values()) counterTarget(m.type, m.businessId).likeNum += 1;
+      for (const m of marks.like.values()) {
+        const target = counterTarget(m.type, m.businessId);
+        if (!target) throw new Error(`seeded like of a missing row: type ${m.type}, id ${m.businessId}`);
+        target.likeNum += 1;
+      }
       for (const m of marks.collect.values()) store.item(m.type, m.businessId).collectNum += 1;
     },
 

@@ -1,3 +1,4 @@
+// @ts-check
 // Mutable data of this area for one gateway instance; reset() restores the seed.
 // Follows, invitations, messages, feedback threads, SMS codes, real-name records and WeChat sign-ins.
 import { randomBytes } from 'node:crypto';

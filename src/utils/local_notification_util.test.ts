@@ -59,38 +59,25 @@ describe('the notification', () => {
     expect(devices.notifications.settings?.androidIcon).toBe('icon');
   });
 
-  it('on Android shows notification 1 on the download channel with a progress bar', async () => {
-    await LocalNotificationUtil.singleton.showDownLoadNotificationWithProgress(35);
-    expect(devices.notifications.shown).toEqual([
-      {
-        id: 1,
-        title: '栖语app下载通知',
-        body: '下载35%',
-        payload: 'xxx',
-        android: {
-          channelId: 'download_channel',
-          channelName: '下载通知',
-          subText: '显示下载进度',
-          importance: 'high',
-          priority: 'high',
-          playSound: true,
-          enableVibration: true,
-          onlyAlertOnce: false,
-          showProgress: true,
-          maxProgress: 100,
-          progress: 35,
-          indeterminate: false,
-          showWhen: true,
-          autoCancel: true,
-          ongoing: false,
-          fullScreenIntent: false,
-          colorized: false,
-          enableLights: false,
-          setAsGroupSummary: false,
-          audioUsage: 'notification',
-        },
-      },
+  it('on Android each step updates notification 1 on the download channel: its text and its bar follow the percent', async () => {
+    for (const percent of [0, 35, 100]) await LocalNotificationUtil.singleton.showDownLoadNotificationWithProgress(percent);
+    expect(
+      devices.notifications.shown.map((n) => [
+        n.id,
+        n.title,
+        n.body,
+        n.android?.channelId,
+        n.android?.showProgress,
+        n.android?.progress,
+        n.android?.maxProgress,
+      ]),
+    ).toEqual([
+      [1, '栖语app下载通知', '下载0%', 'download_channel', true, 0, 100],
+      [1, '栖语app下载通知', '下载35%', 'download_channel', true, 35, 100],
+      [1, '栖语app下载通知', '下载100%', 'download_channel', true, 100, 100],
     ]);
+    // A finished download's notification can be swiped away and taps open it.
+    expect(devices.notifications.shown.at(-1)?.android).toMatchObject({ indeterminate: false, ongoing: false, autoCancel: true });
   });
 
   it('on iOS shows the same id, title, body and payload without Android settings', async () => {

@@ -65,7 +65,7 @@ export async function resetCore(options: CoreOptions = {}): Promise<FakeDeviceSe
 let own: Promise<RunningGateway> | undefined;
 
 // Test files run side by side: each gets a gateway of its own, so faults, logs and
-// sign-ins of one file never reach another. The global setup has made the keys.
+// sign-ins of one file never reach another. Loading the Vite config has made the keys.
 async function fileGateway(): Promise<string> {
   own ??= import('../../gateway/server.mjs').then((m) => m.startGateway({ port: 0 }));
   return (await own).url;
@@ -75,6 +75,9 @@ afterAll(async () => {
   if (own) await (await own).close();
   own = undefined;
 });
+
+/** A seeded time as the gateway serves it: the seed's authored time, moved to its age before the gateway's start. */
+export { seedTime } from '../../gateway/seed_time.mjs';
 
 /** The address of this file's gateway (started on first use). */
 export function gatewayUrl(): Promise<string> {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { gateway, resetCore } from '../../../tests/support/core';
+import { gateway, resetCore, seedTime } from '../../../tests/support/core';
 import { UserEntity } from '../user/user_entity';
 import { ExclusiveFansEntity } from './exclusive_fans_entity';
 import { ExclusiveFansModel } from './exclusive_fans_model';
@@ -24,7 +24,7 @@ describe('the single reads', () => {
     expect(inviter?.toJson()).toEqual({
       account: 'qy1005',
       avatar: 'member/1005/avatar.svg',
-      createTime: '2023-03-18 09:25:00',
+      createTime: seedTime('2023-03-18 09:25:00'),
       directNum: 1,
       memberId: 1005,
       nickname: '城南旧事',

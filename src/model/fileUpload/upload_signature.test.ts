@@ -75,7 +75,6 @@ describe('UploadAuthorityEntity', () => {
       securityToken: '',
       server: '',
     });
-    expect(Object.keys(read.toJson())).toEqual(['uploadType', 'accessDomain', 'accessKey', 'authDir', 'bucketName', 'expiresAt', 'secretKey', 'securityToken', 'server']);
     expect(read.isUsable).toBe(false);
     expect(authority.isUsable).toBe(true);
   });

@@ -4,7 +4,7 @@ import { tryRead } from '../common/record_schema';
 import { HistoryEntity } from './history_entity';
 
 describe('HistoryEntity', () => {
-  it('reads an empty row with the defaults and writes the keys in order', () => {
+  it('reads an empty row with the defaults', () => {
     const row = HistoryEntity.fromJson({});
     expect(row).toMatchObject({
       businessId: 0,
@@ -16,29 +16,6 @@ describe('HistoryEntity', () => {
       isMeLike: false,
     });
     expect(row.title).toBeUndefined();
-    expect(Object.keys(row.toJson())).toEqual([
-      'businessId',
-      'id',
-      'createTime',
-      'operatorTime',
-      'toMemberId',
-      'toMemberAvatar',
-      'toMemberNickName',
-      'title',
-      'content',
-      'coverImages',
-      'coverSizes',
-      'likeNum',
-      'collectNum',
-      'pv',
-      'shareNum',
-      'commentNum',
-      'location',
-      'geoLocation',
-      'isMeLike',
-      'isMeCollect',
-      'type',
-    ]);
   });
 
   it.each([

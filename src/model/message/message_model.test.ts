@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { gateway, resetCore } from '../../../tests/support/core';
+import { gateway, resetCore, seedTime } from '../../../tests/support/core';
 import { InteractiveMessageEntity } from './interactive_message_entity';
 import { MessageModel } from './message_model';
 import { SystemMessageEntity } from './system_message_entity';
@@ -76,8 +76,8 @@ describe('the unread queries', () => {
     expect(reply.status).toBe(0);
     expect(rows.every((r) => r instanceof UnReadContentEntity)).toBe(true);
     expect(rows.map((r) => [r.hintType, r.isUnread, r.unreadNumber, r.createTime])).toEqual([
-      [2, 1, 6, '2024-06-05 19:30:00'],
-      [1, 1, 3, '2024-06-10 15:00:00'],
+      [2, 1, 6, seedTime('2024-06-05 19:30:00')],
+      [1, 1, 3, seedTime('2024-06-10 15:00:00')],
     ]);
   });
 

@@ -48,15 +48,15 @@ describe('NewsModel.shareNewsToWechat', () => {
       scene: 1,
       webpageUrl: `${DomainManagerUtils._instance.shareBaseUrl}/news/3001`,
     });
-    // The seeded cover is 180 x 135: the file came from object storage.
-    expect(FakeImageCodec.describe(shared.thumbnail)).toBe('jpeg 50x50 q70 from png 180x135');
+    // The seeded cover is 1080 x 810: the file came from object storage.
+    expect(FakeImageCodec.describe(shared.thumbnail)).toBe('jpeg 50x50 q70 from png 1080x810');
     expect([...devices.fileSystem.files.keys()]).toEqual(['instrument2/share.png']);
     expect(devices.notifications.shown).toEqual([]);
   });
 
   it('takes an absolute cover address as it is', async () => {
     const [shared] = await share(article({ coverImages: `${storage()}news/3004/cover1.png,${storage()}news/3004/cover2.png` }));
-    expect(FakeImageCodec.describe(shared.thumbnail)).toBe('jpeg 50x50 q70 from png 135x135');
+    expect(FakeImageCodec.describe(shared.thumbnail)).toBe('jpeg 50x50 q70 from png 810x810');
   });
 
   it('uses the built-in icon when the cover download fails and the first body line is text', async () => {

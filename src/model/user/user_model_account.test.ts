@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { gateway, resetCore, type GatewayLogEntry } from '../../../tests/support/core';
+import { gateway, resetCore, seedTime, type GatewayLogEntry } from '../../../tests/support/core';
 import type { FakeDeviceSet } from '../../device/testing/fakes';
 import { LoginManageUtils } from '../../utils/login_manage_utils';
 import { SearchUserEntity } from './search_user_entity';
@@ -142,7 +142,7 @@ describe('real-name verification', () => {
       realName: '林**',
       cardNo: '3301**********1234',
       cardType: 1,
-      realTime: '2023-03-20 10:11:12',
+      realTime: seedTime('2023-03-20 10:11:12'),
     });
   });
 
