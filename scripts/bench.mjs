@@ -60,6 +60,7 @@ try {
       const readRatio = list.readPage / list.bareParse;
       console.log(`\nlists (${runs} runs, medians; recommend page of ${list.rows} rows, ${list.bytes} bytes)`);
       console.log(`  bare JSON.parse           ${ms(list.bareParse)}`);
+      console.log(`  decode alone              ${ms(list.decode)}  ${ratio(list.decode)}`);
       console.log(`  decode and map the page   ${ms(list.readPage)}  ${ratio(list.readPage)} (goal at most ${GOALS.readPageRatio}: ${goalMark(readRatio <= GOALS.readPageRatio)})`);
       console.log(`  ${list.pages} pages into one list    ${ms(list.appendPages)}  ${ratio(list.appendPages / list.pages)} per page`);
     }
