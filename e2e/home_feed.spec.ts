@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { gatewayControl, seedPreferences, startApp } from './support/app';
+import { pressBack } from './support/kit';
 import { Finger } from './support/touch';
 
 const RECOMMEND = 'search/open/recommend';
@@ -111,6 +112,22 @@ test.describe('follow feed', () => {
     await expect(feed(page, 0).getByTestId(/follow-(feed|news)-row/).first()).toBeVisible();
     expect(await listCalls(request, FOLLOW)).toHaveLength(1);
     await shoot(page, 'follow');
+  });
+
+  test('the back key leaves the overlay of a like in flight up', async ({ page, request }) => {
+    await gatewayControl(request).faults([{ match: 'member/app/like/save', delayMs: 800, times: 1 }]);
+    await openHome(page, 'seed-token-1002');
+    await homeTab(page, '关注').click();
+    const row = feed(page, 0).getByTestId('follow-feed-row').first();
+    await row.locator('[data-social="like"]').getByRole('button').tap();
+    const overlay = page.locator('[data-overlay="loading"]');
+    await expect(overlay).toContainText(/点赞中\.\.\./);
+    await pressBack(page);
+    await expect.poll(() => page.evaluate(() => (window.__qiyu!.dialogs as { lastBackKeyOutcome?: string }).lastBackKeyOutcome)).toBe('swallowed');
+    await expect(overlay).toHaveCount(1);
+    // It comes down once the call has returned.
+    await expect(overlay).toHaveCount(0);
+    expect((await gatewayControl(request).requests()).filter((r) => r.endpoint === 'member/app/like/save')).toHaveLength(1);
   });
 });
 

@@ -95,6 +95,8 @@ test.describe('report-reason sheet', () => {
     expect(Math.round((await box(sheet(page))).height)).toBe(320);
     const cells = page.getByTestId('report-reason-grid').getByRole('button');
     await expect(cells).toHaveCount(12);
+    // Measured once the sheet has risen: mid-way the cells are read at different heights.
+    await sheet(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
     const boxes = await Promise.all((await cells.all()).map(box));
     const rows = [...new Set(boxes.map((b) => Math.round(b.y)))];
     const columns = [...new Set(boxes.map((b) => Math.round(b.x)))];

@@ -96,6 +96,39 @@ test.describe('image viewer', () => {
     await expect.poll(() => currentRoute(page)).toBe('/HomeBottomNavigationBarPage');
   });
 
+  test('opened from a seeded post: card and detail show the seeded avatars, the viewer the stored pictures, and the full picture saves', async ({ page }) => {
+    const origin = new URL(page.url()).origin;
+    const stored = (path: string) => `${origin}/obs/${path}`;
+    /** The loaded network picture inside `box`: its address, once it has decoded. */
+    const loadedPicture = async (box: ReturnType<Page['locator']>) => {
+      const img = box.locator('[data-image-state="loaded"] img').first();
+      await expect(img).toBeVisible();
+      return img.getAttribute('src');
+    };
+
+    // Post 2037 of 栖语小鹿 (member 1001), seven pictures in the object storage.
+    const card = page.getByTestId('recommend-card').filter({ hasText: '和朋友去郊外露营' });
+    await card.scrollIntoViewIfNeeded();
+    expect(await loadedPicture(card.getByRole('button', { name: '作者' }))).toMatch(new RegExp(`^${stored('member/1001/avatar.svg')}\\?`));
+    await card.getByText('和朋友去郊外露营').click();
+    await expect.poll(() => currentRoute(page)).toBe('/FeedDetailPage');
+    const detail = page.getByTestId('feed-detail-page');
+    expect(await loadedPicture(detail.getByRole('button', { name: '作者头像' }))).toMatch(new RegExp(`^${stored('member/1001/avatar.svg')}\\?`));
+    await expect(page.locator('[data-overlay="loading"]')).toHaveCount(0);
+
+    await detail.getByRole('button', { name: '图片2' }).click();
+    await expect(page.getByTestId('photo-view-counter')).toHaveText('2 / 7');
+    await expect(activePicture(page)).toHaveAttribute('src', `${stored('feed/2037/2.png')}?x-image-process=image/resize,p_60`);
+    await expect.poll(() => activePicture(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await shoot(page, 'viewer_seeded');
+
+    await page.getByRole('button', { name: '查看原图' }).click();
+    await expect(activePicture(page)).toHaveAttribute('src', stored('feed/2037/2.png'));
+    await expect.poll(() => activePicture(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await page.getByRole('button', { name: '保存相册' }).click();
+    await expect(page.locator('[data-overlay="toast"]', { hasText: '保存相册成功' })).toBeVisible();
+  });
+
   test('avatar mode without an address shows the default avatar; the back key closes', async ({ page }) => {
     await page.evaluate(() => {
       void (window.__qiyu!.navigator as () => { push(name: string, args: unknown): Promise<unknown> })().push('PhotoViewPage', { isAvatar: true, images: '', index: 3 });

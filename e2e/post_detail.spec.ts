@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { emittedEvents, gatewayControl, seedPreferences, startApp } from './support/app';
+import { Finger } from './support/touch';
 
 // Post 2001 of 栖语小鹿 (member 1001): three pictures, place 杭州·西湖断桥, 45 likes; its comments
 // are 5002 (pinned), one beyond 2^53 with one reply, and 5001 with seven replies (two carried).
@@ -76,6 +77,15 @@ test('shows the post with its author, pictures, counters and comments', async ({
   });
 });
 
+test('a comment row that is not an object is left out and the other comments show', async ({ page, request }) => {
+  await gatewayControl(request).faults([{ match: 'member/open/comment/list', extraRow: '广告位', times: 1 }]);
+  const detail = await openPost(page, TOKENS.member);
+  await expect.poll(() => commentIds(detail)).toEqual(['5002', BIG_COMMENT, '5001']);
+  await expect(detail.getByText('评论列表请求失败')).toHaveCount(0);
+  const call = (await requestsTo(request, 'member/open/comment/list'))[0];
+  expect((call as { fault?: string }).fault).toBe('extraRow');
+});
+
 test('a member answers a comment; the reply comes first under it and the counter grows', async ({ page, request }) => {
   const detail = await openPost(page, TOKENS.member);
   await row(detail, '5001').locator('[data-comment-body]').first().click();
@@ -135,6 +145,38 @@ test('the post author pins a comment and deletes another', async ({ page, reques
   const log = await (await request.get('/__control/requests')).text();
   expect(log).toContain(`"params":{"id":${BIG_COMMENT},"type":"comment"}`);
   expect(await requestsTo(request, 'member/app/comment/delete')).toHaveLength(1);
+});
+
+test('a comment pressed long by touch keeps its sheet open after the finger lifts', async ({ page }) => {
+  const detail = await openPost(page, TOKENS.member);
+  const body = row(detail, '5002').locator('[data-comment-body]').first();
+  await body.scrollIntoViewIfNeeded();
+  const b = (await body.boundingBox())!;
+  const finger = await Finger.on(page);
+  await finger.down(b.x + 20, b.y + 8);
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('button', { name: '回复' })).toBeVisible();
+  await finger.up();
+  // The lift is handled within the next frames; the sheet is still there to be used.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(sheet.getByRole('button')).toHaveText(['回复', '复制', '举报', '取消']);
+  await page.screenshot({ path: 'test-results/post_detail/touch_long_press_sheet.png' });
+  await sheet.getByRole('button', { name: '回复' }).tap();
+  await expect(input(detail)).toHaveAttribute('placeholder', '回复 @青禾读书：');
+});
+
+test('a double tap on the follow control sends one request', async ({ page, request }) => {
+  const FOLLOW = 'member/app/member/follow/save';
+  await gatewayControl(request).faults([{ match: FOLLOW, delayMs: 600, times: 1 }]);
+  const detail = await openPost(page, TOKENS.member);
+  const follow = detail.getByText('已关注');
+  await follow.tap();
+  await follow.tap();
+  await expect(detail.getByText('关注', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await requestsTo(request, FOLLOW)).map((r) => r.params)).toEqual([{ followMemberId: 1001, operateState: 0 }]);
+  // The page has settled: a request of the second tap would be in the log by now.
+  await expect(page.locator('[data-overlay="loading"]')).toHaveCount(0);
+  expect(await requestsTo(request, FOLLOW)).toHaveLength(1);
 });
 
 test("a guest's like opens the login flow", async ({ page, request }) => {

@@ -132,6 +132,35 @@ test.describe('search results', () => {
     expect(save?.params).toMatchObject({ followMemberId: 1009, operateState: 1 });
   });
 
+  test('a row that is not an object is left out and the other posts show', async ({ page, request }) => {
+    await gatewayControl(request).faults([{ match: 'search/open/search', extraRow: '广告位', times: 1 }]);
+    await openSearch(page);
+    await submit(searchPage(page), '第一次');
+    const results = resultPage(page);
+    const cards = results.getByTestId('search-feed-grid').getByTestId('recommend-card');
+    await expect(cards.first().locator('[data-highlighted]').first()).toHaveText('第一次');
+    expect(await cards.count()).toBeGreaterThan(2);
+    await expect(results.getByText('搜索动态请求失败')).toHaveCount(0);
+    const call = (await gatewayControl(request).requests()).find((r) => r.endpoint === 'search/open/search');
+    expect((call as { fault?: string } | undefined)?.fault).toBe('extraRow');
+  });
+
+  test('a second blank search puts its toast in place of the one showing', async ({ page }) => {
+    await openSearch(page);
+    await submit(searchPage(page), '没有这个词');
+    const results = resultPage(page);
+    await expect(results.getByText('搜索结果为空')).toBeVisible();
+    await results.getByPlaceholder('请输入搜索内容').fill('  ');
+    const toasts = page.locator('[data-overlay="toast"]');
+    await searchButton(results).tap();
+    await expect(toasts).toHaveText(['请输入关键词']);
+    await toasts.evaluate((el) => (el.dataset.seen = 'first'));
+    await searchButton(results).tap();
+    // Queued, the first would stay up for its whole second; replaced, a new toast is there at once.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    expect(await toasts.evaluateAll((nodes) => nodes.map((n) => `${(n as HTMLElement).dataset.seen ?? 'new'} ${n.textContent}`))).toEqual(['new 请输入关键词']);
+  });
+
   test('an empty result says so, and a blank search shows "请输入关键词"', async ({ page }) => {
     await openSearch(page);
     await submit(searchPage(page), '没有这个词');

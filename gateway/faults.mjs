@@ -1,5 +1,5 @@
 // Injected faults for gateway requests: delays, dropped connections, raw or broken replies,
-// and envelopes that replace the handler.
+// envelopes that replace the handler, and a row that is not an object put into a paged reply.
 import { stringify } from 'lossless-json';
 
 export class FaultError extends Error {}
@@ -17,6 +17,8 @@ const CHECKS = {
   envelope: (v) => v !== null && typeof v === 'object' && Number.isInteger(v.status),
   drop: (v) => typeof v === 'boolean',
   brokenJson: (v) => typeof v === 'boolean',
+  /** A text, number or null put first into the handler's `data.rows`. */
+  extraRow: (v) => v === null || typeof v === 'string' || typeof v === 'number',
 };
 
 function validate(fault) {
@@ -46,7 +48,19 @@ export function faultKind(fault) {
   if (fault.httpStatus !== undefined) return 'httpStatus';
   if (fault.contentType !== undefined) return 'contentType';
   if (fault.envelope) return 'envelope';
+  if (fault.extraRow !== undefined) return 'extraRow';
   return 'delay';
+}
+
+/**
+ * The handler's envelope with the fault's extra row first in `data.rows`, when it has such a list.
+ * @param {{ status: number, message?: string, data?: unknown }} envelope
+ * @param {{ extraRow?: string | number | null } | null} fault
+ */
+export function withExtraRow(envelope, fault) {
+  const data = /** @type {{ rows?: unknown } | null} */ (envelope.data ?? null);
+  if (fault?.extraRow === undefined || data === null || typeof data !== 'object' || !Array.isArray(data.rows)) return envelope;
+  return { ...envelope, data: { ...data, rows: [fault.extraRow, ...data.rows] } };
 }
 
 export function sendTransportFault(res, fault) {

@@ -71,6 +71,18 @@ describe('fault kinds', () => {
     expect(data).toEqual(envelope.data);
   });
 
+  it('puts a row that is not an object first into a paged reply and leaves other replies alone', async () => {
+    const query = [['pageNum', '1'], ['pageSize', '15'], ['businessId', '2001'], ['type', '11']];
+    const list = () => call(gw, 'GET', 'member/open/comment/list', { query });
+    const plain = (await list()).envelope.data.rows;
+    const echoed = (await call(gw, 'GET', ECHO)).envelope;
+    await faults([{ match: 'comment/list', extraRow: '广告' }, { match: ECHO, extraRow: 7 }]);
+    const rows = (await list()).envelope.data.rows;
+    expect([rows.length, rows[0], rows[1].nickName]).toEqual([plain.length + 1, '广告', plain[0].nickName]);
+    expect((await call(gw, 'GET', ECHO)).envelope).toEqual(echoed);
+    expect((await control(gw, 'GET', 'requests')).json.at(-2)).toMatchObject({ fault: 'extraRow' });
+  });
+
   it('does not run the handler behind a transport fault', async () => {
     await faults([{ match: 'logout', httpStatus: 504 }]);
     await call(gw, 'POST', 'member/app/member/logout', { token: 'seed-token-1001' });
@@ -118,6 +130,7 @@ describe('fault selection', () => {
     ['an unknown field', [{ match: '*', dorp: true }]],
     ['zero times', [{ match: '*', times: 0 }]],
     ['an envelope without status', [{ match: '*', envelope: { message: 'x' } }]],
+    ['an extra row that is an object', [{ match: '*', extraRow: { id: 1 } }]],
   ])('refuses a fault with %s and adds none of the list', async (_, list) => {
     const reply = await faults([{ match: '*', httpStatus: 503 }, ...list]);
     expect(reply.httpStatus).toBe(400);

@@ -2,7 +2,7 @@
 import { checkSignIn, identify } from './auth.mjs';
 import { ENDPOINTS } from './endpoints/index.mjs';
 import { fail, STATUS } from './envelope.mjs';
-import { faultKind, isTransportFault, sendTransportFault } from './faults.mjs';
+import { faultKind, isTransportFault, sendTransportFault, withExtraRow } from './faults.mjs';
 import { BodyTooLarge, readBody, sendJson, sleep } from './http_util.mjs';
 import { normaliseEndpoint, sealReply, verify } from './protocol.mjs';
 import { redactHeaders } from './request_log.mjs';
@@ -61,7 +61,7 @@ export async function handleGateway(req, res, gw, { mount, path, query }) {
   }
 
   const ctx = { params: verified.params, method, mount, endpoint, ...identity, state: gw.state, objects: gw.objects };
-  const envelope = verified.failure ?? checkSignIn(endpoint, identity) ?? (fault?.envelope || (await dispatch(endpoint, method, ctx)));
+  const envelope = verified.failure ?? checkSignIn(endpoint, identity) ?? (fault?.envelope || withExtraRow(await dispatch(endpoint, method, ctx), fault));
   entry.verdict = envelope.status === STATUS.OK ? 'ok' : envelope.status;
   sendJson(res, sealReply(envelope, verified, gw.iv));
 }

@@ -321,6 +321,24 @@ describe('taps', () => {
     expect(spies.onReplyTap.mock.calls).toEqual([[500, undefined, '湖边的猫']]);
   });
 
+  it('the release of a long press clicks nothing where it lands (the sheet it opened); the next tap does', () => {
+    vi.useFakeTimers();
+    const { container } = show(comment());
+    const sheetRow = document.body.appendChild(document.createElement('button'));
+    const tapped = vi.fn();
+    sheetRow.addEventListener('click', tapped);
+    fireEvent.pointerDown(mainBody(container), { clientX: 5, clientY: 5, pointerType: 'touch' });
+    act(() => void vi.advanceTimersByTime(LONG_PRESS_MS));
+    // A finger's click goes to what is under it at the lift.
+    fireEvent.pointerUp(sheetRow, { pointerType: 'touch' });
+    fireEvent.click(sheetRow);
+    expect(tapped).not.toHaveBeenCalled();
+    fireEvent.pointerDown(sheetRow, { pointerType: 'touch' });
+    fireEvent.click(sheetRow);
+    expect(tapped).toHaveBeenCalledTimes(1);
+    sheetRow.remove();
+  });
+
   it('cancels a long press when the finger moves away to scroll', () => {
     vi.useFakeTimers();
     const { container, spies } = show(comment());

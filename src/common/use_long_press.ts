@@ -16,20 +16,48 @@ export interface PressHandlers {
 }
 
 /**
+ * Swallows the click that the release of a long press produces, wherever it lands: a finger's
+ * click goes to what lies under it at the lift, which by then is the sheet the press opened.
+ * The next press disarms it, so a press whose release makes no click costs nothing.
+ */
+function swallowReleaseClick(): () => void {
+  const swallow = (e: Event) => {
+    e.stopPropagation();
+    e.preventDefault();
+    disarm();
+  };
+  const disarm = () => {
+    document.removeEventListener('click', swallow, true);
+    document.removeEventListener('pointerdown', disarm, true);
+  };
+  document.addEventListener('click', swallow, true);
+  document.addEventListener('pointerdown', disarm, true);
+  return disarm;
+}
+
+/**
  * Tap and long-press handlers for one element. A press held for `LONG_PRESS_MS` reports the long
- * press and swallows the click that follows its release; a shorter one reports a tap.
+ * press and swallows the click that follows its release, by mouse or by touch; a shorter one
+ * reports a tap.
  */
 export function useLongPress(onTap: (() => void) | undefined, onLongPress: (() => void) | undefined): PressHandlers {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const origin = useRef<{ x: number; y: number } | undefined>(undefined);
   const fired = useRef(false);
+  const disarm = useRef<(() => void) | undefined>(undefined);
 
   const stop = () => {
     if (timer.current !== undefined) clearTimeout(timer.current);
     timer.current = undefined;
     origin.current = undefined;
   };
-  useEffect(() => stop, []);
+  useEffect(
+    () => () => {
+      stop();
+      disarm.current?.();
+    },
+    [],
+  );
 
   return {
     onPointerDown: (e) => {
@@ -41,6 +69,8 @@ export function useLongPress(onTap: (() => void) | undefined, onLongPress: (() =
       timer.current = setTimeout(() => {
         timer.current = undefined;
         fired.current = true;
+        disarm.current?.();
+        disarm.current = swallowReleaseClick();
         report?.();
       }, LONG_PRESS_MS);
     },

@@ -200,6 +200,36 @@ describe('load more', () => {
     expect(server.requests).toHaveLength(2);
   });
 
+  describe('counts the rows the server sent, also those left out of the items', () => {
+    /** A page of `rows` rows of which the last `left` were not JSON objects. */
+    const sent = (from: number, rows: number, left: number, total = 0): PageResult => {
+      const [reply, items] = ok(feeds(from, rows - left));
+      return [reply, items, total, undefined, rows];
+    };
+
+    it('without a total, a full page with a left-out row does not end the list', async () => {
+      const c = control(9);
+      server.queue(sent(1, 15, 1), sent(15, 15, 15), sent(15, 4, 0));
+      await c.loadData();
+      expect([c._dataList.length, c.lastPageCount, c.haveMoreData]).toEqual([14, 15, true]);
+      await c.onLoading();
+      expect([c._dataList.length, c.haveMoreData]).toEqual([14, true]);
+      await c.onLoading();
+      expect([c._dataList.length, c.haveMoreData, server.requests.length]).toEqual([18, false, 3]);
+    });
+
+    it('with a total, the list ends once the rows sent reach it', async () => {
+      const c = control(4);
+      server.queue(sent(1, 15, 1, 20), sent(15, 5, 0, 20));
+      await c.loadData();
+      expect(c.haveMoreData).toBe(true);
+      await c.onLoading();
+      expect([c._dataList.length, c.haveMoreData, c.refreshController.footerState]).toEqual([19, false, 'noMore']);
+      await c.onLoading();
+      expect(server.requests).toHaveLength(2);
+    });
+  });
+
   it('reports a failure, keeps everything, and the retry asks for the same page', async () => {
     const c = control(1);
     server.queue(ok(feeds(1, 15), 0, 'c1'), failed(), ok(feeds(16, 15), 0, 'c2'));

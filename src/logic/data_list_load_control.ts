@@ -51,6 +51,8 @@ export class DataListLoadControl implements Controller {
   version = 0;
   /** The server can give nothing after the rows held (an empty page, or no cursor for a cursor kind). */
   private ended = false;
+  /** Rows the server sent that were left out of the list (not JSON objects). */
+  private skippedRows = 0;
   /** Moves when a first load or refresh starts or replaces the rows: a load begun before is stale. */
   private epoch = 0;
   private pendingRefreshes = 0;
@@ -89,20 +91,20 @@ export class DataListLoadControl implements Controller {
 
   get haveMoreData(): boolean {
     if (this.ended) return false;
-    return this.total > 0 ? this._dataList.length < this.total : this.lastPageCount >= LIST_PAGE_SIZE;
+    return this.total > 0 ? this._dataList.length + this.skippedRows < this.total : this.lastPageCount >= LIST_PAGE_SIZE;
   }
 
   /** The first load; completes with the reply, which views keep to choose their empty or failure page. */
   async loadData(): Promise<BaseResponse> {
     const epoch = ++this.epoch;
-    const [reply, items, total, cursor] = await this.fetch(1, undefined);
+    const [reply, items, total, cursor, rows = items.length] = await this.fetch(1, undefined);
     runInAction(() => {
       if (epoch !== this.epoch) return;
       if (reply.status !== 0) {
         this.version++;
         return;
       }
-      this.replaceRows(items, total, cursor);
+      this.replaceRows(items, total, cursor, rows);
     });
     return reply;
   }
@@ -111,7 +113,7 @@ export class DataListLoadControl implements Controller {
   async onRefresh(): Promise<void> {
     const epoch = ++this.epoch;
     this.pendingRefreshes++;
-    const [reply, items, total, cursor] = await this.fetch(1, undefined);
+    const [reply, items, total, cursor, rows = items.length] = await this.fetch(1, undefined);
     runInAction(() => {
       this.pendingRefreshes--;
       const refresh = this.refreshController;
@@ -120,7 +122,7 @@ export class DataListLoadControl implements Controller {
         if (this.pendingRefreshes === 0 && refresh.isRefreshing) this.endRefresh(reply);
         return;
       }
-      if (reply.status === 0) this.replaceRows(items, total, cursor);
+      if (reply.status === 0) this.replaceRows(items, total, cursor, rows);
       this.endRefresh(reply);
     });
   }
@@ -165,7 +167,7 @@ export class DataListLoadControl implements Controller {
       return;
     }
     const epoch = this.epoch;
-    const [reply, items, total, cursor] = await this.fetch(this.nextPageNum, this.cursor);
+    const [reply, items, total, cursor, rows = items.length] = await this.fetch(this.nextPageNum, this.cursor);
     runInAction(() => {
       if (epoch !== this.epoch) {
         if (refresh.isLoading) refresh.loadComplete();
@@ -175,7 +177,7 @@ export class DataListLoadControl implements Controller {
         refresh.loadFailed();
         return;
       }
-      this.takePage(items, total, cursor);
+      this.takePage(items, total, cursor, rows);
       const last = this._dataList[this._dataList.length - 1];
       const overlaps = pagesMayOverlap(this.listKind) && items.length > 0 && sameRecord(items[0], last);
       this._dataList.push(...(overlaps ? items.slice(1) : items));
@@ -188,9 +190,10 @@ export class DataListLoadControl implements Controller {
     });
   }
 
-  private replaceRows(items: ListItem[], total: number, cursor: string | undefined): void {
+  private replaceRows(items: ListItem[], total: number, cursor: string | undefined, rows: number): void {
     this.epoch++;
-    this.takePage(items, total, cursor);
+    this.skippedRows = 0;
+    this.takePage(items, total, cursor, rows);
     this._dataList = items;
     if (this.haveMoreData) {
       this.nextPageNum = 2;
@@ -201,11 +204,13 @@ export class DataListLoadControl implements Controller {
     }
   }
 
-  private takePage(items: ListItem[], total: number, cursor: string | undefined): void {
+  /** Paging counts the rows the server sent, also those left out of the items. */
+  private takePage(items: ListItem[], total: number, cursor: string | undefined, rows: number): void {
     this.cursor = cursor;
     this.total = total;
-    this.lastPageCount = items.length;
-    this.ended = items.length === 0 || (isCursorKind(this.listKind) && cursor === undefined);
+    this.lastPageCount = rows;
+    this.skippedRows += Math.max(0, rows - items.length);
+    this.ended = rows === 0 || (isCursorKind(this.listKind) && cursor === undefined);
   }
 
   private endRefresh(reply: BaseResponse): void {

@@ -145,6 +145,16 @@ describe('the dialog stack', () => {
     expect([dialogOf('旧的'), isShown('新的')]).toEqual([null, true]);
   });
 
+  it.each([
+    ['without the option', {}, false],
+    ['with isUseAnimationTemp', { isUseAnimationTemp: true }, true],
+  ])('animates its opening only when asked: %s', (_, options, animated) => {
+    act(() => void DialogUtils.show(false, undefined, <p>提示</p>, options));
+    const card = dialogOf('提示')!.querySelector<HTMLElement>('[role="dialog"]')!;
+    const mask = dialogOf('提示')!.querySelector<HTMLElement>('[data-overlay="dialog-mask"]')!;
+    expect([card.style.animation !== '', mask.style.animation !== '']).toEqual([animated, animated]);
+  });
+
   it('a penetrable dialog lets taps through its mask', () => {
     act(() => void DialogUtils.show(false, undefined, <p>提示</p>, { isPenetrateTemp: true }));
     const mask = document.querySelector<HTMLElement>('[data-overlay="dialog-mask"]');

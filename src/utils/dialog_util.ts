@@ -99,7 +99,7 @@ export class DialogUtils {
       pageKey: bindPage ? overlayStore.currentPageKey() : undefined,
       alignment: options.alignmentTemp ?? 'center',
       maskColor: options.maskColorTemp ?? DEFAULT_MASK,
-      animated: options.isUseAnimationTemp ?? true,
+      animated: options.isUseAnimationTemp ?? false,
       penetrate: options.isPenetrateTemp ?? false,
       permanent: options.permanent ?? false,
     });

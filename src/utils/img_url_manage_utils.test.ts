@@ -169,17 +169,20 @@ describe('image targets and sources', () => {
     ['http://cdn.example/a.png', { kind: 'network', url: 'http://cdn.example/a.png' }],
     ['local-env/feed/a.png', { kind: 'network', url: `${STORE}local-env/feed/a.png` }],
     ['resource/images/common/placehoder_4_3.png', { kind: 'builtIn', path: 'resource/images/common/placehoder_4_3.png' }],
-    ['feed/a.png', { kind: 'none' }],
+    ['feed/2001/1.png', { kind: 'network', url: `${STORE}feed/2001/1.png` }],
+    ['member/1001/avatar.svg?x-image-process=image/resize,p_60', { kind: 'network', url: `${STORE}member/1001/avatar.svg?x-image-process=image/resize,p_60` }],
     ['', { kind: 'none' }],
+    ['   ', { kind: 'none' }],
     [undefined, { kind: 'none' }],
   ])('%j', (address, expected) => {
     expect(ImgUrlManageUtils.imageTarget(address)).toEqual(expected);
   });
 
-  it('gives a built-in source for built-in paths and the default picture for anything else', () => {
+  it('gives a built-in source for built-in paths, the storage address for storage paths and the default picture for none', () => {
     expect(ImgUrlManageUtils.getImageProvider('resource/images/mine/a.png').src).toBe('/resource/images/mine/a.png');
-    expect(ImgUrlManageUtils.getImageProvider('feed/a.png').src).toBe('/resource/images/common/placehoder_1_1.png');
+    expect(ImgUrlManageUtils.getImageProvider('feed/a.png').src).toBe(`${STORE}feed/a.png`);
     expect(ImgUrlManageUtils.getImageProvider('').src).toBe('/resource/images/common/placehoder_1_1.png');
+    expect(ImgUrlManageUtils.getImageProvider(undefined).src).toBe('/resource/images/common/placehoder_1_1.png');
   });
 
   it('drops a failed network picture from the disk cache, and only that one', async () => {

@@ -76,13 +76,16 @@ export class ImgUrlManageUtils {
     return ImgUrlManageUtils.appendImageProcess(address, ImageProcess.square270);
   }
 
-  /** Classifies an address as the image view and the image source read it. */
+  /**
+   * Classifies an address as the image view and the image source read it: absolute addresses load
+   * as they are, built-in pictures are bundled, and any other path is one in the object storage.
+   */
   static imageTarget(address: string | undefined): ImageTarget {
     const a = address ?? '';
+    if (a.trim() === '') return { kind: 'none' };
     if (a.startsWith('http://') || a.startsWith('https://')) return { kind: 'network', url: a };
-    if (a.startsWith('local-env/')) return { kind: 'network', url: DomainManagerUtils.getRealImageUrl(a) };
     if (a.startsWith('resource/images')) return { kind: 'builtIn', path: a };
-    return { kind: 'none' };
+    return { kind: 'network', url: DomainManagerUtils.getRealImageUrl(a) };
   }
 
   /** A source for views that take one; a failed network picture is dropped from the disk cache. */

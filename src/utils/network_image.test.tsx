@@ -30,17 +30,17 @@ const sources = (c: HTMLElement) => Array.from(c.querySelectorAll('img')).map((i
 const picture = (c: HTMLElement, src: string) => c.querySelector(`img[src="${src}"]`) as HTMLImageElement;
 
 describe('NetworkImage', () => {
-  it('loads a storage path lazily under the storage root, with the placeholder over it until it has loaded', () => {
+  it.each(['local-env/feed/a.jpg', 'member/1001/avatar.svg'])('loads the storage path %s lazily under the storage root, with the placeholder over it until it has loaded', (path) => {
     const { container } = render(
       <NetworkImage
-        url="local-env/feed/a.jpg"
+        url={path}
         placeholder="resource/images/common/placehoder_4_3.png"
         width={116}
         height={87}
         imageFit="cover"
       />,
     );
-    const img = picture(container, `${STORE}local-env/feed/a.jpg`);
+    const img = picture(container, `${STORE}${path}`);
     expect(state(container)).toBe('loading');
     expect(img.getAttribute('loading')).toBe('lazy');
     expect(img.style.opacity).toBe('0');
@@ -48,7 +48,7 @@ describe('NetworkImage', () => {
 
     fireEvent.load(img);
     expect(state(container)).toBe('loaded');
-    expect(sources(container)).toEqual([`${STORE}local-env/feed/a.jpg`]);
+    expect(sources(container)).toEqual([`${STORE}${path}`]);
     expect(img.style.opacity).toBe('1');
     expect(img.style.objectFit).toBe('cover');
   });
@@ -89,7 +89,6 @@ describe('NetworkImage', () => {
     ['a built-in path', 'resource/images/mine/default_square_avatar.png', 'built-in', '/resource/images/mine/default_square_avatar.png'],
     ['an empty address', '', 'error', DEFAULT],
     ['no address', undefined, 'error', DEFAULT],
-    ['a relative path outside the storage uploads', 'feed/a.jpg', 'error', DEFAULT],
   ])('shows %s without loading anything', (_, url, expectedState, src) => {
     const { container } = render(<NetworkImage url={url} />);
     expect(state(container)).toBe(expectedState);

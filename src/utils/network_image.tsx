@@ -5,7 +5,7 @@ import { DEFAULT_IMAGE, ImgUrlManageUtils } from './img_url_manage_utils';
 import { px } from './screen_util';
 
 export interface NetworkImageProps {
-  /** The address text: absolute, "local-env/…" or a built-in "resource/images/…" path. */
+  /** The address text: absolute, an object-storage path, or a built-in "resource/images/…" path. */
   url: string | undefined;
   /** Built-in picture shown while a network picture loads; null shows nothing. */
   placeholder?: string | null;

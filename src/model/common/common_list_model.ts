@@ -28,8 +28,12 @@ export type ListItem =
   | InteractiveMessageEntity
   | null;
 
-/** One page: the reply, its rows, the list's total (0 when unsaid) and the next-page cursor. */
-export type PageResult<T extends ListItem = ListItem> = [BaseResponse, T[], number, string | undefined];
+/**
+ * One page: the reply, its rows, the list's total (0 when unsaid), the next-page cursor and the
+ * number of rows the server sent (the items' count when not given; rows that are not JSON
+ * objects are left out of the items but count for paging).
+ */
+export type PageResult<T extends ListItem = ListItem> = [BaseResponse, T[], number, string | undefined, rowCount?: number];
 
 type RowReader = (row: JsonValue) => ListItem;
 
@@ -86,7 +90,7 @@ export class CommonListModel {
   }
 }
 
-/** The page a reply carries, its rows read as `dataType` says. */
+/** The page a reply carries, its rows read as `dataType` says; a row that is not a JSON object is left out. */
 export function readPage<T extends ListItem = ListItem>(dataType: ZQBusinessReqDataType, reply: BaseResponse): PageResult<T> {
   if (reply.status !== 0 || !JsonCodec.isMap(reply.data)) return [reply, [], 0, undefined];
   const data = reply.data;
@@ -95,10 +99,11 @@ export function readPage<T extends ListItem = ListItem>(dataType: ZQBusinessReqD
     const total = data.total === undefined || data.total === null ? 0 : data.total;
     if (!(typeof total === 'number' && Number.isInteger(total))) throw new TypeError('total is not an integer');
     const rows = Array.isArray(data.rows) ? data.rows : [];
-    const items = rows.map((row) => read(row)) as T[];
-    return [reply, items, total, cursorOf(data.nextSearchAfter)];
+    const items: T[] = [];
+    for (const row of rows) if (JsonCodec.isMap(row)) items.push(read(row) as T);
+    return [reply, items, total, cursorOf(data.nextSearchAfter), rows.length];
   } catch {
-    // A page that cannot be read fails as a whole.
+    // A page with a row that cannot be read fails as a whole.
     return [new BaseResponse(-1, 'Unknown error', ''), [], 0, undefined];
   }
 }

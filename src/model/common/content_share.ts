@@ -3,7 +3,7 @@
 import { Devices } from '../../device/devices';
 import type { DecodedImage } from '../../device/image_codec';
 import { WechatControlLogic } from '../../logic/wechat_control_logic';
-import { DialogUtils } from '../../utils/dialog_util';
+import { runWaited } from '../../utils/waited_action';
 import { DomainManagerUtils } from '../../utils/domain_manager_utils';
 import type { Id } from './record_schema';
 
@@ -59,19 +59,17 @@ export async function orNone(thumbnail: () => Promise<Uint8Array | undefined>): 
  * without waiting and takes the overlay down; a share that `prepare` gives none of shares nothing.
  */
 export async function shareUnderLoading(prepare: () => Promise<WebPageShare | undefined>): Promise<void> {
-  const loading = DialogUtils.showLoading('loading...');
-  try {
-    const share = await prepare();
-    if (!share) return;
-    // A fresh instance: sharing uses nothing of the registered controller.
-    void new WechatControlLogic()
-      .shareWebPage(share.title, share.description, share.thumbnail, share.scene, share.url)
-      .catch(() => undefined);
-  } catch {
-    // Nothing is shared.
-  } finally {
-    loading.dismiss();
-  }
+  await runWaited(
+    async () => {
+      const share = await prepare();
+      if (!share) return;
+      // A fresh instance: sharing uses nothing of the registered controller.
+      void new WechatControlLogic()
+        .shareWebPage(share.title, share.description, share.thumbnail, share.scene, share.url)
+        .catch(() => undefined);
+    },
+    { loading: 'loading...', backDismiss: true },
+  ).catch(() => undefined); // Nothing is shared.
 }
 
 function utf8Length(codePoint: number): number {

@@ -14,6 +14,7 @@ import type { BaseResponse } from '../../thirdTool/http/base_response';
 import { ClipboardTool } from '../../utils/clipboard_tool';
 import { DialogUtils } from '../../utils/dialog_util';
 import { LoginManageUtils } from '../../utils/login_manage_utils';
+import { BusyFlag, runWaited } from '../../utils/waited_action';
 import { appendReplies, findReply, listAfterTopChange, reportSourceType } from './comment_list_rules';
 import { BUILT_IN_REPORT_REASONS, reasonsFromDictionary } from './comment_report_reasons';
 
@@ -48,16 +49,6 @@ function loggedIn(): boolean {
   return false;
 }
 
-/** Runs `call` under the loading overlay that the back key cannot close. */
-async function underLoading<T>(text: string, call: () => Promise<T>): Promise<T> {
-  const loading = DialogUtils.showLoading(text, { backDismiss: false });
-  try {
-    return await call();
-  } finally {
-    loading.dismiss();
-  }
-}
-
 /**
  * The comments of one post (type 11) or article (12) and everything done to them from a row:
  * like, reply request, copy, pin, delete, report and further replies. New comments and replies
@@ -68,7 +59,8 @@ export class CommentListViewState implements CommentListViewHandle {
   response: BaseResponse | undefined = undefined;
   reportReasons: ReportReasons = BUILT_IN_REPORT_REASONS;
   callbacks: CommentListCallbacks = noCallbacks;
-  private likeBusy = false;
+  /** One like of the list at a time. */
+  private readonly likeBusy = new BusyFlag();
   private readonly commentModel = new CommentModel();
   private readonly likeModel = new LikeModel();
   private readonly newsModel = new NewsModel();
@@ -104,7 +96,7 @@ export class CommentListViewState implements CommentListViewHandle {
   /** The failure page's "重试". */
   async retry(): Promise<void> {
     runInAction(() => (this.response = undefined));
-    const reply = await underLoading('评论加载中...', () => this._dataListLoadControl.loadData());
+    const reply = await runWaited(() => this._dataListLoadControl.loadData(), { loading: '评论加载中...' });
     runInAction(() => (this.response = reply));
   }
 
@@ -135,29 +127,29 @@ export class CommentListViewState implements CommentListViewHandle {
 
   /** Likes (1) or cancels (0) the comment or, for type 1310, its reply `id`; one like of the list at a time. */
   async like(comment: CommentEntity, id: Id, isLike: number, type: number): Promise<void> {
-    if (!loggedIn() || this.likeBusy) return;
-    this.likeBusy = true;
-    try {
-      const reply = await this.likeModel.likeOrCancelLike(id, isLike, type);
-      if (reply.status !== 0) return;
-      const target = type === COMMENT_LIKE_TYPE ? comment : findReply(comment, id);
-      if (!target) return;
-      target.isLike = isLike;
-      target.likeNum += isLike === 1 ? 1 : -1;
-      this._dataListLoadControl.notifyListenerUpdate();
-    } finally {
-      this.likeBusy = false;
-    }
+    if (!loggedIn()) return;
+    await runWaited(
+      async () => {
+        const reply = await this.likeModel.likeOrCancelLike(id, isLike, type);
+        if (reply.status !== 0) return;
+        const target = type === COMMENT_LIKE_TYPE ? comment : findReply(comment, id);
+        if (!target) return;
+        target.isLike = isLike;
+        target.likeNum += isLike === 1 ? 1 : -1;
+        this._dataListLoadControl.notifyListenerUpdate();
+      },
+      { busy: this.likeBusy },
+    );
   }
 
   /** The next five replies after the last one held. */
   async loadMoreSubComment(comment: CommentEntity): Promise<void> {
     const last = comment.replyComments[comment.replyComments.length - 1];
     if (!last) return;
-    await underLoading('评论加载更多中...', async () => {
+    await runWaited(async () => {
       const [reply, items] = await this.commentModel.getReplyCommentList(comment.commentId, last.id);
       if (reply.status !== 0) {
-        DialogUtils.showToast('回复评论加载失败');
+        DialogUtils.showToast('回复评论加载失败', { type: 'last' });
         return;
       }
       comment.replyCommentUnfoldState = 1;
@@ -166,16 +158,16 @@ export class CommentListViewState implements CommentListViewHandle {
         items.filter((r) => r instanceof ReplyCommentEntity),
       );
       this._dataListLoadControl.notifyListenerUpdate();
-    });
+    }, { loading: '评论加载更多中...' });
   }
 
   /** Deletes the comment itself (`isMain`) or its reply `id`, and reports the change of the page's counter. */
   async deleteComment(comment: CommentEntity, id: Id, isMain: boolean): Promise<void> {
     if (!loggedIn()) return;
-    await underLoading('评论删除中...', async () => {
+    await runWaited(async () => {
       const reply = await this.commentModel.deleteComment(id, isMain ? 'comment' : 'replay');
       if (reply.status !== 0) {
-        DialogUtils.showToast(reply.msg || '评论删除失败');
+        DialogUtils.showToast(reply.msg || '评论删除失败', { type: 'last' });
         return;
       }
       const control = this._dataListLoadControl;
@@ -191,24 +183,24 @@ export class CommentListViewState implements CommentListViewHandle {
       control.deleteItemFromList(comment);
       if (control.total - 1 >= 0) this.setCommentCount(control.total - 1);
       this.callbacks.onCommentCountChanged(-(comment.replyNum + 1));
-    });
+    }, { loading: '评论删除中...' });
   }
 
   /** Pins (1) or unpins (0) the comment; the list changes only after the server accepted. */
   async setTop(comment: CommentEntity, isTop: number): Promise<void> {
     if (!loggedIn()) return;
     const pin = isTop === 1;
-    await underLoading(pin ? '评论置顶中...' : '取消评论置顶中...', async () => {
+    await runWaited(async () => {
       const reply = await this.commentModel.setCommentTop(comment.commentId, isTop);
       if (reply.status !== 0) {
-        DialogUtils.showToast(pin ? '评论置顶失败' : '取消评论置顶失败');
+        DialogUtils.showToast(pin ? '评论置顶失败' : '取消评论置顶失败', { type: 'last' });
         return;
       }
       const control = this._dataListLoadControl;
       const next = listAfterTopChange(this.comments, comment.commentId, isTop, control.lastPageCount);
       if (next) runInAction(() => (control._dataList = next));
       control.notifyListenerUpdate();
-    });
+    }, { loading: pin ? '评论置顶中...' : '取消评论置顶中...' });
   }
 
   /** The reason sheet; a reason closes it and sends the report of the comment or reply `id`. */
@@ -217,7 +209,7 @@ export class CommentListViewState implements CommentListViewHandle {
     const sheet = CustomCommonWidget.showReportCommentOperateSheet(async (code) => {
       sheet.close();
       if (await this.newsModel.report(code, id, sourceType)) DialogUtils.showImageToast('举报成功!');
-      else DialogUtils.showToast('举报失败!');
+      else DialogUtils.showToast('举报失败!', { type: 'last' });
     }, this.reportReasons);
   }
 

@@ -60,9 +60,9 @@ const FeedDetailView = observer(function FeedDetailView({ state }: { state: Feed
       <BottomSocialOperateWidget
         ref={state.barRef}
         isLike={state.isMeLike}
-        likeCount={record.likeNum}
+        likeCount={state.likeNum}
         isCollect={state.isMeCollect}
-        collectCount={record.collectNum}
+        collectCount={state.collectNum}
         likeTap={() => void state.like()}
         collectTap={() => void state.collect()}
         shareTap={() => state.share()}

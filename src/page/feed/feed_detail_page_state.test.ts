@@ -140,6 +140,16 @@ describe('following', () => {
     ]);
   });
 
+  it('ignores a second tap while the follow request runs', async () => {
+    const { state } = await page(1003, feedOfArgs({ feedId: 2002 }));
+    await state.loadData();
+    await Promise.all([state.follow(), state.follow()]);
+    expect(state.isFollow).toBe(true);
+    expect((await requestsTo('member/app/member/follow/save')).map((r) => r.params)).toEqual([{ followMemberId: 1002, operateState: 1 }]);
+    await state.follow();
+    expect(state.isFollow).toBe(false);
+  });
+
   it.each([
     ['reads the follow state after a successful login', true, 1],
     ['does nothing once the page was closed', false, 0],
@@ -193,7 +203,7 @@ describe('like and collect', () => {
     await state.loadData();
     const before = state._feedDetailEntity.collectNum;
     await state.collect();
-    expect([state.isMeCollect, state._feedDetailEntity.collectNum - before]).toEqual([true, 1]);
+    expect([state.isMeCollect, state._feedDetailEntity.collectNum - before, state.collectNum]).toEqual([true, 1, state._feedDetailEntity.collectNum]);
     expect((await requestsTo('member/app/collect/addOrCancel'))[0].params).toEqual({ businessId: POST, type: 11, action: 1 });
   });
 });

@@ -17,6 +17,7 @@ import { FollowModel } from '../../model/Follow/follow_model';
 import { LikeModel } from '../../model/like/like_model';
 import { DialogUtils } from '../../utils/dialog_util';
 import { LoginManageUtils } from '../../utils/login_manage_utils';
+import { BusyFlag, runWaited } from '../../utils/waited_action';
 import type { CommentListCallbacks, CommentListViewHandle } from '../comment/comment_list_view_state';
 
 /** Business type of a post. */
@@ -49,7 +50,9 @@ export class FeedDetailPageState implements CommentListCallbacks {
   _feedDetailEntity: FeedDetailEntity;
   isMeLike: boolean;
   isMeCollect: boolean;
+  /** The counts both the header and the bar show. */
   likeNum: number;
+  collectNum: number;
   /** Comments and replies together, as shown after "评论 ". */
   commentNum: number;
   isFollow = false;
@@ -65,7 +68,7 @@ export class FeedDetailPageState implements CommentListCallbacks {
   private readonly likeModel = new LikeModel();
   private readonly collectModel = new CollectModel();
   private readonly commentModel = new CommentModel();
-  private busy = { like: false, collect: false };
+  private readonly busy = { like: new BusyFlag(), collect: new BusyFlag(), follow: new BusyFlag() };
   // Whether the input had the focus when the current tap on the body began (the tap itself takes it away).
   private press: { focused: boolean; at: number } | undefined = undefined;
 
@@ -77,12 +80,14 @@ export class FeedDetailPageState implements CommentListCallbacks {
     this.isMeLike = this._feedDetailEntity.isMeLike;
     this.isMeCollect = this._feedDetailEntity.isMeCollect;
     this.likeNum = this._feedDetailEntity.likeNum;
+    this.collectNum = this._feedDetailEntity.collectNum;
     this.commentNum = this._feedDetailEntity.commentNum;
     makeObservable<FeedDetailPageState, 'takeRecord'>(this, {
       _feedDetailEntity: observableRef,
       isMeLike: observable,
       isMeCollect: observable,
       likeNum: observable,
+      collectNum: observable,
       commentNum: observable,
       isFollow: observable,
       isReplyMode: observable,
@@ -118,21 +123,23 @@ export class FeedDetailPageState implements CommentListCallbacks {
     this.isMeLike = record.isMeLike;
     this.isMeCollect = record.isMeCollect;
     this.likeNum = record.likeNum;
+    this.collectNum = record.collectNum;
     this.commentNum = record.commentNum;
   }
 
   /** The first load under "数据加载中..."; a deleted post puts the content-deleted page in this page's place. */
   async loadData(): Promise<void> {
-    const loading = DialogUtils.showLoading('数据加载中...', { backDismiss: false });
-    const [reply, record] = await this.feedModel.getFeedDetail(this.postId);
-    if (reply.status === ZQServiceReqErrorCode.dataDoesNotExist) {
-      loading.dismiss();
-      if (this.isTop) AppNavigator.instance.replace('CommonContentDeletePage');
-      return;
-    }
-    if (reply.status === 0 && record) this.takeRecord(record);
-    if (viewerId() !== undefined && this.showFollow) await this.getFollowState();
-    loading.dismiss();
+    const gone = await runWaited(
+      async () => {
+        const [reply, record] = await this.feedModel.getFeedDetail(this.postId);
+        if (reply.status === ZQServiceReqErrorCode.dataDoesNotExist) return true;
+        if (reply.status === 0 && record) this.takeRecord(record);
+        if (viewerId() !== undefined && this.showFollow) await this.getFollowState();
+        return false;
+      },
+      { loading: '数据加载中...' },
+    );
+    if (gone && this.isTop) AppNavigator.instance.replace('CommonContentDeletePage');
   }
 
   /** Status 0 clears the follow flag, 1 and 3 set it, anything else leaves it. */
@@ -141,7 +148,10 @@ export class FeedDetailPageState implements CommentListCallbacks {
     if (status === 0 || status === 1 || status === 3) runInAction(() => (this.isFollow = status !== 0));
   }
 
-  /** The author bar's follow control; a guest logs in first and then sees the state read from the server. */
+  /**
+   * The author bar's follow control; a guest logs in first and then sees the state read from the
+   * server. Taps while the request runs are ignored.
+   */
   async follow(): Promise<void> {
     const login = LoginManageUtils.instance;
     if (!login.isLogin) {
@@ -152,22 +162,27 @@ export class FeedDetailPageState implements CommentListCallbacks {
       });
       return;
     }
-    const reply = await this.followModel.followOrCancel(this._feedDetailEntity.memberId, this.isFollow ? 0 : 1);
-    if (reply.status === 0) runInAction(() => (this.isFollow = !this.isFollow));
+    await runWaited(
+      async () => {
+        const reply = await this.followModel.followOrCancel(this._feedDetailEntity.memberId, this.isFollow ? 0 : 1);
+        if (reply.status === 0) runInAction(() => (this.isFollow = !this.isFollow));
+      },
+      { busy: this.busy.follow },
+    );
   }
 
   /** Likes or cancels the like of the post (the bar lets only members reach it). */
   async like(): Promise<void> {
-    if (this.busy.like) return;
-    this.busy.like = true;
     const record = this._feedDetailEntity;
     const liked = record.isMeLike;
-    const loading = DialogUtils.showLoading('loading...');
-    const reply = await this.likeModel.likeOrCancelLike(record.id, liked ? 0 : 1, POST_TYPE);
-    loading.dismiss();
-    this.busy.like = false;
+    const reply = await runWaited(() => this.likeModel.likeOrCancelLike(record.id, liked ? 0 : 1, POST_TYPE), {
+      loading: 'loading...',
+      backDismiss: true,
+      busy: this.busy.like,
+    });
+    if (!reply) return;
     if (reply.status !== 0) {
-      DialogUtils.showToast(liked ? '取消点赞失败' : '点赞失败');
+      DialogUtils.showToast(liked ? '取消点赞失败' : '点赞失败', { type: 'last' });
       return;
     }
     runInAction(() => {
@@ -180,21 +195,22 @@ export class FeedDetailPageState implements CommentListCallbacks {
 
   /** Collects or cancels the collection of the post (the bar lets only members reach it). */
   async collect(): Promise<void> {
-    if (this.busy.collect) return;
-    this.busy.collect = true;
     const record = this._feedDetailEntity;
     const collected = record.isMeCollect;
-    const loading = DialogUtils.showLoading('loading...');
-    const reply = await this.collectModel.addOrCancelCollect(collected ? 2 : 1, record.id, POST_TYPE);
-    loading.dismiss();
-    this.busy.collect = false;
+    const reply = await runWaited(() => this.collectModel.addOrCancelCollect(collected ? 2 : 1, record.id, POST_TYPE), {
+      loading: 'loading...',
+      backDismiss: true,
+      busy: this.busy.collect,
+    });
+    if (!reply) return;
     if (reply.status !== 0) {
-      DialogUtils.showToast(collected ? '取消收藏失败' : '收藏失败');
+      DialogUtils.showToast(collected ? '取消收藏失败' : '收藏失败', { type: 'last' });
       return;
     }
     runInAction(() => {
       record.collectNum = collected ? Math.max(0, record.collectNum - 1) : record.collectNum + 1;
       record.isMeCollect = !collected;
+      this.collectNum = record.collectNum;
       this.isMeCollect = record.isMeCollect;
     });
   }
@@ -212,27 +228,29 @@ export class FeedDetailPageState implements CommentListCallbacks {
     }
     const content = text.trim();
     if (content === '') {
-      DialogUtils.showToast('评论内容不能为空');
+      DialogUtils.showToast('评论内容不能为空', { type: 'last' });
       return;
     }
-    const replying = this.isReplyMode && this.replyCommentId !== undefined;
-    const loading = DialogUtils.showLoading(replying ? '回复评论中...' : '发表评论中...', { backDismiss: false });
-    const [reply, record] =
-      replying && this.replyCommentId !== undefined
-        ? await this.commentModel.replyComment(this.replyCommentId, content, this.replyId)
-        : await this.commentModel.publishComment(this.postId, content, POST_TYPE);
-    if (reply.status !== 0) {
-      DialogUtils.showToast(replying ? '回复评论失败' : '发表评论失败');
-      this.barRef.current?.setText(text);
-      loading.dismiss();
-      return;
-    }
-    if (record) {
-      runInAction(() => (this.commentNum += 1));
-      this.handOver(record);
-    }
-    this.dismissKeyboardOrEmoji();
-    loading.dismiss();
+    const replyCommentId = this.isReplyMode ? this.replyCommentId : undefined;
+    const replying = replyCommentId !== undefined;
+    await runWaited(
+      async () => {
+        const [reply, record] = replying
+          ? await this.commentModel.replyComment(replyCommentId, content, this.replyId)
+          : await this.commentModel.publishComment(this.postId, content, POST_TYPE);
+        if (reply.status !== 0) {
+          DialogUtils.showToast(replying ? '回复评论失败' : '发表评论失败', { type: 'last' });
+          this.barRef.current?.setText(text);
+          return;
+        }
+        if (record) {
+          runInAction(() => (this.commentNum += 1));
+          this.handOver(record);
+        }
+        this.dismissKeyboardOrEmoji();
+      },
+      { loading: replying ? '回复评论中...' : '发表评论中...' },
+    );
   }
 
   /** Gives the new comment or reply to the comment list. */
@@ -318,7 +336,7 @@ export class FeedDetailPageState implements CommentListCallbacks {
   /** Deletes the post without asking and closes the page whatever the outcome. */
   async onDelete(): Promise<void> {
     const ok = await this.feedModel.deleteFeedById(this.postId);
-    DialogUtils.showToast(ok ? '删除成功!' : '删除失败!');
+    DialogUtils.showToast(ok ? '删除成功!' : '删除失败!', { type: 'last' });
     if (this.isTop) AppNavigator.instance.back();
   }
 

@@ -45,7 +45,7 @@ export const PublishChoices = {
       openPhotoChooser();
     } else if (state === 'denied' || state === 'limited') {
       if (t1 - t0 >= PROMPT_ANSWER_MS) {
-        DialogUtils.showToast('您已拒绝使用相册服务');
+        DialogUtils.showToast('您已拒绝使用相册服务', { type: 'last' });
       } else {
         void DialogUtils.showNoSubTitleDialog('确定开启相册权限', () => void appLifecycle.openAppSettings(), {
           content: '开启相册权限才能选择照片发布动态',

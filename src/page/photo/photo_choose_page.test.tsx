@@ -9,7 +9,9 @@ import { installFakeDevices } from '../../device/fakes';
 import type { PhotoPermission } from '../../device/photo_library';
 import { ZQPhotoChooseType } from '../../enum/enum';
 import { AlbumAssetEntity } from '../../model/album/album_asset_entity';
+import { CalculateSizeUtils } from '../../utils/calculatesize_utils';
 import { DialogUtils, OverlayHost } from '../../utils/dialog_util';
+import { ThemeTextStyleUtil } from '../../utils/theme_text_style_util';
 import { PhotoChoosePage } from './photo_choose_page';
 import { PhotoChoosePageState, type PhotoChoosePageArgs } from './photo_choose_page_state';
 
@@ -181,7 +183,12 @@ describe('choosing', () => {
     const page = await open(args({ onDone }));
     page.mark('p7');
     page.mark('p3');
-    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    const next = screen.getByRole('button', { name: '下一步' });
+    // 28 high, 14-point text, 20 either side of it.
+    expect([next.style.height, next.style.fontSize]).toEqual(['28px', '14px']);
+    const textWidth = CalculateSizeUtils.boundingTextSizeWithNoContext('下一步', ThemeTextStyleUtil.pingFangMediumFontTextStyle(14, 0xffffffff)).width;
+    expect(parseFloat(next.style.width) - textWidth).toBeCloseTo(40, 5);
+    fireEvent.click(next);
     expect(onDone).toHaveBeenCalledTimes(1);
     expect((onDone.mock.calls[0][0] as AlbumAssetEntity[]).map((a) => a.id)).toEqual(['p7', 'p3']);
     expect(AppNavigator.instance.currentRoute).toBe('/PhotoChoosePage');

@@ -53,7 +53,7 @@ const SelectedPanel = observer(function SelectedPanel({ state }: { state: PhotoC
     >
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${px(ScreenUtil.w(16))}` }}>
         <span style={ThemeTextStyleUtil.pingFangRegularFontTextStyle({ fontSize: 15, textColor: CHOOSER_TEXT })}>{`已选 ${state.selected.length} 张`}</span>
-        {CustomCommonWidget.createCommonRoundButton('下一步', state.next, { buttonHeight: 32, fontSize: 14, margin: 16 })}
+        {CustomCommonWidget.createCommonRoundButton('下一步', state.next, { buttonHeight: 28, fontSize: 14, margin: 20 })}
       </div>
       <div
         data-testid="selected-strip"

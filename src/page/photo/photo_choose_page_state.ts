@@ -7,6 +7,7 @@ import type { AlbumCategoryEntity } from '../../model/album/album_category_entit
 import { ALBUM_PAGE_SIZE, ChooseAlbumModel, RECENT_ALBUM_NAME } from '../../model/album/choose_album_model';
 import { BaseResponse } from '../../thirdTool/http/base_response';
 import { DialogUtils } from '../../utils/dialog_util';
+import { runWaited } from '../../utils/waited_action';
 
 /** What the album photo chooser is opened with. */
 export interface PhotoChoosePageArgs {
@@ -55,7 +56,17 @@ export class PhotoChoosePageState implements Controller {
     this.selected = [...(args.selected ?? [])];
     makeAutoObservable<PhotoChoosePageState, 'generation' | 'disposed' | 'maxCount' | 'onDone'>(
       this,
-      { albums: observableRef, photos: observableShallow, selected: observableShallow, marker: observableRef, refresh: false, generation: false, disposed: false, maxCount: false, onDone: false },
+      {
+        albums: observableRef,
+        photos: observableShallow,
+        selected: observableShallow,
+        marker: observableRef,
+        refresh: false,
+        generation: false,
+        disposed: false,
+        maxCount: false,
+        onDone: false,
+      },
       { autoBind: true },
     );
   }
@@ -74,37 +85,37 @@ export class PhotoChoosePageState implements Controller {
     if (this.disposed) return;
     this.started = true;
     const generation = ++this.generation;
-    const loading = DialogUtils.showLoading(LOADING_TEXT, { backDismiss: false });
-    try {
-      const albums = await ChooseAlbumModel.fetchAlbumCategories('image');
-      if (this.isStale(generation)) return;
-      let index = albums.findIndex((album) => album.name === RECENT_ALBUM_NAME);
-      runInAction(() => {
-        this.albums = albums;
-        if (index < 0 && albums.length > 0) {
-          index = 0;
-          this.title = albums[0].name;
-        }
-        this.currentIndex = index;
-        this.nextPage = 0;
-        this.hasMore = false;
-      });
-      const album = this.currentAlbum;
-      if (!album) return;
-      const page = await ChooseAlbumModel.fetchAlbumsByAssetPathEntity(album, 0);
-      if (this.isStale(generation)) return;
-      runInAction(() => {
-        if (page.length >= ALBUM_PAGE_SIZE) {
-          this.hasMore = true;
-          this.nextPage = 1;
-        }
-        this.marker = new BaseResponse(0, '');
-        this.photos = page;
-      });
-      this.refresh.resetNoData();
-    } finally {
-      loading.dismiss();
-    }
+    await runWaited(
+      async () => {
+        const albums = await ChooseAlbumModel.fetchAlbumCategories('image');
+        if (this.isStale(generation)) return;
+        let index = albums.findIndex((album) => album.name === RECENT_ALBUM_NAME);
+        runInAction(() => {
+          this.albums = albums;
+          if (index < 0 && albums.length > 0) {
+            index = 0;
+            this.title = albums[0].name;
+          }
+          this.currentIndex = index;
+          this.nextPage = 0;
+          this.hasMore = false;
+        });
+        const album = this.currentAlbum;
+        if (!album) return;
+        const page = await ChooseAlbumModel.fetchAlbumsByAssetPathEntity(album, 0);
+        if (this.isStale(generation)) return;
+        runInAction(() => {
+          if (page.length >= ALBUM_PAGE_SIZE) {
+            this.hasMore = true;
+            this.nextPage = 1;
+          }
+          this.marker = new BaseResponse(0, '');
+          this.photos = page;
+        });
+        this.refresh.resetNoData();
+      },
+      { loading: LOADING_TEXT },
+    );
   }
 
   /** Shows the album at `index`; the selection stays. */
@@ -112,28 +123,28 @@ export class PhotoChoosePageState implements Controller {
     const album = this.albums[index];
     if (!album || this.disposed) return;
     const generation = ++this.generation;
-    const loading = DialogUtils.showLoading(LOADING_TEXT, { backDismiss: false });
-    try {
-      this.title = album.name;
-      this.currentIndex = index;
-      this.nextPage = 0;
-      this.hasMore = false;
-      // A load of the album left behind no longer counts.
-      this.refresh.loadComplete();
-      this.refresh.resetNoData();
-      const page = await ChooseAlbumModel.fetchAlbumsByAssetPathEntity(album, 0);
-      if (this.isStale(generation)) return;
-      runInAction(() => {
-        if (page.length >= ALBUM_PAGE_SIZE) {
-          this.nextPage = 1;
-          this.hasMore = true;
-        }
-        this.photos = page;
-        if (page.length === 0) this.marker = new BaseResponse(0, '');
-      });
-    } finally {
-      loading.dismiss();
-    }
+    await runWaited(
+      async () => {
+        this.title = album.name;
+        this.currentIndex = index;
+        this.nextPage = 0;
+        this.hasMore = false;
+        // A load of the album left behind no longer counts.
+        this.refresh.loadComplete();
+        this.refresh.resetNoData();
+        const page = await ChooseAlbumModel.fetchAlbumsByAssetPathEntity(album, 0);
+        if (this.isStale(generation)) return;
+        runInAction(() => {
+          if (page.length >= ALBUM_PAGE_SIZE) {
+            this.nextPage = 1;
+            this.hasMore = true;
+          }
+          this.photos = page;
+          if (page.length === 0) this.marker = new BaseResponse(0, '');
+        });
+      },
+      { loading: LOADING_TEXT },
+    );
   }
 
   /** The next page of the current album (pull-up). */
@@ -162,7 +173,7 @@ export class PhotoChoosePageState implements Controller {
       return;
     }
     if (this.selected.length >= this.maxCount) {
-      DialogUtils.showToast(`最多选中${this.maxCount}张图片`);
+      DialogUtils.showToast(`最多选中${this.maxCount}张图片`, { type: 'last' });
       return;
     }
     this.selected.push(asset);
@@ -177,7 +188,7 @@ export class PhotoChoosePageState implements Controller {
   /** "下一步": hands the selection to the caller. */
   next(): void {
     if (this.selected.length === 0) {
-      DialogUtils.showToast('请选择至少一张照片');
+      DialogUtils.showToast('请选择至少一张照片', { type: 'last' });
       return;
     }
     this.onDone(this.selected.slice());

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ControllerRegistry } from '../../config/controller_registry';
 import { DataListLoadControl } from '../../logic/data_list_load_control';
 import type { BaseResponse } from '../../thirdTool/http/base_response';
-import { DialogUtils } from '../../utils/dialog_util';
+import { runWaited } from '../../utils/waited_action';
 
 /**
  * The first-load rules of a list view that may sit in a tab: it loads once, and again after its
@@ -49,18 +49,18 @@ export class ListViewLoader {
   /** Loads the first page under the loading overlay when not loaded yet or the text changed, and the tab is current. */
   async firstLoad(): Promise<void> {
     if ((this.hasLoaded && !this.keywordChanged) || !this.isCurrent()) return;
-    const loading = DialogUtils.showLoading('数据加载中...', { backDismiss: false });
     this.hasLoaded = true;
     this.keywordChanged = false;
     const request = ++this.latest;
-    try {
-      const reply = await this.control.loadData();
-      runInAction(() => {
-        if (request === this.latest) this.lastResponse = reply;
-      });
-    } finally {
-      loading.dismiss();
-    }
+    await runWaited(
+      async () => {
+        const reply = await this.control.loadData();
+        runInAction(() => {
+          if (request === this.latest) this.lastResponse = reply;
+        });
+      },
+      { loading: '数据加载中...' },
+    );
   }
 
   /** The request-failed page's retry: loads again, with the field's current text when it changed. */

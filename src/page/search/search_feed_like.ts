@@ -26,7 +26,7 @@ export class SearchFeedLike {
     try {
       const reply = await this.model.likeOrCancelLike(feed.id, liked ? 0 : 1, POST);
       if (reply.status !== 0) {
-        DialogUtils.showToast(liked ? '取消点赞失败' : '点赞失败');
+        DialogUtils.showToast(liked ? '取消点赞失败' : '点赞失败', { type: 'last' });
         return;
       }
       runInAction(() => {

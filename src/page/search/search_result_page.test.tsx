@@ -110,6 +110,16 @@ describe('SearchResultPage', () => {
     expect(SpUtils.getStringList(SpKeys.searchHistoryKey)).toEqual([]);
   });
 
+  it('a second blank search puts its toast in place of the one showing instead of queueing it', async () => {
+    await open('川西');
+    await type('   ');
+    await press搜索();
+    const first = overlayStore.toasts.main;
+    await press搜索();
+    expect(overlayStore.toasts.main).toMatchObject({ message: '请输入关键词' });
+    expect(overlayStore.toasts.main?.id).not.toBe(first?.id);
+  });
+
   it('a failed first load shows the tab\'s failure page, whose retry loads again', async () => {
     await gateway.faults([{ match: 'search/open/search', envelope: { status: 500, message: '' }, times: 1 }]);
     render(<SearchResultPage args={{ searchContent: '川西' }} />);

@@ -58,7 +58,7 @@ export class SearchResultPageState {
   search(text: string): void {
     const content = text.trim();
     if (content.length === 0) {
-      DialogUtils.showToast('请输入关键词', { displayTime: 1000 });
+      DialogUtils.showToast('请输入关键词', { displayTime: 1000, type: 'last' });
       return;
     }
     void SearchHistoryRecordUtils.saveSearchRecord(content);

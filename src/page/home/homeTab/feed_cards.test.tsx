@@ -119,6 +119,15 @@ describe('RecommendListFeedItemWidget', () => {
     expect(taps.onCardTap).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the avatar as an 18-unit square with round corners, not a circle', () => {
+    const { getByRole } = renderCard();
+    const avatar = getByRole('button', { name: '作者' });
+    expect([avatar.style.width, avatar.style.height]).toEqual(['18px', '18px']);
+    expect(avatar.style.borderRadius).not.toBe('50%');
+    expect(parseFloat(avatar.style.borderRadius)).toBeGreaterThan(0);
+    expect(avatar.querySelector('img[loading="lazy"]')!.getAttribute('src')).toBe(fill('avatar/1002.png', 18, 18));
+  });
+
   it('shows the own like and the default avatar for an empty address', () => {
     const { getByRole, container } = renderCard({ isMeLike: true, avatar: '', likeNum: 12 });
     const like = getByRole('button', { name: '点赞' });

@@ -97,7 +97,8 @@ describe('like and collect', () => {
       shown.push(`${text} over ${overlayStore.loading.current?.message ?? 'nothing'}`);
     });
     const done = name === 'like' ? actions.like(feed) : actions.collect(feed);
-    expect(overlayStore.loading.current?.message).toBe(busy);
+    // A waited call: the back key cannot close its overlay.
+    expect(overlayStore.loading.current).toMatchObject({ message: busy, backDismiss: false });
     await done;
     expect(shown).toEqual([`${failed} over nothing`]);
     expect(showToast).toHaveBeenCalledTimes(1);

@@ -9,6 +9,7 @@ import type { NewsEntity } from '../../../model/news/news_entity';
 import type { BaseResponse } from '../../../thirdTool/http/base_response';
 import { DialogUtils } from '../../../utils/dialog_util';
 import { LoginManageUtils } from '../../../utils/login_manage_utils';
+import { runWaited } from '../../../utils/waited_action';
 
 /** A post or an article of a feed. */
 export type FeedItem = FeedEntity | NewsEntity;
@@ -90,15 +91,16 @@ export class FeedItemActions {
       void login.loginJumpToPage();
       return;
     }
-    const loading = DialogUtils.showLoading(isOn ? busy[0] : busy[1]);
-    const reply = await send();
-    if (reply.status !== 0) {
-      loading.dismiss();
-      DialogUtils.showToast(isOn ? failed[0] : failed[1]);
-      return;
-    }
-    apply();
-    this.onChanged();
-    loading.dismiss();
+    const ok = await runWaited(
+      async () => {
+        const reply = await send();
+        if (reply.status !== 0) return false;
+        apply();
+        this.onChanged();
+        return true;
+      },
+      { loading: isOn ? busy[0] : busy[1] },
+    );
+    if (!ok) DialogUtils.showToast(isOn ? failed[0] : failed[1], { type: 'last' });
   }
 }

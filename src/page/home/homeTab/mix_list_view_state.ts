@@ -6,7 +6,7 @@ import { DataListLoadControl } from '../../../logic/data_list_load_control';
 import type { PageFetcher } from '../../../logic/list_kind_fetchers';
 import type { BaseResponse } from '../../../thirdTool/http/base_response';
 import { EventBus } from '../../../thirdTool/notification/event_bus';
-import { DialogUtils } from '../../../utils/dialog_util';
+import { runWaited } from '../../../utils/waited_action';
 import { LoginManageUtils } from '../../../utils/login_manage_utils';
 import { FeedItemActions } from './feed_item_actions';
 
@@ -107,10 +107,8 @@ export class MixListViewState {
     if (this.isFollowFeed && !LoginManageUtils.instance.isLogin) return;
     if (this.hasLoaded || this.tabController.index !== this.tabIndex) return;
     this.hasLoaded = true;
-    const loading = DialogUtils.showLoading(LOADING_TEXT, { backDismiss: false });
-    const reply = await this._dataListLoadControl.loadData();
-    this.setLastResponse(reply);
-    loading.dismiss();
+    const reply = await runWaited(() => this._dataListLoadControl.loadData(), { loading: LOADING_TEXT });
+    if (reply) this.setLastResponse(reply);
   }
 
   /** The request-failed page's "重试": the first load again. */

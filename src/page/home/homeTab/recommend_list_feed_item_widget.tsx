@@ -37,6 +37,7 @@ const TEXT_SIZE = 14;
 const LINE_HEIGHT = 1.3;
 const TEXT_LINES = 2;
 const AVATAR = 18;
+const AVATAR_RADIUS = 4;
 const LIKE_ICON = 14;
 const PAD = 8;
 
@@ -129,7 +130,7 @@ export const RecommendListFeedItemWidget = memo(function RecommendListFeedItemWi
           type="button"
           aria-label="作者"
           onClick={stopping(onAvatarTap)}
-          style={{ ...PLAIN_BUTTON, flex: 'none', width: px(avatarSide), height: px(avatarSide), borderRadius: '50%', overflow: 'hidden' }}
+          style={{ ...PLAIN_BUTTON, flex: 'none', width: px(avatarSide), height: px(avatarSide), borderRadius: px(ScreenUtil.r(AVATAR_RADIUS)), overflow: 'hidden' }}
         >
           {avatarThumb ? (
             <NetworkImage url={avatarThumb} width={avatarSide} height={avatarSide} imageFit="cover" style={{ display: 'block' }} />
