@@ -19,9 +19,10 @@ import { demos } from './demos';
 setupIonicReact({ mode: 'ios', hardwareBackButton: true, swipeBackEnabled: false });
 
 async function main(): Promise<void> {
-  installTestHooks();
+  const publishTestHooks = installTestHooks();
   await SpUtils.getInstance();
   await AppInfoManageUtils.initAPPInfo();
+  publishTestHooks();
   StartupInitUtils.setDesignSize();
   const name = window.location.hash.replace(/^#\/?/, '');
   const Demo = demos[name];
