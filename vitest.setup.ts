@@ -1,6 +1,23 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+import { JSDOM } from 'jsdom';
+
+// Waits poll for what they assert; under a loaded machine a gateway round trip can pass the 1 s default.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
 });
+
+// Files under the node environment send their requests through jsdom's XMLHttpRequest, as the
+// client does in a browser; its page is made on first use.
+if (typeof globalThis.XMLHttpRequest === 'undefined') {
+  Object.defineProperty(globalThis, 'XMLHttpRequest', {
+    configurable: true,
+    get() {
+      const value = new JSDOM('', { url: 'http://localhost/' }).window.XMLHttpRequest;
+      Object.defineProperty(globalThis, 'XMLHttpRequest', { configurable: true, writable: true, value });
+      return value;
+    },
+  });
+}

@@ -80,23 +80,37 @@ test.describe('signed calls', () => {
       await seedPreferences(page, { userAgreementOk: true, appCurEnvironment: environment });
       await startApp(page);
       const replies = await page.evaluate(async () => {
-        type Http = { instance: { get: (p: string, o: object) => Promise<unknown>; post: (p: string, b: object, o: object) => Promise<unknown> } };
+        type Http = {
+          instance: {
+            get: (p: string, o: object) => Promise<unknown>;
+            post: (p: string, b?: object, o?: object) => Promise<unknown>;
+            put: (p: string) => Promise<unknown>;
+          };
+        };
         const http = (window.__qiyu!.http as Http).instance;
         const get = (await http.get('open/open/echo', { params: { keyword: '栖语', pageSize: 15 } })) as { status: number; data: unknown };
+        // Calls without a body still say they are JSON.
+        const bare = [(await http.put('open/open/echo')) as { status: number }, (await http.post('open/open/echo')) as { status: number }];
         const login = (await http.post(
           'member/open/member/loginByAcc',
           { phone: '13800138000', password: 'cce0acd4848206e80f9094ccd547fc71', region: '86' },
           { isEncrypted: true },
         )) as { status: number; data: { authorization?: string; nickname?: string } };
-        return { get: get.status, login: login.status, token: Boolean(login.data.authorization), nickname: login.data.nickname };
+        return { get: get.status, bare: bare.map((r) => r.status), login: login.status, token: Boolean(login.data.authorization), nickname: login.data.nickname };
       });
-      expect(replies).toMatchObject({ get: 0, login: 0, token: true });
+      expect(replies).toMatchObject({ get: 0, bare: [0, 0], login: 0, token: true });
       const log = await gatewayControl(request).requests();
       const echo = log.find((r) => r.endpoint === 'open/open/echo')!;
       const login = log.find((r) => r.endpoint === 'member/open/member/loginByAcc')!;
       expect([echo.verdict, login.verdict]).toEqual(['ok', 'ok']);
       expect(login.encrypted).toBe(environment === 2);
       expect(echo.headers).not.toHaveProperty('user-agent', 'Tolvar-Android');
+      expect(log.filter((r) => r.endpoint === 'open/open/echo').map((r) => [r.method, r.verdict])).toEqual([
+        ['GET', 'ok'],
+        ['PUT', 'ok'],
+        ['POST', 'ok'],
+      ]);
+      expect(log.filter((r) => r.headers['content-type'] !== 'application/json').map((r) => r.endpoint)).toEqual([]);
     });
   }
 

@@ -13,6 +13,11 @@ const KEY_BY_PLATFORM = {
 
 const IDENTITY_HEADERS = ['deviceid', 'platform', 'appid', 'version', 'sign', 'nonce'];
 
+/** Every request says it is JSON, with or without a body; parameters such as a charset may follow. */
+function isJsonType(value) {
+  return typeof value === 'string' && value.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
 /** POST bodies of these endpoints may arrive as {"data": "<Base64 AES>"}. */
 export const ENCRYPTED_ENDPOINTS = new Set([
   'member/open/member/oneClickLogin',
@@ -53,6 +58,7 @@ function decodeParams(method, endpoint, query, body, requestKey, iv) {
  */
 export function verify({ method, mount, endpoint, headers, query, body, privateKeys, iv }) {
   const missing = IDENTITY_HEADERS.filter((name) => !headers[name]);
+  if (!isJsonType(headers['content-type'])) missing.push('content-type');
   if (missing.length > 0) return { failure: fail(STATUS.BAD_HEADERS, `缺少请求头：${missing.join(', ')}`) };
 
   const byPlatform = KEY_BY_PLATFORM[mount];

@@ -75,9 +75,25 @@ describe('well-formed requests', () => {
 });
 
 describe('rejected requests', () => {
-  it.each(['deviceid', 'platform', 'appid', 'version', 'sign', 'nonce'])('rejects a request without %s', async (name) => {
+  it.each(['deviceid', 'platform', 'appid', 'version', 'sign', 'nonce', 'content-type'])('rejects a request without %s', async (name) => {
     const reply = await call(gw, 'GET', 'open/open/echo', { headers: { [name]: undefined } });
     expectRejected(reply, 10001);
+  });
+
+  it.each([
+    ['GET', 'text/plain'],
+    ['PUT', 'application/x-www-form-urlencoded'],
+    ['POST', 'text/plain;charset=UTF-8'],
+  ])('rejects a %s that says it is %s', async (method, type) => {
+    expectRejected(await call(gw, method, 'open/open/echo', { headers: { 'content-type': type } }), 10001);
+  });
+
+  it('accepts JSON with a charset', async () => {
+    const reply = await call(gw, 'POST', 'open/open/echo', {
+      body: { a: 1 },
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+    });
+    expect(reply.envelope.status).toBe(0);
   });
 
   it('rejects an unknown platform', async () => {

@@ -1,4 +1,4 @@
-// Type-check, lint, unit tests and browser tests; ends with one "N passed, N failed" line.
+// Type-check, lint, the import-cycle check, unit tests and browser tests; ends with one "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -41,6 +41,7 @@ mkdirSync(results, { recursive: true });
 
 check('type-check', bin('tsc'), ['--noEmit']);
 check('lint', bin('eslint'), ['.']);
+check('import cycles', bin('madge'), ['--circular', '--extensions', 'ts,tsx', '--ts-config', 'tsconfig.json', 'src']);
 
 const unitOk = run('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile=${join(results, 'unit.json')}`]);
 const unit = readJson(join(results, 'unit.json'));

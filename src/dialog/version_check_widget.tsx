@@ -10,7 +10,6 @@ import { FAILURE_TEXT } from '../thirdTool/http/download_task';
 import { EventBus } from '../thirdTool/notification/event_bus';
 import { AppInfoManageUtils } from '../utils/appinfo_manage_utils';
 import { assetUrl } from '../utils/asset_url';
-import { DialogUtils, VERSION_CHECK_DIALOG_TAG } from '../utils/dialog_util';
 import { ResourcePathUtil } from '../utils/resource_path_util';
 import { px, ScreenUtil } from '../utils/screen_util';
 import { SpKeys, SpUtils } from '../utils/sp_util';
@@ -23,7 +22,12 @@ export interface VersionCheckWidgetProps {
   entity: VersionCheckEntity;
   /** Runs when the download starts. */
   onDownloadStart: () => void;
+  /** Closes the dialog the widget is shown in. */
+  onClose: () => void;
+  onToast: (message: string, displayTimeMs?: number) => void;
 }
+
+type Host = Pick<VersionCheckWidgetProps, 'onClose' | 'onToast'>;
 
 const DARK_BROWN: ArgbColor = 0xff5b3a29;
 const LIGHT_GOLD: ArgbColor = 0xffffe4d9;
@@ -40,19 +44,19 @@ async function getAppInstallPermissionStatus(): Promise<boolean> {
 }
 
 /** A refused address starts nothing and ends the way a failed download does. */
-function refuseDownload(state: VersionCheckState): void {
+function refuseDownload(state: VersionCheckState, host: Host): void {
   const result = DownloadResultType.downloadFileError;
   state.finish(result);
   EventBus.instance.emit('downloadFail', FAILURE_TEXT);
-  DialogUtils.showToast(`下载结束:${result.text}`, { displayTime: 3000 });
+  host.onToast(`下载结束:${result.text}`, 3000);
 }
 
-async function downloadNewApp(entity: VersionCheckEntity, state: VersionCheckState): Promise<void> {
+async function downloadNewApp(entity: VersionCheckEntity, state: VersionCheckState, host: Host): Promise<void> {
   const address = entity.apkUrl ?? '';
   if (address.length === 0) return;
   const url = acceptedPackageUrl(address);
   if (!url) {
-    refuseDownload(state);
+    refuseDownload(state, host);
     return;
   }
   const [result] = await DioDownloadManager.instance.downloadFile(url, `${entity.version ?? ''}.apk`, {
@@ -61,10 +65,10 @@ async function downloadNewApp(entity: VersionCheckEntity, state: VersionCheckSta
   state.finish(result);
 }
 
-async function downloadTap(entity: VersionCheckEntity, state: VersionCheckState, onDownloadStart: () => void): Promise<void> {
+async function downloadTap(entity: VersionCheckEntity, state: VersionCheckState, onDownloadStart: () => void, host: Host): Promise<void> {
   const installer = Devices.get().installer;
   if (!AppInfoManageUtils.isAndroid) {
-    DialogUtils.dismissByTag(VERSION_CHECK_DIALOG_TAG);
+    host.onClose();
     await installer.openStorePage().catch(() => false);
     return;
   }
@@ -74,7 +78,7 @@ async function downloadTap(entity: VersionCheckEntity, state: VersionCheckState,
   if (!granted) return;
   onDownloadStart();
   state.start();
-  await downloadNewApp(entity, state);
+  await downloadNewApp(entity, state, host);
 }
 
 const DownloadIndicator = observer(function DownloadIndicator({ state }: { state: VersionCheckState }) {
@@ -132,9 +136,14 @@ const DownloadIndicator = observer(function DownloadIndicator({ state }: { state
 });
 
 /** The dialog that offers a newer version: release notes, the update button or the download's progress, and a close button. */
-export const VersionCheckWidget = observer(function VersionCheckWidget({ entity, onDownloadStart }: VersionCheckWidgetProps) {
+export const VersionCheckWidget = observer(function VersionCheckWidget({
+  entity,
+  onDownloadStart,
+  onClose,
+  onToast,
+}: VersionCheckWidgetProps) {
   const [state] = useState(() => new VersionCheckState());
-  const [update, busy] = useSingleFlight(() => downloadTap(entity, state, onDownloadStart));
+  const [update, busy] = useSingleFlight(() => downloadTap(entity, state, onDownloadStart, { onClose, onToast }));
 
   useEffect(() => {
     let mounted = true;
@@ -150,8 +159,8 @@ export const VersionCheckWidget = observer(function VersionCheckWidget({ entity,
   }, [state]);
 
   const close = () => {
-    if (state.started) DialogUtils.showToast('正在后台下载');
-    DialogUtils.dismissByTag(VERSION_CHECK_DIALOG_TAG);
+    if (state.started) onToast('正在后台下载');
+    onClose();
   };
 
   return (

@@ -7,6 +7,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../theme/app.css';
+import { installAppHosts } from '../config/app_hosts';
 import { AppNavigator } from '../config/app_navigator';
 import { PageRouteContext } from '../config/page_route_context';
 import { SpUtils } from '../utils/sp_util';
@@ -20,6 +21,7 @@ setupIonicReact({ mode: 'ios', hardwareBackButton: true, swipeBackEnabled: false
 
 async function main(): Promise<void> {
   const publishTestHooks = installTestHooks();
+  installAppHosts();
   await SpUtils.getInstance();
   await AppInfoManageUtils.initAPPInfo();
   publishTestHooks();

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { gateway, resetCore } from '../../tests/support/core';
 import type { FakeDeviceSet } from '../device/fakes';
 import type { PackageInstaller } from '../device/installer';
-import { HttpUtils } from '../thirdTool/http/http_utils';
+import { createCommonHeaders, createSaltHeaders, HttpUtils } from '../thirdTool/http/http_utils';
 import { AppInfoManageUtils } from './appinfo_manage_utils';
 import { DOWNLOAD_FOLDER, FileManageUtils } from './file_manage_utils';
 
@@ -25,7 +25,9 @@ describe('AppInfoManageUtils.initAPPInfo', () => {
     expect((await HttpUtils.instance.get('open/open/echo')).status).toBe(0);
     const [entry] = await gateway.requests();
     expect(entry.verdict).toBe('ok');
-    expect(entry.headers).toMatchObject({ platform: String(code), channel, appid: appId, 'user-agent': agent, model });
+    expect(entry.headers).toMatchObject({ platform: String(code), channel, appid: appId, model });
+    // A page cannot set User-Agent; the phone's native HTTP layer sends the one the client names.
+    expect(createCommonHeaders(createSaltHeaders(), 'sign', 'nonce', false)['User-Agent']).toBe(agent);
   });
 
   it('switching from an iPad back to an iPhone restores appid 1000 and platform 3', async () => {

@@ -1,17 +1,29 @@
 import { Devices } from '../device/devices';
 import type { PlatformName } from '../device/device_info';
 import type { VersionCheckEntity } from '../model/versionCheck/version_check_entity';
-import { VersionCheckModel } from '../model/versionCheck/version_check_model';
 import { NetworkConnection } from '../thirdTool/netconnect/network_connection';
 import { EventBus } from '../thirdTool/notification/event_bus';
 import { CommonUtils } from './common_utils';
-import { DialogUtils, VERSION_CHECK_DIALOG_TAG } from './dialog_util';
 import { FileManageUtils } from './file_manage_utils';
+
+/** What the update flow needs of the app: the version check and the update dialog. */
+export interface AppUpdateHost {
+  /** The newest version as the gateway tells it; none unless the check succeeded with a readable record. */
+  checkVersion(): Promise<{ ok: boolean; record: VersionCheckEntity | undefined }>;
+  showUpdateDialog(record: VersionCheckEntity, onDownloadStart: () => void): Promise<void>;
+  closeUpdateDialog(): void;
+}
+
+const detachedUpdateHost: AppUpdateHost = {
+  checkVersion: () => Promise.resolve({ ok: false, record: undefined }),
+  showUpdateDialog: () => Promise.resolve(),
+  closeUpdateDialog: () => undefined,
+};
 
 /** The update flow's one "downloadSuccess" subscription: closes the dialog and installs the package once. */
 function onPackageDownloaded(file?: unknown): void {
   EventBus.instance.off('downloadSuccess', onPackageDownloaded);
-  DialogUtils.dismissByTag(VERSION_CHECK_DIALOG_TAG);
+  AppInfoManageUtils.updateHost.closeUpdateDialog();
   if (typeof file !== 'string' || file.length === 0) return;
   AppInfoManageUtils.newAppFile = file;
   void AppInfoManageUtils.requestInstallNewApp().catch(() => undefined);
@@ -31,6 +43,12 @@ export class AppInfoManageUtils {
   static deviceId = '0000000000';
   static hasNewVersion = false;
   static newAppFile = '';
+  /** Handed in at start-up. */
+  static updateHost: AppUpdateHost = detachedUpdateHost;
+
+  static configureUpdates(host: AppUpdateHost): void {
+    AppInfoManageUtils.updateHost = host;
+  }
 
   static get isAndroid(): boolean {
     return AppInfoManageUtils.platformName === 'android';
@@ -74,8 +92,8 @@ export class AppInfoManageUtils {
 
   /** The newest version when it is newer than the running one (the new-version flag follows); a failed check leaves the flag. */
   static async checkAppVersion(): Promise<VersionCheckEntity | undefined> {
-    const [reply, record] = await new VersionCheckModel().checkVersion();
-    if (reply.status !== 0 || !record) return undefined;
+    const { ok, record } = await AppInfoManageUtils.updateHost.checkVersion();
+    if (!ok || !record) return undefined;
     const newer = CommonUtils.versionNumCompare(record.version, AppInfoManageUtils.appVersion) > 0;
     AppInfoManageUtils.hasNewVersion = newer;
     return newer ? record : undefined;
@@ -87,7 +105,7 @@ export class AppInfoManageUtils {
     const record = await AppInfoManageUtils.checkAppVersion();
     if (!record) return;
     record.updateFlag = 0;
-    void DialogUtils.showVersionCheckDialog(record, AppInfoManageUtils._versionUpdateAction);
+    void AppInfoManageUtils.updateHost.showUpdateDialog(record, AppInfoManageUtils._versionUpdateAction);
   }
 
   /** Run when the dialog starts the download: waits for "downloadSuccess", subscribed once however often it runs. */

@@ -191,7 +191,12 @@ export class DialogUtils {
 
   /** The update dialog: not bound to the page, permanent and debounced. */
   static showVersionCheckDialog(entity: VersionCheckEntity, onDownloadStart: () => void): Promise<void> {
-    const view = createElement(VersionCheckWidget, { entity, onDownloadStart });
+    const view = createElement(VersionCheckWidget, {
+      entity,
+      onDownloadStart,
+      onClose: () => DialogUtils.dismissByTag(VERSION_CHECK_DIALOG_TAG),
+      onToast: (message, displayTime) => DialogUtils.showToast(message, { displayTime }),
+    });
     return DialogUtils.show(false, VERSION_CHECK_DIALOG_TAG, view, { debounceTemp: true, permanent: true });
   }
 

@@ -1,5 +1,6 @@
 import { ControllerRegistry } from '../config/controller_registry';
 import { BuildConfig } from '../config/build_config';
+import { installAppHosts } from '../config/app_hosts';
 import { Devices } from '../device/devices';
 import { WechatControlLogic } from '../logic/wechat_control_logic';
 import { PhoneNumberLoginLogic } from '../logic/phone_number_login_logic';
@@ -15,6 +16,7 @@ import { TabBarResourceManageUtils } from './tabbar_resource_manage_utils';
 export class StartupInitUtils {
   /** Resolves once the awaited steps are done; the 500 ms timer's promise is returned for the caller. */
   static async initialization(): Promise<{ timer: Promise<void> }> {
+    installAppHosts();
     await SpUtils.getInstance();
     await AppInfoManageUtils.initAPPInfo();
     void TabBarResourceManageUtils._instance;

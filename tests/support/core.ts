@@ -2,6 +2,7 @@
 import { afterAll } from 'vitest';
 import type { RunningGateway } from '../../gateway/server.mjs';
 import { BuildConfig } from '../../src/config/build_config';
+import { installAppHosts } from '../../src/config/app_hosts';
 import { AppNavigator } from '../../src/config/app_navigator';
 import { ControllerRegistry } from '../../src/config/controller_registry';
 import { installFakeDevices, type FakeDeviceSet } from '../../src/device/fakes';
@@ -44,6 +45,7 @@ export async function resetCore(options: CoreOptions = {}): Promise<FakeDeviceSe
     LocalNotificationUtil.resetForTests,
     () => DraftModel.resetForTests(),
     () => UploadTokenManageUtils.resetForTests(),
+    installAppHosts,
   ]) {
     reset();
   }

@@ -1,7 +1,7 @@
 // Timers that run only when a test advances them; real I/O keeps its own time.
-import type { DownloadClock } from '../../src/thirdTool/http/download_task';
+import type { Timers } from '../../src/thirdTool/http/timers';
 
-export class ManualClock implements DownloadClock {
+export class ManualClock implements Timers {
   private now = 0;
   private nextId = 1;
   private readonly timers = new Map<number, { at: number; callback: () => void }>();
@@ -19,6 +19,11 @@ export class ManualClock implements DownloadClock {
   /** Timers still waiting. */
   get pending(): number {
     return this.timers.size;
+  }
+
+  /** The time left on each waiting timer. */
+  delays(): number[] {
+    return [...this.timers.values()].map((t) => t.at - this.now);
   }
 
   /** Moves time on, running every timer that comes due, in time order. */

@@ -176,11 +176,7 @@ describe('credentials', () => {
 });
 
 describe('the signed PUT', () => {
-  it.each([
-    ['the Date header', undefined],
-    ['x-obs-date, as a browser sends it', {}],
-  ])('the stand-in accepts the signature with %s', async (_name, documentStub) => {
-    if (documentStub) vi.stubGlobal('document', documentStub);
+  it('the stand-in accepts the signature with x-obs-date, as a page sends it', async () => {
     expect(await new FileUploadModel().uploadFileByPath((await pictureFile(PNG)).path, 10)).toBeDefined();
   });
 
@@ -191,6 +187,12 @@ describe('the signed PUT', () => {
     let origin: string;
     beforeAll(async () => {
       server = createServer((req, res) => {
+        // The page's origin is not the storage's: answer its pre-flight.
+        res.setHeader('access-control-allow-origin', '*');
+        if (req.method === 'OPTIONS') {
+          res.writeHead(204, { 'access-control-allow-methods': 'PUT', 'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '' }).end();
+          return;
+        }
         const chunks: Buffer[] = [];
         req.on('data', (c: Buffer) => chunks.push(c));
         req.on('end', () => {
@@ -205,8 +207,7 @@ describe('the signed PUT', () => {
     afterEach(async () => BuildConfig.setOrigin(await gatewayUrl()));
 
     /** Credentials from the gateway, then the PUT to the stand-in server. */
-    async function putThere(form?: object): Promise<string | undefined> {
-      if (form) vi.stubGlobal('document', form);
+    async function putThere(): Promise<string | undefined> {
       const model = new FileUploadModel();
       expect(await model.checkUpload(10)).toBe(true);
       BuildConfig.setOrigin(origin);
@@ -221,27 +222,20 @@ describe('the signed PUT', () => {
       expect(url).toBe('/obs-upload/qiyu-local/feed/name-1');
       expect(body.equals(Buffer.from(PNG))).toBe(true);
       const names = rawHeaders.filter((_, i) => i % 2 === 0).map((n) => n.toLowerCase());
-      const signed = ['date', 'content-md5', 'content-type', 'x-obs-security-token', 'authorization'];
-      // The HTTP client puts Content-Type first; the order of distinct fields carries no meaning.
+      const signed = ['x-obs-date', 'content-md5', 'content-type', 'x-obs-security-token', 'authorization'];
+      // The order of distinct fields carries no meaning.
       expect(names.filter((n) => signed.includes(n)).sort()).toEqual([...signed].sort());
+      expect(names).not.toContain('date');
       const header = (n: string) => rawHeaders[rawHeaders.findIndex((h) => h.toLowerCase() === n) + 1];
-      expect(header('date')).toMatch(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun), \d{2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}:\d{2}$/);
+      expect(header('x-obs-date')).toMatch(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun), \d{2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}:\d{2}$/);
       expect(header('content-type')).toBe('image/jpeg');
       expect(header('authorization')).toMatch(/^OBS LOCALAK[0-9A-F]{16}:[A-Za-z0-9+/]{27}=$/);
-    });
-
-    it('a browser sends x-obs-date and no Date', async () => {
-      answer = (_req, res) => res.writeHead(200).end();
-      await putThere({});
-      const names = received[0].rawHeaders.filter((_, i) => i % 2 === 0).map((n) => n.toLowerCase());
-      expect(names).toContain('x-obs-date');
-      expect(names).not.toContain('date');
     });
 
     it.each<[string, (req: IncomingMessage, res: ServerResponse) => void, string]>([
       ['201', (_req, res) => res.writeHead(201).end(), '文件上传失败'],
       ['403 with the storage error', (_req, res) => res.writeHead(403, { 'content-type': 'application/xml' }).end('<Error><Code>SignatureDoesNotMatch</Code></Error>'), '文件上传失败'],
-      ['a dropped connection', (req) => req.socket.destroy(), '文件上传异常：ECONNRESET'],
+      ['a dropped connection', (req) => req.socket.destroy(), '文件上传异常：other'],
     ])('a reply of %s yields none and is logged', async (_name, reply, line) => {
       answer = reply;
       const log = vi.spyOn(LogUtils, 'log');

@@ -1,10 +1,12 @@
-import axios from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { BuildConfig } from '../../config/build_config';
 import { Devices } from '../../device/devices';
 import type { BaseResponse } from '../../thirdTool/http/base_response';
 import { HttpUtils } from '../../thirdTool/http/http_utils';
+import { GATEWAY_LIMITS } from '../../thirdTool/http/http_transport';
 import { JsonCodec } from '../../thirdTool/http/json_codec';
+import { TransportError } from '../../thirdTool/http/transport_error';
+import { xhrRequest } from '../../thirdTool/http/xhr_request';
 import { DomainManagerUtils } from '../../utils/domain_manager_utils';
 import { EnCryptDecryptUtils } from '../../utils/encrypt_decrypt_utils';
 import { FileManageUtils } from '../../utils/file_manage_utils';
@@ -23,8 +25,6 @@ export const UploadType = { report: 1, avatar: 3, feedback: 4, feedPhoto: 10, ne
 /** (bytes sent, bytes in all) */
 export type UploadProgress = (sent: number, total: number) => void;
 
-const TIMEOUT_MS = 10_000;
-
 /** The developer proxy text, read at each upload; undefined unless it is longer than "PROXY :". */
 export function uploadProxy(): string | undefined {
   if (!SpUtils.getBool(SpKeys.isProxyConfigure)) return undefined;
@@ -32,9 +32,9 @@ export function uploadProxy(): string | undefined {
   return text.length > 7 ? text : undefined;
 }
 
-/** The phone's native HTTP layer (and Node) can send Date; a browser page cannot. */
+/** The phone's native HTTP layer can send Date; a page's XMLHttpRequest cannot. */
 function storageDateForm(): StorageDateForm {
-  return Capacitor.isNativePlatform() || typeof document === 'undefined' ? 'date' : 'x-obs-date';
+  return Capacitor.isNativePlatform() ? 'date' : 'x-obs-date';
 }
 
 /** The configured upload endpoint; none in production builds, which PUT to the bucket's own host. */
@@ -43,7 +43,7 @@ function uploadEndpoint(): string | undefined {
 }
 
 function describeError(error: unknown): string {
-  if (axios.isAxiosError(error)) return error.code ?? error.message;
+  if (error instanceof TransportError) return error.kind;
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -134,15 +134,18 @@ export class FileUploadModel {
       const headers = await signedUploadHeaders(authority, contentMd5, objectName, new Date(), storageDateForm());
       // Read at each upload; a browser cannot route through it and connects directly.
       void uploadProxy();
-      const client = axios.create({ timeout: TIMEOUT_MS, validateStatus: () => true, proxy: false });
-      const reply = await client.put(uploadAddress(authority, objectName, uploadEndpoint()), bodyOf(bytes), {
-        headers,
-        responseType: 'text',
-        transformRequest: [(data: unknown) => data],
-        transformResponse: [(data: unknown) => data],
-        onUploadProgress: (event) => onSendProgress?.(event.loaded, event.total ?? bytes.length),
-      });
-      if (reply.status !== 200) {
+      const reply = await xhrRequest(
+        {
+          method: 'PUT',
+          url: uploadAddress(authority, objectName, uploadEndpoint()),
+          headers,
+          body: bodyOf(bytes),
+          responseType: 'text',
+          onUploadProgress: onSendProgress,
+        },
+        { limits: GATEWAY_LIMITS },
+      );
+      if (reply.statusCode !== 200) {
         LogUtils.log('文件上传失败');
         return undefined;
       }

@@ -10,7 +10,7 @@ import { LocalNotificationUtil } from '../../utils/local_notification_util';
 import { EventBus } from '../notification/event_bus';
 import { DioDownloadManager, type DownloadFileOptions } from './dio_download_manager';
 import { DownloadResultType as R } from './download_result_type';
-import { FAILURE_TEXT, OFFLINE_FAILURE_TEXT } from './download_task';
+import { DOWNLOAD_LIMITS, FAILURE_TEXT, OFFLINE_FAILURE_TEXT } from './download_task';
 
 const APK = 'app-release.apk';
 const FILE = `/data/app/instrument2/${APK}`;
@@ -67,6 +67,12 @@ function start(path: string, name = APK, options: DownloadFileOptions = {}) {
 }
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+/** Waits until a stalling download has received all the gateway sends: the first half of the file. */
+async function stalled(download: ReturnType<typeof start>, name = APK): Promise<void> {
+  const half = Math.floor((await served(name)).length / 2);
+  await vi.waitFor(() => expect(download.reports.at(-1)?.[0]).toBe(half));
+}
 
 describe('a download that succeeds', () => {
   it('writes the file, reports progress to the end, notifies and announces the success', async () => {
@@ -184,7 +190,7 @@ describe('network failures', () => {
 
   it('a download that stalls for 30 s is cancelled with the network failure text', async () => {
     const download = start(`${APK}?stall=1`);
-    await download.firstReport;
+    await stalled(download);
     clock.advance(29_999);
     await tick();
     expect(download.settled()).toBe(false);
@@ -196,17 +202,17 @@ describe('network failures', () => {
 
   it('a stall of unknown length is caught too', async () => {
     const download = start(`${APK}?stall=1&nolength=1`);
-    await download.firstReport;
+    await stalled(download);
     clock.advance(30_000);
     expect((await download.result)[0]).toBe(R.downloadFileCancel);
   });
 
   it('each download has its own watchdog', async () => {
     const first = start(`${APK}?stall=1`);
-    await first.firstReport;
+    await stalled(first);
     clock.advance(20_000);
     const second = start('share.png?stall=1', 'share.png');
-    await second.firstReport;
+    await stalled(second, 'share.png');
     clock.advance(10_000);
     expect((await first.result)[0]).toBe(R.downloadFileCancel);
     await tick();
@@ -218,12 +224,13 @@ describe('network failures', () => {
   describe('against a bare socket', () => {
     let server: Server;
     let address: string;
-    let connected: Promise<void>;
+    let connected: Promise<Socket>;
     const sockets = new Set<Socket>();
 
     beforeEach(async () => {
       server = createServer((socket) => void sockets.add(socket));
-      connected = new Promise((resolve) => server.once('connection', () => resolve()));
+      // The socket once the request has come in.
+      connected = new Promise((resolve) => server.once('connection', (socket: Socket) => socket.once('data', () => resolve(socket))));
       await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
       const { port } = server.address() as { port: number };
       address = `http://127.0.0.1:${port}/${APK}`;
@@ -242,6 +249,19 @@ describe('network failures', () => {
       clock.advance(5_000);
       expect(await result).toEqual([R.downloadFileConnectTimeout, undefined, FAILURE_TEXT]);
       expect(toasts()).toEqual([['下载结束:文件下载连接超时', 3000]]);
+    });
+
+    it('headers within 5 s end the connect limit, even when the first bytes come much later', async () => {
+      const result = DioDownloadManager.instance.downloadFile(address, APK, { showAlert: false });
+      const socket = await connected;
+      socket.write(
+        'HTTP/1.1 200 OK\r\ncontent-type: application/octet-stream\r\ncontent-length: 3\r\naccess-control-allow-origin: *\r\n\r\n',
+      );
+      await vi.waitFor(() => expect(clock.delays()).toContain(DOWNLOAD_LIMITS.receiveMs));
+      clock.advance(10_000);
+      socket.end('abc');
+      expect(await result).toEqual([R.downloadFileSuccess, FILE, FAILURE_TEXT]);
+      expect(stored()).toEqual(new Uint8Array([97, 98, 99]));
     });
 
     it('a refused connection is another network error', async () => {

@@ -1,11 +1,11 @@
-import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios';
-import { DialogUtils } from '../../utils/dialog_util';
 import { FileManageUtils, isSafeFileName } from '../../utils/file_manage_utils';
 import { LocalNotificationUtil } from '../../utils/local_notification_util';
 import { NetworkConnection } from '../netconnect/network_connection';
 import { EventBus } from '../notification/event_bus';
 import { DownloadResultType } from './download_result_type';
-import { DownloadTask, FAILURE_TEXT, OFFLINE_FAILURE_TEXT, systemClock, type DownloadClock } from './download_task';
+import { DOWNLOAD_LIMITS, DownloadTask, FAILURE_TEXT, OFFLINE_FAILURE_TEXT, systemClock, type DownloadClock } from './download_task';
+import { TransportError, type TransportErrorKind } from './transport_error';
+import { xhrRequest, type XhrReply } from './xhr_request';
 
 /** (result, the file on success, the download's failure text). */
 export type DownloadOutcome = [result: DownloadResultType, file: string | undefined, failureText: string];
@@ -24,35 +24,42 @@ export function notificationPercent(received: number, total: number): number | u
   return percent % 5 === 0 ? percent : undefined;
 }
 
+/** What the download manager needs of the app: how it shows a download's outcome. */
+export interface DownloadHost {
+  showToast(message: string, displayTimeMs: number): void;
+}
+
+const detachedHost: DownloadHost = { showToast: () => undefined };
+
 /** Whether the answer is a JSON error reply instead of the file. */
-function isJsonReply(contentType: unknown): boolean {
-  const first = Array.isArray(contentType) ? contentType[0] : contentType;
-  return typeof first === 'string' && first.split(';')[0].trim().toLowerCase() === 'application/json';
+function isJsonReply(contentType: string | null): boolean {
+  return typeof contentType === 'string' && contentType.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
-function bytesOf(data: ArrayBuffer | ArrayBufferView): Uint8Array {
-  return ArrayBuffer.isView(data) ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength) : new Uint8Array(data);
-}
-
+const FAILURE_RESULTS: Record<TransportErrorKind, DownloadResultType> = {
+  connectTimeout: DownloadResultType.downloadFileConnectTimeout,
+  sendTimeout: DownloadResultType.downloadFileSendTimeout,
+  receiveTimeout: DownloadResultType.downloadFileReceiveTimeout,
+  cancel: DownloadResultType.downloadFileCancel,
+  // A rejected certificate, a refused connection and everything unknown are other network errors.
+  other: DownloadResultType.downloadFileOtherNetError,
+};
 
 function resultOfFailure(error: unknown, task: DownloadTask): DownloadResultType {
   if (task.stoppedAs) return task.stoppedAs;
-  if (axios.isCancel(error)) return DownloadResultType.downloadFileCancel;
-  if (!axios.isAxiosError(error)) return DownloadResultType.downloadFileError;
-  // A rejected certificate, a refused connection and everything unknown are other network errors.
-  return error.response ? DownloadResultType.downloadFileResponse : DownloadResultType.downloadFileOtherNetError;
+  return error instanceof TransportError ? FAILURE_RESULTS[error.kind] : DownloadResultType.downloadFileError;
 }
 
 /** Downloads files into the downloads folder; each download has its own cancel token, watchdog and failure text. */
 export class DioDownloadManager {
   private static _instance: DioDownloadManager | undefined;
   private static _clock: DownloadClock = systemClock;
-  private readonly _client: AxiosInstance;
+  /** What the app provides; handed in at start-up. */
+  static host: DownloadHost = detachedHost;
   private readonly _running = new Set<DownloadTask>();
   private readonly _unlisten: () => void;
 
   private constructor(private readonly _timers: DownloadClock) {
-    this._client = axios.create({ validateStatus: (status) => status >= 200 && status < 300 });
     // Going offline cancels every running download.
     this._unlisten = NetworkConnection.instance.listen((state) => {
       if (state === 'none') for (const task of [...this._running]) task.cancel(OFFLINE_FAILURE_TEXT);
@@ -61,6 +68,10 @@ export class DioDownloadManager {
 
   static get instance(): DioDownloadManager {
     return (DioDownloadManager._instance ??= new DioDownloadManager(DioDownloadManager._clock));
+  }
+
+  static configure(host: DownloadHost): void {
+    DioDownloadManager.host = host;
   }
 
   /** The next instance is made afresh, on the given timers. */
@@ -102,13 +113,19 @@ export class DioDownloadManager {
     const task = new DownloadTask(this._timers);
     this._running.add(task);
     task.start();
-    let reply: AxiosResponse<ArrayBuffer>;
+    let reply: XhrReply<ArrayBuffer>;
     try {
-      reply = await this._client.get<ArrayBuffer>(url, {
-        responseType: 'arraybuffer',
-        signal: task.signal,
-        onDownloadProgress: (event) => this._onProgress(task, event, options),
-      });
+      reply = await xhrRequest(
+        {
+          method: 'GET',
+          url,
+          headers: {},
+          responseType: 'arraybuffer',
+          signal: task.signal,
+          onDownloadProgress: (received, total) => this._onProgress(task, received, total, options),
+        },
+        { limits: DOWNLOAD_LIMITS, timers: this._timers },
+      );
     } catch (error) {
       return failed(resultOfFailure(error, task), task.failureText);
     } finally {
@@ -116,16 +133,15 @@ export class DioDownloadManager {
       this._running.delete(task);
     }
 
-    if ((reply.status !== 200 && reply.status !== 206) || isJsonReply(reply.headers['content-type'])) {
+    if (reply.statusCode < 200 || reply.statusCode > 299) return failed(DownloadResultType.downloadFileResponse, task.failureText);
+    if ((reply.statusCode !== 200 && reply.statusCode !== 206) || isJsonReply(reply.header('content-type'))) {
       return failed(DownloadResultType.downloadFileError, task.failureText);
     }
-    const written = await FileManageUtils.writeToFile(bytesOf(reply.data), file.slice(0, -(name.length + 1)), name);
+    const written = await FileManageUtils.writeToFile(new Uint8Array(reply.body), file.slice(0, -(name.length + 1)), name);
     return written ? [DownloadResultType.downloadFileSuccess, written, task.failureText] : failed(DownloadResultType.downloadFileError);
   }
 
-  private _onProgress(task: DownloadTask, event: AxiosProgressEvent, { onReceiveProgress, showAlert }: DownloadFileOptions): void {
-    const received = event.loaded;
-    const total = event.total ?? -1;
+  private _onProgress(task: DownloadTask, received: number, total: number, { onReceiveProgress, showAlert }: DownloadFileOptions): void {
     task.report(received, total);
     try {
       onReceiveProgress?.(received, total);
@@ -143,6 +159,6 @@ export class DioDownloadManager {
     } catch {
       // A failing listener does not change the outcome.
     }
-    DialogUtils.showToast(`下载结束:${result.text}`, { displayTime: 3000 });
+    DioDownloadManager.host.showToast(`下载结束:${result.text}`, 3000);
   }
 }

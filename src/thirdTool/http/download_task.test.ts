@@ -40,29 +40,15 @@ describe('stall watchdog', () => {
     expect(task.stoppedAs).toBe(DownloadResultType.downloadFileCancel);
   });
 
-  it('stops at the last byte; then only the receive time-out is left', () => {
+  it('stops at the last byte', () => {
     task.report(1000, 1000);
-    clock.advance(3_599_999);
+    expect(clock.pending).toBe(0);
+    clock.advance(3_600_000);
     expect(running()).toBe(true);
-    clock.advance(1);
-    expect(task.stoppedAs).toBe(DownloadResultType.downloadFileReceiveTimeout);
   });
 });
 
-describe('time-outs and cancelling', () => {
-  it('ends as a connect time-out when no byte comes within 5 s', () => {
-    clock.advance(5_000);
-    expect(task.stoppedAs).toBe(DownloadResultType.downloadFileConnectTimeout);
-    expect(task.signal.aborted).toBe(true);
-  });
-
-  it('a first byte within 5 s ends the connect phase', () => {
-    clock.advance(4_999);
-    task.report(1, 1000);
-    clock.advance(20_000);
-    expect(running()).toBe(true);
-  });
-
+describe('cancelling', () => {
   it('cancel keeps its failure text and the first reason wins', () => {
     task.cancel(OFFLINE_FAILURE_TEXT);
     clock.advance(60_000);

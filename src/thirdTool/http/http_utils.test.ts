@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { gateway, resetCore } from '../../../tests/support/core';
 import { EnvironmentType } from '../../utils/domain_manager_utils';
 import { HttpUtils } from './http_utils';
-import { AxiosTransport } from './http_transport';
+import { GATEWAY_LIMITS, XhrTransport } from './http_transport';
+import { ManualClock } from '../../../tests/support/manual_clock';
 import { EventBus } from '../notification/event_bus';
 import { LoginManageUtils } from '../../utils/login_manage_utils';
 import { UserEntity } from '../../model/user/user_entity';
@@ -74,12 +75,28 @@ describe('gateway client failures', () => {
     expect([reply.status, reply.msg, reply.data]).toEqual([-1, msg, '']);
   });
 
-  it('a slow reply times out as a connection time-out', async () => {
-    HttpUtils.resetForTests(() => new AxiosTransport(300, false));
-    await gateway.faults([{ match: 'open/echo', delayMs: 1500 }]);
-    const reply = await HttpUtils.instance.get('open/open/echo');
-    expect([reply.status, reply.msg]).toEqual([-1, '连接服务器超时']);
-    HttpUtils.resetForTests(() => new AxiosTransport());
+  it('a reply whose headers do not come within 10 s is a connection time-out', async () => {
+    const clock = new ManualClock();
+    HttpUtils.resetForTests(() => new XhrTransport(GATEWAY_LIMITS, clock));
+    try {
+      await gateway.faults([{ match: 'open/echo', delayMs: 60_000 }]);
+      const pending = HttpUtils.instance.get('open/open/echo');
+      await vi.waitFor(async () => expect(await gateway.requests()).toHaveLength(1));
+      clock.advance(10_000);
+      const reply = await pending;
+      expect([reply.status, reply.msg, reply.data]).toEqual([-1, '连接服务器超时', '']);
+    } finally {
+      HttpUtils.resetForTests(() => new XhrTransport());
+    }
+  });
+
+  it('a POST parameter without a value is signed and sent as null; a GET sends the bare key', async () => {
+    const post = await HttpUtils.instance.post('open/open/echo', { cursor: undefined, pageSize: 15 });
+    const get = await HttpUtils.instance.get('open/open/echo', { params: { cursor: undefined, pageSize: 15 } });
+    expect([post.status, get.status]).toEqual([0, 0]);
+    const [postEntry, getEntry] = await gateway.requests();
+    expect(postEntry.params).toEqual({ cursor: null, pageSize: 15 });
+    expect(getEntry.query).toBe('cursor&pageSize=15');
   });
 
   it('sends the member token, else the stored one, and none when neither exists', async () => {

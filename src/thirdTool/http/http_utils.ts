@@ -1,17 +1,14 @@
 import { DomainManagerUtils } from '../../utils/domain_manager_utils';
 import { EnCryptDecryptUtils } from '../../utils/encrypt_decrypt_utils';
-import { AppInfoManageUtils } from '../../utils/appinfo_manage_utils';
 import { SpKeys, SpUtils } from '../../utils/sp_util';
-import { LoginManageUtils } from '../../utils/login_manage_utils';
-import { DialogUtils } from '../../utils/dialog_util';
-import { EventBus } from '../notification/event_bus';
 import { loginExpiryStatuses } from '../../enum/enum';
 import { LogUtils } from '../../utils/log_utils';
 import { NetworkConnection } from '../netconnect/network_connection';
 import { BaseResponse } from './base_response';
 import { DioWrapper } from './dio_wrapper';
 import { AuthInterceptor, ErrorInterceptor } from './interceptors';
-import { AxiosTransport, type GatewayRequest, type HttpTransport } from './http_transport';
+import { detachedGatewayHost, type GatewayHost } from './gateway_host';
+import { XhrTransport, type GatewayRequest, type HttpTransport } from './http_transport';
 import { JsonCodec, type JsonMap, type JsonValue } from './json_codec';
 
 export type Params = Record<string, JsonValue | undefined>;
@@ -65,31 +62,25 @@ export function getSign(requestKey: string, saltHeaders: Record<string, string>,
 }
 
 export function createSaltHeaders(): Record<string, string> {
+  const identity = HttpUtils.host.identity();
   return {
-    deviceid: AppInfoManageUtils.deviceId,
-    platform: String(AppInfoManageUtils.platformCode),
-    appid: AppInfoManageUtils.appId,
-    version: AppInfoManageUtils.appVersion,
+    deviceid: identity.deviceId,
+    platform: String(identity.platformCode),
+    appid: identity.appId,
+    version: identity.appVersion,
   };
-}
-
-/** The token sent with a call: the logged-in member's, else the stored one. */
-function currentToken(): string | undefined {
-  const login = LoginManageUtils.instance;
-  if (login.isLogin && login.userEntity?.authorization) return login.userEntity.authorization;
-  if (SpUtils.containsKey(SpKeys.apiAuthorization)) return SpUtils.getString(SpKeys.apiAuthorization);
-  return undefined;
 }
 
 export function createCommonHeaders(saltHeaders: Record<string, string>, sign: string, nonce: string, isNeedToken: boolean): Record<string, string> {
+  const identity = HttpUtils.host.identity();
   const headers: Record<string, string> = {
     ...saltHeaders,
     'Content-Type': 'application/json',
-    'User-Agent': AppInfoManageUtils.userAgent,
-    model: AppInfoManageUtils.deviceModel,
-    channel: AppInfoManageUtils.channelCode,
+    'User-Agent': identity.userAgent,
+    model: identity.deviceModel,
+    channel: identity.channelCode,
   };
-  const token = isNeedToken ? currentToken() : undefined;
+  const token = isNeedToken ? HttpUtils.host.token() : undefined;
   if (token !== undefined) headers.authorization = token;
   headers.sign = sign;
   headers.timestamp = String(Date.now());
@@ -97,10 +88,17 @@ export function createCommonHeaders(saltHeaders: Record<string, string>, sign: s
   return headers;
 }
 
+/** A POST body as it is signed: an absent value is sent as null. */
+function postBody(params: Params): JsonMap {
+  return Object.fromEntries(Object.entries(params).map(([key, value]) => [key, value === undefined ? null : value]));
+}
+
 /** The single client of the API gateway. Every call completes with a BaseResponse. */
 export class HttpUtils {
   private static _instance: HttpUtils | undefined;
-  private static transportFactory: () => HttpTransport = () => new AxiosTransport();
+  private static transportFactory: () => HttpTransport = () => new XhrTransport();
+  /** What the app provides: identity, token and the login-expiry step. */
+  static host: GatewayHost = detachedGatewayHost;
 
   private readonly baseUrl: string;
   private readonly transport: HttpTransport;
@@ -120,6 +118,11 @@ export class HttpUtils {
 
   static get instance(): HttpUtils {
     return (HttpUtils._instance ??= new HttpUtils());
+  }
+
+  /** Hands in what the client needs of the app; done once at start-up. */
+  static configure(host: GatewayHost): void {
+    HttpUtils.host = host;
   }
 
   static resetForTests(transportFactory?: () => HttpTransport): void {
@@ -158,7 +161,7 @@ export class HttpUtils {
         if (query) request.url += `?${query}`;
       } else if (method === 'POST') {
         if (params !== undefined) {
-          const json = JsonCodec.encode(params);
+          const json = JsonCodec.encode(postBody(params));
           request.body = encrypt ? JsonCodec.encode({ data: await EnCryptDecryptUtils.encryptAES(json, requestKey) } satisfies JsonMap) : json;
         }
       }
@@ -172,23 +175,9 @@ export class HttpUtils {
     return reply;
   }
 
-  private static expiryDialogOpen = false;
-
-  /** A login-expiry status ends the login and offers a new one; the reply itself is unchanged. */
+  /** A login-expiry status is handed to the app's expiry step; the reply itself is unchanged. */
   private static _dealHttpResponseStatus(reply: BaseResponse): void {
     if (!loginExpiryStatuses.includes(reply.status)) return;
-    const message = reply.msg || '登录已失效,请重新登录';
-    DialogUtils.dismissTopLoading();
-    LoginManageUtils.instance.clear();
-    EventBus.instance.emit('logout', { status: 0 });
-    // One expiry dialog at a time: later expiry replies leave the open one on screen.
-    if (HttpUtils.expiryDialogOpen) return;
-    HttpUtils.expiryDialogOpen = true;
-    void DialogUtils.showCommonDialog('登录失效', () => void LoginManageUtils.instance.loginJumpToPage(), {
-      content: message,
-      okText: '重新登录',
-    }).finally(() => {
-      HttpUtils.expiryDialogOpen = false;
-    });
+    HttpUtils.host.onLoginExpired(reply.msg || '登录已失效,请重新登录');
   }
 }
