@@ -18,10 +18,19 @@ function pages(mode: string): Record<string, string> {
   return MEMBER_MODES.has(mode) ? { main: 'index.html' } : { main: 'index.html', kit: 'kit.html', bench_static: 'bench_static.html' };
 }
 
+/**
+ * Ionic's component modules declare no "sideEffects", and each builds its element class with a call at
+ * the top level, so every component that @ionic/react re-exports would be bundled. Building the class
+ * registers nothing (only its defineCustomElement does, called by the wrappers that remain), so the
+ * components the client does not use can go.
+ */
+const IONIC_COMPONENTS = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const missing = Object.keys(KEY_ENV).filter((k) => !env[k]);
-  const define: Record<string, string> = {};
+  // The browser tests' handles: development and test builds only.
+  const define: Record<string, string> = { 'import.meta.env.TEST_HOOKS': JSON.stringify(!MEMBER_MODES.has(mode)) };
   if (missing.length > 0) {
     // Local builds sign for the local gateway's own keys.
     const keys = ensureKeys();
@@ -34,7 +43,10 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       chunkSizeWarningLimit: 2000,
       // The UI-kit host page exists only in development and test builds.
-      rollupOptions: { input: pages(mode) },
+      rollupOptions: {
+        input: pages(mode),
+        treeshake: { moduleSideEffects: (id: string) => !IONIC_COMPONENTS.test(id) },
+      },
     },
     server: { port: 5173 },
     test: {

@@ -1,25 +1,38 @@
 /* global window */
-// What the client adds to a gateway request, measured in Chromium against a bare fetch on loopback.
+// `npm run bench`: what the client adds to a gateway request against a bare fetch, reading a list page
+// against JSON.parse (development build, its test hooks), the first recommend card of an optimised
+// member build against a static page, and scrolling the kit's 1,000-card feed against a static page.
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureKeys } from '../gateway/keys.mjs';
 import { startGateway } from '../gateway/server.mjs';
-import { measureFirstCard, measureScroll, printFeedBench } from './bench_feed.mjs';
-import { writeBenchStatic } from './make_bench_static.mjs';
+import { appScroll, GOALS, goalMark, measureFirstCard, measureScroll, printFeedBench, staticScroll } from './bench_feed.mjs';
+import { writeBenchStatic, writeBenchStaticScroll } from './make_bench_static.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.BENCH_RUNS ?? 300);
+const devDist = join(root, 'dist');
+/** The member build of the first-card figure: optimised, no test hooks, speaking to the local gateway. */
+const memberDist = join(devDist, 'bench-demo');
+const STATIC_SCROLL_PAGE = 'bench_static_scroll.html';
+
+function build(mode, outDir, empty) {
+  const args = ['build', '--mode', mode, '--outDir', outDir, '--logLevel', 'warn'];
+  if (empty) args.push('--emptyOutDir');
+  const done = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), ...args], { cwd: root, stdio: 'inherit' });
+  if (done.status !== 0) process.exit(done.status ?? 1);
+}
+
 ensureKeys();
 // The static baseline page is rebuilt from the current seed before the build takes it in.
 await writeBenchStatic();
-const build = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'development', '--logLevel', 'warn'], {
-  cwd: root,
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
-const gateway = await startGateway({ port: 0, distDir: join(root, 'dist') });
+build('development', devDist, true);
+build('demo', memberDist, true);
+writeBenchStaticScroll(join(devDist, STATIC_SCROLL_PAGE));
+const gateway = await startGateway({ port: 0, distDir: devDist });
+const member = await startGateway({ port: 0, distDir: memberDist });
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 const ms = (v) => `${v.toFixed(4)} ms`;
 try {
@@ -44,20 +57,35 @@ try {
     if (name === 'dev') {
       const list = await page.evaluate((n) => window.__qiyu.benchListCost(n), runs);
       const ratio = (v) => `${(v / list.bareParse).toFixed(2)} x bare JSON.parse`;
+      const readRatio = list.readPage / list.bareParse;
       console.log(`\nlists (${runs} runs, medians; recommend page of ${list.rows} rows, ${list.bytes} bytes)`);
       console.log(`  bare JSON.parse           ${ms(list.bareParse)}`);
-      console.log(`  decode and map the page   ${ms(list.readPage)}  ${ratio(list.readPage)}`);
+      console.log(`  decode alone              ${ms(list.decode)}  ${ratio(list.decode)}`);
+      console.log(`  decode and map the page   ${ms(list.readPage)}  ${ratio(list.readPage)} (goal at most ${GOALS.readPageRatio}: ${goalMark(readRatio <= GOALS.readPageRatio)})`);
       console.log(`  ${list.pages} pages into one list    ${ms(list.appendPages)}  ${ratio(list.appendPages / list.pages)} per page`);
     }
     await page.close();
   }
-  const first = await measureFirstCard(browser, gateway.url, Number(process.env.BENCH_FEED_RUNS ?? 7));
-  const scrolls = [
-    ['grid cards', await measureScroll(browser, gateway.url, 1)],
-    ['post and article rows', await measureScroll(browser, gateway.url, 3)],
-  ];
-  printFeedBench(first, scrolls);
+  const first = await measureFirstCard(browser, {
+    appOrigin: member.url,
+    appDist: memberDist,
+    staticUrl: `${gateway.url}/bench_static.html`,
+    runs: Number(process.env.BENCH_FEED_RUNS ?? 7),
+  });
+  // The grid and its static page one after the other, under the same load.
+  const grid = await measureScroll(browser, appScroll(gateway.url, 1));
+  const staticGrid = await measureScroll(browser, staticScroll(`${gateway.url}/${STATIC_SCROLL_PAGE}`));
+  const rows = await measureScroll(browser, appScroll(gateway.url, 3));
+  printFeedBench(
+    first,
+    [
+      ['grid cards', grid],
+      ['post and article rows', rows],
+    ],
+    staticGrid,
+  );
 } finally {
   await browser.close();
   await gateway.close();
+  await member.close();
 }

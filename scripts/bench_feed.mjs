@@ -1,17 +1,26 @@
 /* global window, document, requestAnimationFrame, MutationObserver */
 // The home feed in Chromium at 4x CPU slow-down: time to the first recommend card against a static
-// page of the same cards, and a scroll through 1,000 cards (DOM size and frame times).
+// page of the same cards, the JavaScript fetched before it, and a scroll through 1,000 cards (DOM
+// size and frame times) against a static page of the same cards.
+import { readFileSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 812 };
 /** Scroll speed of the programmatic scroll, px per second. */
 const SCROLL_SPEED = 5000;
+const FRAME_MS = 1000 / 60;
+
+export const GOALS = { firstCardRatio: 3, firstCardJsKb: 250, readPageRatio: 3, scrollP95Frames: 1 };
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+
+export const goalMark = (met) => (met ? 'met' : 'NOT met');
 
 async function throttledPage(browser) {
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, locale: 'zh-CN' });
@@ -21,8 +30,11 @@ async function throttledPage(browser) {
   return { context, page };
 }
 
-/** Milliseconds from navigation to the frame that first shows a recommend card. */
-async function firstCardMs(browser, url) {
+/**
+ * Milliseconds from navigation to the frame that first shows a recommend card, read from the DOM (no
+ * test hooks), and the scripts the page asked for before that frame.
+ */
+async function firstCard(browser, url) {
   const { context, page } = await throttledPage(browser);
   try {
     await page.addInitScript(() => {
@@ -30,83 +42,136 @@ async function firstCardMs(browser, url) {
       new MutationObserver((_, observer) => {
         if (!document.querySelector('[data-testid="recommend-card"]')) return;
         observer.disconnect();
-        requestAnimationFrame(() => (window.__firstCardAt = performance.now()));
+        requestAnimationFrame(() => {
+          const at = performance.now();
+          const scripts = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime < at && new URL(e.name).pathname.endsWith('.js'))
+            .map((e) => new URL(e.name).pathname);
+          window.__firstCard = { at, scripts };
+        });
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(url);
-    return await (await page.waitForFunction(() => window.__firstCardAt, undefined, { timeout: 60_000 })).jsonValue();
+    const result = await (await page.waitForFunction(() => window.__firstCard, undefined, { timeout: 60_000 })).jsonValue();
+    result.hasTestHooks = await page.evaluate(() => window.__qiyu !== undefined);
+    return result;
   } finally {
     await context.close();
   }
 }
 
-export async function measureFirstCard(browser, origin, runs) {
+/** Gzip size of each script, read from the build the gateway served it from. */
+function gzipBytes(distDir, paths) {
+  const root = resolve(distDir);
+  return paths.map((path) => {
+    const full = resolve(join(root, decodeURIComponent(path)));
+    if (!full.startsWith(root + sep)) throw new Error(`outside the build: ${path}`);
+    return { path, raw: readFileSync(full).length, gzip: gzipSync(readFileSync(full)).length };
+  });
+}
+
+/** The app (an optimised member build) and the static page, alternated so both see the same machine load. */
+export async function measureFirstCard(browser, { appOrigin, appDist, staticUrl, runs }) {
   const app = [];
   const bare = [];
-  // Alternate so both see the same machine load.
+  let last;
   for (let i = 0; i < runs; i++) {
-    app.push(await firstCardMs(browser, `${origin}/`));
-    bare.push(await firstCardMs(browser, `${origin}/bench_static.html`));
+    last = await firstCard(browser, `${appOrigin}/`);
+    if (last.hasTestHooks) throw new Error('the first-card build carries the test hooks');
+    app.push(last.at);
+    bare.push((await firstCard(browser, staticUrl)).at);
   }
-  return { app: median(app), bare: median(bare), runs };
+  return { app: median(app), bare: median(bare), runs, scripts: gzipBytes(appDist, [...new Set(last.scripts)]) };
 }
 
-/** Scrolls the 1,000-card demo feed from top to bottom at a steady speed, one step per frame. */
-export async function measureScroll(browser, origin, kind = 1, count = 1000) {
+/** Scrolls the page's scroller from top to bottom at a steady speed, one step per frame; `ready` marks a drawn card. */
+export async function measureScroll(browser, { url, scroller, ready }) {
   const { context, page } = await throttledPage(browser);
   try {
-    await page.goto(`${origin}/kit.html?kind=${kind}&count=${count}#/home_feed`);
-    await page.waitForSelector('[data-index]', { timeout: 60_000 });
+    await page.goto(url);
+    await page.waitForSelector(ready, { timeout: 60_000 });
     await page.waitForTimeout(1000);
-    return await page.evaluate(async (speed) => {
-      const scroller = document.querySelector('[data-testid="home-feed-demo"] [data-refresh-scroller]');
-      const nodes = () => document.getElementsByTagName('*').length;
-      const atStart = nodes();
-      let most = atStart;
-      const deltas = [];
-      const started = await new Promise((resolve) => requestAnimationFrame(resolve));
-      await new Promise((resolve) => {
-        let last = started;
-        let frame = 0;
-        const step = (now) => {
-          deltas.push(now - last);
-          last = now;
-          const end = scroller.scrollHeight - scroller.clientHeight;
-          scroller.scrollTop = Math.min(((now - started) / 1000) * speed, end);
-          if (++frame % 20 === 0) most = Math.max(most, nodes());
-          if (scroller.scrollTop >= end - 1 && frame > 10) resolve();
-          else requestAnimationFrame(step);
+    return await page.evaluate(
+      async ({ speed, scroller: selector }) => {
+        const scroller = document.querySelector(selector);
+        const nodes = () => document.getElementsByTagName('*').length;
+        const atStart = nodes();
+        let most = atStart;
+        const deltas = [];
+        const started = await new Promise((resolve) => requestAnimationFrame(resolve));
+        await new Promise((resolve) => {
+          let last = started;
+          let frame = 0;
+          const step = (now) => {
+            deltas.push(now - last);
+            last = now;
+            const end = scroller.scrollHeight - scroller.clientHeight;
+            scroller.scrollTop = Math.min(((now - started) / 1000) * speed, end);
+            if (++frame % 20 === 0) most = Math.max(most, nodes());
+            if (scroller.scrollTop >= end - 1 && frame > 10) resolve();
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        });
+        const sorted = [...deltas].sort((a, b) => a - b);
+        const drawn = [...document.querySelectorAll('[data-index]')].map((el) => Number(el.dataset.index));
+        return {
+          frames: deltas.length,
+          seconds: (performance.now() - started) / 1000,
+          distance: scroller.scrollTop,
+          p50: sorted[Math.floor(sorted.length * 0.5)],
+          p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))],
+          worst: sorted[sorted.length - 1],
+          nodesAtStart: atStart,
+          nodesMost: Math.max(most, nodes()),
+          drawnAtEnd: drawn.length,
+          lastDrawn: drawn.length > 0 ? Math.max(...drawn) : undefined,
         };
-        requestAnimationFrame(step);
-      });
-      const sorted = [...deltas].sort((a, b) => a - b);
-      return {
-        frames: deltas.length,
-        seconds: (performance.now() - started) / 1000,
-        distance: scroller.scrollTop,
-        p50: sorted[Math.floor(sorted.length * 0.5)],
-        p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))],
-        worst: sorted[sorted.length - 1],
-        nodesAtStart: atStart,
-        nodesMost: Math.max(most, nodes()),
-        drawnAtEnd: document.querySelectorAll('[data-index]').length,
-        lastDrawn: Math.max(...[...document.querySelectorAll('[data-index]')].map((el) => Number(el.dataset.index))),
-      };
-    }, SCROLL_SPEED);
+      },
+      { speed: SCROLL_SPEED, scroller },
+    );
   } finally {
     await context.close();
   }
 }
 
-export function printFeedBench(first, scrolls) {
+/** The kit's demo feed of `kind` (1 grid cards, 3 post and article rows). */
+export const appScroll = (origin, kind, count = 1000) => ({
+  url: `${origin}/kit.html?kind=${kind}&count=${count}#/home_feed`,
+  scroller: '[data-testid="home-feed-demo"] [data-refresh-scroller]',
+  ready: '[data-index]',
+});
+
+export const staticScroll = (url) => ({ url, scroller: '[data-bench-scroller]', ready: '[data-testid="recommend-card"]' });
+
+export function printFeedBench(first, scrolls, staticGrid) {
   const ms = (v) => `${v.toFixed(1)} ms`;
+  const ratio = first.app / first.bare;
+  const gzip = first.scripts.reduce((sum, s) => sum + s.gzip, 0) / 1024;
+  const raw = first.scripts.reduce((sum, s) => sum + s.raw, 0) / 1024;
   console.log(`\nhome feed (Chromium, ${CPU_SLOWDOWN}x CPU slow-down, ${VIEWPORT.width}x${VIEWPORT.height})`);
-  console.log(`  first recommend card, app            ${ms(first.app)} (median of ${first.runs})`);
-  console.log(`  first card, static page of 15 cards  ${ms(first.bare)}`);
-  console.log(`  app / static: ${(first.app / first.bare).toFixed(2)}`);
+  console.log(`  first recommend card, app (demo build)  ${ms(first.app)} (median of ${first.runs})`);
+  console.log(`  first card, static page of 15 cards     ${ms(first.bare)}`);
+  console.log(`  app / static: ${ratio.toFixed(2)} (goal at most ${GOALS.firstCardRatio}: ${goalMark(ratio <= GOALS.firstCardRatio)})`);
+  console.log(
+    `  JS fetched before the first card: ${gzip.toFixed(1)} KB gzip, ${raw.toFixed(1)} KB raw, ${first.scripts.length} files ` +
+      `(goal at most ${GOALS.firstCardJsKb} KB gzip: ${goalMark(gzip <= GOALS.firstCardJsKb)})`,
+  );
+  for (const s of [...first.scripts].sort((a, b) => b.gzip - a.gzip)) console.log(`    ${(s.gzip / 1024).toFixed(1).padStart(7)} KB  ${s.path}`);
+  const line = (s) => `frame time p50 ${ms(s.p50)}, p95 ${ms(s.p95)}, worst ${ms(s.worst)}`;
   for (const [name, s] of scrolls) {
     console.log(`  scroll through 1,000 ${name} at ${SCROLL_SPEED} px/s: ${s.frames} frames in ${s.seconds.toFixed(1)} s over ${Math.round(s.distance)} px`);
-    console.log(`    frame time p50 ${ms(s.p50)}, p95 ${ms(s.p95)}, worst ${ms(s.worst)}`);
+    console.log(`    ${line(s)}`);
     console.log(`    DOM nodes: ${s.nodesAtStart} at the top, at most ${s.nodesMost} while scrolling; ${s.drawnAtEnd} items drawn at the end (last index ${s.lastDrawn})`);
   }
+  const grid = scrolls[0][1];
+  const over = grid.p95 - staticGrid.p95;
+  // Frame times come in whole vsyncs with a little jitter on their timestamps.
+  const withinGoal = over <= GOALS.scrollP95Frames * FRAME_MS + 0.5;
+  console.log(`  static page of the same 1,000 grid cards: ${line(staticGrid)}; ${staticGrid.nodesAtStart} DOM nodes`);
+  console.log(
+    `  grid p95 minus static p95: ${ms(over)} (goal at most one frame, ${ms(GOALS.scrollP95Frames * FRAME_MS)}: ` +
+      `${goalMark(withinGoal)})`,
+  );
 }

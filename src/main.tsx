@@ -15,7 +15,6 @@ import { DomainManagerUtils } from './utils/domain_manager_utils';
 import { GetXRouterObserver } from './utils/getx_router_observer';
 import { SpKeys, SpUtils } from './utils/sp_util';
 import { StartupInitUtils } from './utils/startup_init_utils';
-import { installTestHooks } from './test_hooks';
 import { BuildConfig } from './config/build_config';
 
 setupIonicReact({ mode: 'ios', hardwareBackButton: true, swipeBackEnabled: false });
@@ -45,7 +44,9 @@ export function initialRouteName(): RouteName<'HomeBottomNavigationBarPage' | 'A
 }
 
 async function main(): Promise<void> {
-  installTestHooks();
+  // The browser tests' handles, recording before anything else runs. The build sets the flag
+  // (BuildConfig.hasTestHooks reads the same), so member builds hold no trace of the hooks.
+  const publishTestHooks = import.meta.env.TEST_HOOKS ? (await import('./test_hooks')).installTestHooks() : undefined;
   const { systemUi } = Devices.get();
   if ((await Devices.get().deviceInfo.facts().catch(() => undefined))?.platform !== 'ios') {
     await systemUi.hideSystemBars();
@@ -54,6 +55,7 @@ async function main(): Promise<void> {
   systemUi.holdSplash();
   await systemUi.lockPortrait();
   const { timer } = await StartupInitUtils.initialization();
+  publishTestHooks?.();
   GetXRouterObserver.install();
   StartupInitUtils.setDesignSize();
   DialogUtils.openAgreement = (code, title) => {

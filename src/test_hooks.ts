@@ -21,8 +21,12 @@ declare global {
   }
 }
 
-export function installTestHooks(): void {
-  if (!BuildConfig.hasTestHooks) return;
+/**
+ * Records events from now on and returns the call that publishes the handles, made once start-up's
+ * awaited steps are done so that a test never calls into a client still starting.
+ */
+export function installTestHooks(): () => void {
+  if (!BuildConfig.hasTestHooks) return () => undefined;
   const events: { name: string; payload: unknown }[] = [];
   const bus = EventBus.instance;
   const emit = bus.emit.bind(bus);
@@ -30,7 +34,7 @@ export function installTestHooks(): void {
     events.push({ name, payload: payload[0] });
     emit(name, ...payload);
   };
-  window.__qiyu = {
+  const hooks = {
     events,
     http: HttpUtils,
     json: JsonCodec,
@@ -47,5 +51,8 @@ export function installTestHooks(): void {
     drafts: async () => ({ model: DraftModel.instance, DraftEntity, PictureFile }),
     readFile: (path: string) => FileManageUtils.readBytes(path),
     useFakeCamera: (setup?: import('./device/testing/fake_picture_devices').FakeCameraSetup) => import('./device/testing/fake_picture_devices').then((m) => m.installFakeCamera(setup)),
+  };
+  return () => {
+    window.__qiyu = hooks;
   };
 }

@@ -20,4 +20,6 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_IOS_KEY?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;
+  /** Set by the build: true in development and test builds, false in member builds. */
+  readonly TEST_HOOKS: boolean;
 }

@@ -34,6 +34,8 @@ export interface ListCost {
   rows: number;
   bytes: number;
   bareParse: number;
+  /** JsonCodec.decode alone, the part of readPage before the rows are mapped. */
+  decode: number;
   readPage: number;
   appendPages: number;
   pages: number;
@@ -64,6 +66,7 @@ export async function measureListCost(runs = 300): Promise<ListCost> {
     rows: items.length,
     bytes: new TextEncoder().encode(text).length,
     bareParse: await timeEach(runs * 10, () => JSON.parse(text), 100),
+    decode: await timeEach(runs * 10, () => JsonCodec.decode(text), 100),
     readPage: await timeEach(runs * 10, () => readRecommend(text), 100),
     appendPages: await timeEach(runs, fillList, 10),
     pages: PAGES,

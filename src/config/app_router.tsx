@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation, useNavigate } from 'react-router-dom';
@@ -16,7 +16,10 @@ function keyOf(pathname: string): string | undefined {
   return pathname.split('/')[2];
 }
 
-/** Renders one page with its own navigation entry as context; the entry is the one its view was made for. */
+/**
+ * Renders one page with its own navigation entry as context; the entry is the one its view was made for.
+ * A page still loading shows nothing: the outlet moves to it once its IonPage mounts.
+ */
 const PageHost = observer(function PageHost({ page }: { page: RouteDefinition['page'] }) {
   // The entry was made under this page's name, so its argument is of the page's type.
   const Page = page as ComponentType<{ args: unknown }>;
@@ -26,7 +29,9 @@ const PageHost = observer(function PageHost({ page }: { page: RouteDefinition['p
   if (!entry) return null;
   return (
     <PageRouteContext.Provider value={entry}>
-      <Page args={entry.args} />
+      <Suspense fallback={null}>
+        <Page args={entry.args} />
+      </Suspense>
     </PageRouteContext.Provider>
   );
 });

@@ -59,5 +59,5 @@ export class BuildConfig {
   static readonly buildNumber = text(env.VITE_APP_BUILD, '1');
   static readonly isProductionBuild = env.PROD === true;
   /** Test handles exist in development and test builds only, never in "production" or "demo" ones. */
-  static readonly hasTestHooks = env.MODE !== 'production' && env.MODE !== 'demo';
+  static readonly hasTestHooks = import.meta.env.TEST_HOOKS === true;
 }

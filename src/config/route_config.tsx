@@ -1,15 +1,8 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { PageName, RouteArgs, RouteName } from './route_args';
 import { placeholder } from '../page/placeholder_page';
-import { FeedDetailPage } from '../page/feed/feed_detail_page';
-import { PhotoViewPage } from '../page/feed/photo_view_page';
-import { PhotoChoosePage } from '../page/photo/photo_choose_page';
-import { CommonContentDeletePage } from '../common/common_content_delete_page';
 import { AppStartTransitionalPage } from '../page/home/app_start_transitional_page';
 import { HomeBottomNavigationBarPage } from '../page/home/home_bottom_navigation_bar_page';
-import { SearchPage } from '../page/search/search_page';
-import { SearchResultPage } from '../page/search/search_result_page';
-import { FollowFansListPage } from '../page/home/mine/follow_fans_list_page';
 
 /** What a page is given: the argument it was opened with, of the type its name asks for. */
 export type PageProps<N extends PageName> = undefined extends RouteArgs[N] ? { args?: RouteArgs[N] } : { args: RouteArgs[N] };
@@ -21,6 +14,20 @@ export type PageComponent<N extends PageName> = ComponentType<PageProps<N>>;
 export type RouteDefinition = {
   [N in PageName]: { name: RouteName<N>; page: PageComponent<N>; argument?: RouteArgs[N] };
 }[PageName];
+
+/** A page whose code loads when it is first opened; the router mounts it inside Suspense. */
+function onDemand<M, P>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): ComponentType<P> {
+  return lazy(() => load().then((module) => ({ default: pick(module) })));
+}
+
+// Beyond the agreement page and the shell with its feeds, pages load on demand.
+const FeedDetailPage = onDemand(() => import('../page/feed/feed_detail_page'), (m) => m.FeedDetailPage);
+const PhotoViewPage = onDemand(() => import('../page/feed/photo_view_page'), (m) => m.PhotoViewPage);
+const PhotoChoosePage = onDemand(() => import('../page/photo/photo_choose_page'), (m) => m.PhotoChoosePage);
+const CommonContentDeletePage = onDemand(() => import('../common/common_content_delete_page'), (m) => m.CommonContentDeletePage);
+const SearchPage = onDemand(() => import('../page/search/search_page'), (m) => m.SearchPage);
+const SearchResultPage = onDemand(() => import('../page/search/search_result_page'), (m) => m.SearchResultPage);
+const FollowFansListPage = onDemand(() => import('../page/home/mine/follow_fans_list_page'), (m) => m.FollowFansListPage);
 
 const NewsPostPage = placeholder('发布文章', '文章编辑器：标题与图文正文，可保存草稿。');
 const NewsEditPage = placeholder('发布设置', '文章发布步骤：封面、文章类型与发布。');

@@ -25,6 +25,7 @@ import { createDatabasePort, type DatabasePort } from './database_platform';
 import { BrowserGeolocation, type Geolocation } from './geolocation';
 import { BrowserGeocoder, type Geocoder } from './geocoder';
 import { BuildConfig } from '../config/build_config';
+import './capacitor_web';
 
 export interface DeviceSet {
   keyValueStore: KeyValueStore;

@@ -21,10 +21,11 @@ import { demos } from './demos';
 setupIonicReact({ mode: 'ios', hardwareBackButton: true, swipeBackEnabled: false });
 
 async function main(): Promise<void> {
-  installTestHooks();
+  const publishTestHooks = installTestHooks();
   installAppHosts();
   await SpUtils.getInstance();
   await AppInfoManageUtils.initAPPInfo();
+  publishTestHooks();
   StartupInitUtils.setDesignSize();
   const name = window.location.hash.replace(/^#\/?/, '');
   const Demo = demos[name];

@@ -51,6 +51,35 @@ describe('AppInfoManageUtils.initAPPInfo', () => {
     expect(entry.verdict).toBe('ok');
   });
 
+  it('asks for package, connectivity, device facts, identifier and the file index at once, not one after another', async () => {
+    const devices = await resetCore();
+    const started: string[] = [];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const hold = <T>(name: string, value: () => Promise<T>) =>
+      vi.fn(async () => {
+        started.push(name);
+        await held;
+        return value();
+      });
+    const info = devices.deviceInfo;
+    const [pkg, facts, identifier] = [info.packageInfo.bind(info), info.facts.bind(info), info.identifier.bind(info)];
+    info.packageInfo = hold('package', pkg);
+    info.facts = hold('facts', facts);
+    info.identifier = hold('identifier', identifier);
+    const check = devices.connectivity.check.bind(devices.connectivity);
+    devices.connectivity.check = hold('connectivity', check);
+    const directory = devices.fileSystem.appDirectory.bind(devices.fileSystem);
+    devices.fileSystem.appDirectory = hold('files', directory);
+    FileManageUtils.resetForTests();
+    const done = AppInfoManageUtils.initAPPInfo();
+    await vi.waitFor(() => expect(started).toHaveLength(5));
+    expect([...started].sort()).toEqual(['connectivity', 'facts', 'files', 'identifier', 'package']);
+    release();
+    await done;
+    expect([AppInfoManageUtils.platformCode, AppInfoManageUtils.deviceModel, AppInfoManageUtils.deviceId]).toEqual([1, 'Pixel 8', 'fake-device-0001']);
+  });
+
   it.each<[string, (devices: FakeDeviceSet) => void]>([
     ['the platform gives no model', (d) => void (d.deviceInfo.facts_ = { platform: 'ios', model: undefined as unknown as string })],
     ['the device information fails', (d) => void vi.spyOn(d.deviceInfo, 'facts').mockRejectedValue(new Error('unavailable'))],

@@ -58,19 +58,19 @@ export class AppInfoManageUtils {
     return AppInfoManageUtils.isAndroid ? 'Tolvar-Android' : 'Tolvar-iOS';
   }
 
-  /** Never aborts start-up: values that cannot be read fall back. */
+  /** Never aborts start-up: values that cannot be read fall back. The reads do not depend on each other and run side by side. */
   static async initAPPInfo(): Promise<void> {
     const source = Devices.get().deviceInfo;
-    try {
-      const pkg = await source.packageInfo();
-      AppInfoManageUtils.appName = pkg.appName;
-      AppInfoManageUtils.appVersion = pkg.version;
-      AppInfoManageUtils.buildNumber = pkg.buildNumber;
-    } catch {
-      AppInfoManageUtils.appVersion = '';
-    }
-    await NetworkConnection.instance.checkConnectivity();
-    const facts = await source.facts().catch(() => undefined);
+    const [pkg, , facts, id] = await Promise.all([
+      source.packageInfo().catch(() => undefined),
+      NetworkConnection.instance.checkConnectivity(),
+      source.facts().catch(() => undefined),
+      source.identifier().catch(() => undefined),
+      FileManageUtils.prepare().catch(() => undefined),
+    ]);
+    AppInfoManageUtils.appName = pkg?.appName ?? AppInfoManageUtils.appName;
+    AppInfoManageUtils.appVersion = pkg?.version ?? '';
+    AppInfoManageUtils.buildNumber = pkg?.buildNumber ?? AppInfoManageUtils.buildNumber;
     const platform: PlatformName = facts?.platform ?? 'android';
     const model = facts?.model ?? '';
     AppInfoManageUtils.platformName = platform;
@@ -87,12 +87,7 @@ export class AppInfoManageUtils {
       }
     }
     AppInfoManageUtils.deviceModel = model;
-    try {
-      AppInfoManageUtils.deviceId = (await source.identifier()) || '0000000000';
-    } catch {
-      AppInfoManageUtils.deviceId = '0000000000';
-    }
-    await FileManageUtils.prepare().catch(() => undefined);
+    AppInfoManageUtils.deviceId = id || '0000000000';
   }
 
   /** The newest version when it is newer than the running one (the new-version flag follows); a failed check leaves the flag. */

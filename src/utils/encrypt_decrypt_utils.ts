@@ -1,10 +1,11 @@
-import forge from 'node-forge';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
+import { PKCS1_KEM, type PublicKey } from 'micro-rsa-dsa-dh/rsa.js';
 import { BuildConfig } from '../config/build_config';
 import { DomainManagerUtils, EnvironmentType } from './domain_manager_utils';
 import { AppInfoManageUtils } from './appinfo_manage_utils';
 import { FileManageUtils } from './file_manage_utils';
+import { rsaPublicKeyFromPem } from './rsa_public_key';
 
 const encoder = new TextEncoder();
 const strictDecoder = new TextDecoder('utf-8', { fatal: true });
@@ -29,12 +30,12 @@ export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-const rsaKeys = new Map<string, forge.pki.rsa.PublicKey>();
+const rsaKeys = new Map<string, PublicKey>();
 
-function rsaKey(pem: string): forge.pki.rsa.PublicKey {
+function rsaKey(pem: string): PublicKey {
   let key = rsaKeys.get(pem);
   if (!key) {
-    key = forge.pki.publicKeyFromPem(pem) as forge.pki.rsa.PublicKey;
+    key = rsaPublicKeyFromPem(pem);
     rsaKeys.set(pem, key);
   }
   return key;
@@ -55,8 +56,7 @@ export class EnCryptDecryptUtils {
 
   /** Base64 of RSA PKCS#1 v1.5 over the text's UTF-8 bytes. */
   static encryptRSA(text: string, pem: string = EnCryptDecryptUtils.currentRsaPem()): string {
-    const encrypted = rsaKey(pem).encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5');
-    return forge.util.encode64(encrypted);
+    return bytesToBase64(PKCS1_KEM.encrypt(rsaKey(pem), utf8(text)));
   }
 
   /** Base64 of AES-CBC/PKCS7 keyed by the UTF-8 key text, with the shared initialisation vector. */

@@ -21,15 +21,18 @@ export class SpUtils {
     if (!SpUtils._instance) {
       const { keyValueStore, secureStore } = Devices.get();
       const cache = new Map<string, Stored>();
-      for (const [key, text] of await keyValueStore.entries()) {
+      // The plain and the secure store are read side by side.
+      const secureKeys = [...SECURE_KEYS];
+      const [entries, secrets] = await Promise.all([keyValueStore.entries(), Promise.all(secureKeys.map((key) => secureStore.get(key)))]);
+      for (const [key, text] of entries) {
         if (SECURE_KEYS.has(key)) continue;
         const value = SpUtils.decode(text);
         if (value !== undefined) cache.set(key, value);
       }
-      for (const key of SECURE_KEYS) {
-        const secret = await secureStore.get(key);
+      secureKeys.forEach((key, i) => {
+        const secret = secrets[i];
         if (secret !== undefined) cache.set(key, secret);
-      }
+      });
       SpUtils._preferences = cache;
       SpUtils._instance = new SpUtils();
     }

@@ -5,29 +5,33 @@ import { JsonCodec, type JsonMap, type JsonValue } from '../../thirdTool/http/js
 export type Id = number | bigint;
 
 interface Field<T> {
-  read(value: JsonValue, key: string): T;
+  /** `where` names the field in an error; it is built only when one is thrown. */
+  read(value: JsonValue, where: Where): T;
   write(value: T): JsonValue;
   fallback(): T;
   readonly required: boolean;
 }
 
-function wrongType(key: string, expected: string): never {
-  throw new TypeError(`${key}: expected ${expected}`);
+/** A field's place, for errors: the record's name and the key. */
+type Where = readonly [record: string, key: string];
+
+function wrongType([record, key]: Where, expected: string): never {
+  throw new TypeError(`${record}.${key}: expected ${expected}`);
 }
 
-function field<T>(read: (v: JsonValue, k: string) => T, write: (v: T) => JsonValue, fallback: () => T, required = false): Field<T> {
+function field<T>(read: (v: JsonValue, k: Where) => T, write: (v: T) => JsonValue, fallback: () => T, required = false): Field<T> {
   return { read, write, fallback, required };
 }
 
-const asInt = (v: JsonValue, k: string): number => {
+const asInt = (v: JsonValue, k: Where): number => {
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   if (typeof v === 'bigint') return Number(v);
   return wrongType(k, 'an integer');
 };
-const asId = (v: JsonValue, k: string): Id => (JsonCodec.isInt(v) ? v : wrongType(k, 'an integer'));
-const asText = (v: JsonValue, k: string): string => (typeof v === 'string' ? v : wrongType(k, 'a text'));
-const asBool = (v: JsonValue, k: string): boolean => (typeof v === 'boolean' ? v : wrongType(k, 'a bool'));
-function readList<R>(type: RecordType<R>, v: JsonValue, k: string): R[] {
+const asId = (v: JsonValue, k: Where): Id => (JsonCodec.isInt(v) ? v : wrongType(k, 'an integer'));
+const asText = (v: JsonValue, k: Where): string => (typeof v === 'string' ? v : wrongType(k, 'a text'));
+const asBool = (v: JsonValue, k: Where): boolean => (typeof v === 'boolean' ? v : wrongType(k, 'a bool'));
+function readList<R>(type: RecordType<R>, v: JsonValue, k: Where): R[] {
   return Array.isArray(v) ? v.map((e) => type().fromJson(e) as R) : wrongType(k, 'a list');
 }
 
@@ -85,20 +89,37 @@ export type RecordType<R> = () => (abstract new () => R) & { fromJson(json: Json
 export type Schema = Record<string, Field<unknown>>;
 export type RecordValues<S extends Schema> = { [K in keyof S]: S[K] extends Field<infer T> ? T : never };
 
-/** Reads every field of the schema; throws on a missing required field or a value of another type. */
-export function readRecord<S extends Schema>(json: JsonValue | undefined, schema: S, name: string): RecordValues<S> {
+type Entry = readonly [key: string, field: Field<unknown>, where: Where];
+/** Each schema's fields as a list, made once for the record name it is read under. */
+const entriesOf = new WeakMap<Schema, { name: string; list: readonly Entry[] }>();
+
+function entries(schema: Schema, name: string): readonly Entry[] {
+  const known = entriesOf.get(schema);
+  if (known?.name === name) return known.list;
+  const list = Object.entries(schema).map(([key, def]) => [key, def, [name, key]] as const);
+  entriesOf.set(schema, { name, list });
+  return list;
+}
+
+/** Reads every field of the schema into `target`, in one pass; throws as `readRecord` does. */
+function readInto<T extends object>(target: T, json: JsonValue | undefined, schema: Schema, name: string): T {
   if (!JsonCodec.isMap(json)) throw new TypeError(`${name}: not an object`);
-  const out: Record<string, unknown> = {};
-  for (const [key, def] of Object.entries(schema)) {
+  const out = target as Record<string, unknown>;
+  for (const [key, def, where] of entries(schema, name)) {
     const value = json[key];
     if (value === undefined || value === null) {
       if (def.required) throw new TypeError(`${name}.${key}: required`);
       out[key] = def.fallback();
     } else {
-      out[key] = def.read(value, `${name}.${key}`);
+      out[key] = def.read(value, where);
     }
   }
-  return out as RecordValues<S>;
+  return target;
+}
+
+/** Reads every field of the schema; throws on a missing required field or a value of another type. */
+export function readRecord<S extends Schema>(json: JsonValue | undefined, schema: S, name: string): RecordValues<S> {
+  return readInto({}, json, schema, name) as RecordValues<S>;
 }
 
 /** Every field under its key, in schema order, empty fields as null. */
@@ -128,7 +149,7 @@ export function recordBase<S extends Schema>(schema: S, name: string) {
   return class Record {
     static readonly schema = schema;
     static fromJson<T>(this: new () => T, json: JsonValue | undefined): T {
-      return Object.assign(new this() as object, readRecord(json, schema, name)) as T;
+      return readInto(new this() as object, json, schema, name) as T;
     }
     toJson(): JsonMap {
       return writeRecord(this as unknown as RecordValues<S>, schema);

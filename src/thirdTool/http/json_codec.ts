@@ -9,16 +9,35 @@ export interface JsonMap {
 
 const LONG_DIGITS = /\d{16}/;
 
-function parseNumber(text: string): number | bigint {
+/** A number's text as lossless-json hands it over: a bigint where a plain number would lose digits. */
+export function parseNumber(text: string): number | bigint {
   if (isInteger(text) && !isSafeNumber(text)) return BigInt(text);
   return Number(text);
 }
+
+/** JSON.parse reviver: the same reading from the value's source text, which the engine passes as `context.source`. */
+export function exactInteger(_key: string, value: unknown, context?: { source?: string }): unknown {
+  if (typeof value !== 'number' || Number.isSafeInteger(value)) return value;
+  const source = context?.source;
+  return source !== undefined && isInteger(source) && !isSafeNumber(source) ? BigInt(source) : value;
+}
+
+/** Whether this engine's JSON.parse hands the reviver each value's source text. */
+const hasSourceText = ((): boolean => {
+  let seen = false;
+  JSON.parse('1', (_key, value, context?: { source?: string }) => {
+    seen = context?.source === '1';
+    return value;
+  });
+  return seen;
+})();
 
 export class JsonCodec {
   /** Throws on text that is not JSON. */
   static decode(text: string): JsonValue {
     // Without a run of 16 digits no number can lose precision, so the native parser is exact.
     if (!LONG_DIGITS.test(text)) return JSON.parse(text) as JsonValue;
+    if (hasSourceText) return JSON.parse(text, exactInteger) as JsonValue;
     return parse(text, null, parseNumber) as JsonValue;
   }
 
