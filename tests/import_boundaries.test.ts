@@ -61,6 +61,6 @@ describe('import boundaries', () => {
 
   it('finds the imports it checks', () => {
     expect(modules).toContainEqual({ from: 'src/test_hooks.ts', target: 'src/device/testing/fake_photo_library', kind: 'dynamic' });
-    expect(modules).toContainEqual({ from: 'src/main.tsx', target: 'src/test_hooks', kind: 'static' });
+    expect(modules).toContainEqual({ from: 'src/main.tsx', target: 'src/test_hooks', kind: 'dynamic' });
   });
 });
