@@ -45,7 +45,7 @@ export default defineConfig(({ mode }) => {
       // The UI-kit host page exists only in development and test builds.
       rollupOptions: {
         input: pages(mode),
-        treeshake: { moduleSideEffects: (id: string) => !IONIC_COMPONENTS.test(id) },
+        treeshake: { moduleSideEffects: (id: string) => !IONIC_COMPONENTS.test(id), manualPureFunctions: ['createForwardRef', 'createForwardRef$1', 'createReactComponent'] },
       },
     },
     server: { port: 5173 },

@@ -1,8 +1,8 @@
 import type { DetailMoreSheetActionType } from '../enum/enum';
-import { BottomSocialShareWidget } from './actionSheet/bottom_social_share_widget';
 import { authorCommentSheet, detailMoreSheet, guestCommentSheet, publishCommentSheet, type RowSheetSpec } from './actionSheet/comment_sheet_items';
 import { ReportReasonSheet, type ReportReasons } from './actionSheet/report_reason_sheet';
 import { RowSheet } from './actionSheet/row_sheet';
+import { showShareOptionsSheet } from './actionSheet/share_options_sheet';
 import { ensureSheetLayer } from './actionSheet/sheet_layer';
 import { sheetStore, type SheetHandle } from './actionSheet/sheet_store';
 import type { TapResult } from './button/use_single_flight';
@@ -84,8 +84,5 @@ export class CustomCommonWidget {
   }
 
   /** "微信" and "朋友圈"; the sheet stays open until the member closes it. */
-  static showShareOptionsSheet(onChat: () => TapResult, onMoments: () => TapResult): SheetHandle {
-    ensureSheetLayer();
-    return sheetStore.open(200, '分享至', () => <BottomSocialShareWidget onChat={onChat} onMoments={onMoments} />);
-  }
+  static showShareOptionsSheet = showShareOptionsSheet;
 }

@@ -1,4 +1,4 @@
-import { Camera, CameraDirection, MediaTypeSelection, type CameraPermissionState, type MediaResult } from '@capacitor/camera';
+import type { CameraPermissionState, MediaResult } from '@capacitor/camera';
 
 export type { CameraPermissionState } from '@capacitor/camera';
 
@@ -37,21 +37,27 @@ async function readResult(result: MediaResult | undefined): Promise<PickedPictur
   return { bytes: new Uint8Array(await blob.arrayBuffer()), mimeType };
 }
 
+/** The plugin and its web file-input picker load on first use: nothing before the first page needs them. */
+const loadPlugin = () => import('@capacitor/camera');
+
 /**
  * The camera plugin. On the phone the system camera and picker; in a browser a file input
  * (with capture for the camera), which needs no permission.
  */
 export class CapacitorCamera implements CameraDevice {
-  checkPermissions() {
+  async checkPermissions() {
+    const { Camera } = await loadPlugin();
     return Camera.checkPermissions();
   }
 
-  requestPermissions(kinds: CameraPermissionKind[]) {
+  async requestPermissions(kinds: CameraPermissionKind[]) {
+    const { Camera } = await loadPlugin();
     return Camera.requestPermissions({ permissions: kinds });
   }
 
   async takePicture({ quality }: PictureOptions): Promise<PickedPicture | undefined> {
     try {
+      const { Camera, CameraDirection } = await loadPlugin();
       return await readResult(await Camera.takePhoto({ quality, cameraDirection: CameraDirection.Rear, correctOrientation: true, webUseInput: true }));
     } catch {
       // Cancelled, or no camera.
@@ -61,6 +67,7 @@ export class CapacitorCamera implements CameraDevice {
 
   async pickFromGallery({ quality }: PictureOptions): Promise<PickedPicture | undefined> {
     try {
+      const { Camera, MediaTypeSelection } = await loadPlugin();
       const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, quality, correctOrientation: true, webUseInput: true });
       return await readResult(results[0]);
     } catch {

@@ -101,7 +101,7 @@ describe('AppInfoManageUtils.showNewAppVersion', () => {
 describe('the update from the about page', () => {
   async function updateFromAboutPage() {
     await act(() => AppInfoManageUtils.showNewAppVersion());
-    expect(screen.getByText('发现新版本')).toBeTruthy();
+    expect(await screen.findByText('发现新版本')).toBeTruthy();
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: '立即更新' })));
   }
 

@@ -197,23 +197,24 @@ describe('showVersionCheckDialog', () => {
 
   beforeEach(() => void installFakeDevices());
 
-  it('shows the entity texts and ignores a second request within 300 ms', () => {
-    vi.useFakeTimers();
+  it('shows the entity texts and ignores a second request within 300 ms', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     act(() => void DialogUtils.showVersionCheckDialog(entity, () => undefined));
     vi.advanceTimersByTime(299);
     act(() => void DialogUtils.showVersionCheckDialog(entity, () => undefined));
-    expect(screen.getAllByText('发现新版本')).toHaveLength(1);
+    expect(await screen.findAllByText('发现新版本')).toHaveLength(1);
     expect(screen.getByText('修复了若干问题')).toBeTruthy();
 
     act(() => screen.getByRole('button', { name: '关闭' }).click());
     vi.advanceTimersByTime(301);
     act(() => void DialogUtils.showVersionCheckDialog(entity, () => undefined));
-    expect(screen.getAllByText('发现新版本')).toHaveLength(1);
+    expect(await screen.findAllByText('发现新版本')).toHaveLength(1);
   });
 
-  it('is not bound to the page and survives the back key', () => {
+  it('is not bound to the page and survives the back key', async () => {
     act(() => void AppNavigator.instance.push('SettingPage'));
     act(() => void DialogUtils.showVersionCheckDialog(entity, () => undefined));
+    await screen.findByText('发现新版本');
     pressHardwareBack(() => AppNavigator.instance.back());
     expect(AppNavigator.instance.currentRoute).toBe('/HomeBottomNavigationBarPage');
     expect(isShown('发现新版本')).toBe(true);

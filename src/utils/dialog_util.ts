@@ -1,8 +1,7 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { CommonDialog } from '../dialog/common_dialog';
 import { CustomImageToast } from '../dialog/custom_image_toast';
 import { UserAgreementAgainContent, type AgreementOpener } from '../dialog/user_agreement_again_content';
-import { VersionCheckWidget } from '../dialog/version_check_widget';
 import type { VersionCheckEntity } from '../model/versionCheck/version_check_entity';
 import { BackKeyProbe, type BackKeyOutcome } from './dialog/back_key';
 import type { DialogAlignment } from './dialog/dialog_stack';
@@ -71,6 +70,9 @@ export interface ToastOptions {
 
 /** The tag of the update dialog. */
 export const VERSION_CHECK_DIALOG_TAG = 'showVersionCheckDialog';
+
+/** The update dialog's content loads when the dialog is first shown. */
+const VersionCheckWidget = lazy(async () => ({ default: (await import('../dialog/version_check_widget')).VersionCheckWidget }));
 
 const DEBOUNCE_MS = 300;
 const DEFAULT_MASK = 'rgba(0, 0, 0, 0.5)';
@@ -191,12 +193,13 @@ export class DialogUtils {
 
   /** The update dialog: not bound to the page, permanent and debounced. */
   static showVersionCheckDialog(entity: VersionCheckEntity, onDownloadStart: () => void): Promise<void> {
-    const view = createElement(VersionCheckWidget, {
+    const widget = createElement(VersionCheckWidget, {
       entity,
       onDownloadStart,
       onClose: () => DialogUtils.dismissByTag(VERSION_CHECK_DIALOG_TAG),
-      onToast: (message, displayTime) => DialogUtils.showToast(message, { displayTime }),
+      onToast: (message: string, displayTime?: number) => DialogUtils.showToast(message, { displayTime }),
     });
+    const view = createElement(Suspense, { fallback: null }, widget);
     return DialogUtils.show(false, VERSION_CHECK_DIALOG_TAG, view, { debounceTemp: true, permanent: true });
   }
 

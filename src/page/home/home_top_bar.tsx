@@ -1,4 +1,4 @@
-import { CustomCommonWidget } from '../../common/custom_common_widget';
+import { createImageTxtButton } from '../../common/custom_common_builders';
 import { KIT_BAND_GREY, KIT_LIGHT_GREY, PLAIN_BUTTON } from '../../common/kit_theme';
 import { ImageTxtDirection } from '../../enum/enum';
 import { assetUrl } from '../../utils/asset_url';
@@ -48,7 +48,7 @@ export function HomeTopBar({ onSearch }: { onSearch: () => void }) {
           paddingLeft: px(ScreenUtil.w(12)),
         }}
       >
-        {CustomCommonWidget.createImageTxtButton(ResourcePathUtil.getHomeResourcePath('search_icon.png'), 16, 16, '请输入搜索内容', {
+        {createImageTxtButton(ResourcePathUtil.getHomeResourcePath('search_icon.png'), 16, 16, '请输入搜索内容', {
           direction: ImageTxtDirection.imageInFront,
           fontSize: 14,
           space: 6,

@@ -1,4 +1,5 @@
-import { CustomCommonWidget, type SheetHandle } from '../../../common/custom_common_widget';
+import { showShareOptionsSheet } from '../../../common/actionSheet/share_options_sheet';
+import type { SheetHandle } from '../../../common/actionSheet/sheet_store';
 import { AppNavigator } from '../../../config/app_navigator';
 import { CollectModel } from '../../../model/collect/collect_model';
 import type { Id } from '../../../model/common/record_schema';
@@ -78,7 +79,7 @@ export class FeedItemActions {
 
   /** The share sheet: "微信" shares the post to a chat (1), "朋友圈" to Moments (2). */
   share(feed: FeedEntity): SheetHandle {
-    return CustomCommonWidget.showShareOptionsSheet(
+    return showShareOptionsSheet(
       () => this.feedModel.shareNewsToWechat(feed, 1),
       () => this.feedModel.shareNewsToWechat(feed, 2),
     );

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { CommonNoLoginPage } from '../../../common/common_nologin_page';
-import { CustomCommonWidget } from '../../../common/custom_common_widget';
+import { createCommonRequestWidget } from '../../../common/common_request_widget';
 import type { TabController } from '../../../common/tabbar/tab_controller';
 import { usePageRoute } from '../../../config/page_route_context';
 import type { PageFetcher } from '../../../logic/list_kind_fetchers';
@@ -55,7 +55,7 @@ export const MixListView = observer(function MixListView({ listKind, tabIndex, t
 
   if (list.length === 0) {
     const texts = feedTexts(listKind);
-    const page = CustomCommonWidget.createCommonRequestWidget(state.lastResponse, {
+    const page = createCommonRequestWidget(state.lastResponse, {
       isHomeFollowList: state.isFollowFeed,
       requestErrMsg: texts.failed,
       noDataShowContent: texts.empty,
