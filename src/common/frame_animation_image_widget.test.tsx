@@ -27,15 +27,21 @@ describe('FrameAnimationImage', () => {
     expect(seen).toEqual(['0', '1', '49', '0']);
   });
 
-  it('keeps every frame in the document, only the current one at full size', () => {
+  it('keeps the frames shown so far and the next one in the document, only the current one at full size', () => {
     const { container } = render(<FrameAnimationImage frames={FRAMES} width={100} height={80} interval={45} />);
+    const frames = () => Array.from(container.querySelectorAll('img')).map((img) => img.dataset.frame);
+    expect(frames()).toEqual(['0', '1']);
     wait(90);
     const images = Array.from(container.querySelectorAll('img'));
-    expect(images).toHaveLength(50);
+    expect(frames()).toEqual(['0', '1', '2', '3']);
     const full = images.filter((img) => img.style.width !== '0px');
     expect(full.map((img) => [img.dataset.frame, img.style.width, img.style.height, img.getAttribute('src')])).toEqual([
       ['2', '100px', '80px', '/resource/images/logoanimation/loading_000002.png'],
     ]);
+    // One whole loop later: every frame is there and it is at the same frame again.
+    wait(45 * 50);
+    expect(container.querySelectorAll('img')).toHaveLength(50);
+    expect(currentFrame(container)).toBe('2');
   });
 
   it('goes on from where it is when re-rendered with new props', () => {

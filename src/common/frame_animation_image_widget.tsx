@@ -13,8 +13,9 @@ export interface FrameAnimationImageProps {
 }
 
 /**
- * Plays the frames in a loop for as long as it is mounted. Every frame stays in the document
- * (the others at zero size) so switching never waits for an image to load.
+ * Plays the frames in a loop for as long as it is mounted. The frames shown so far and the next one
+ * stay in the document (all but the current at zero size), so switching never waits for an image to
+ * load and opening the animation fetches two pictures, not all of them.
  */
 export function FrameAnimationImage({ frames, width, height, interval }: FrameAnimationImageProps) {
   const [tick, setTick] = useState(0);
@@ -22,15 +23,16 @@ export function FrameAnimationImage({ frames, width, height, interval }: FrameAn
 
   useEffect(() => {
     if (count === 0 || interval <= 0) return;
-    const timer = setInterval(() => setTick((t) => (t + 1) % count), interval);
+    const timer = setInterval(() => setTick((t) => t + 1), interval);
     return () => clearInterval(timer);
   }, [count, interval]);
 
   if (count === 0) return null;
   const current = tick % count;
+  const mounted = Math.min(count, tick + 2);
   return (
     <div style={{ position: 'relative', width: px(width), height: px(height), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {frames.map((frame, i) => (
+      {frames.slice(0, mounted).map((frame, i) => (
         <img
           key={`${i}:${frame}`}
           src={assetUrl(frame)}
