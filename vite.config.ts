@@ -25,6 +25,8 @@ function pages(mode: string): Record<string, string> {
  * components the client does not use can go.
  */
 const IONIC_COMPONENTS = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
+/** @ionic/react's wrapper factories only build a class (the element is defined on first render), so unused wrappers can go too. */
+const IONIC_WRAPPER_FACTORIES = ['createForwardRef', 'createForwardRef$1', 'createReactComponent'];
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -45,7 +47,7 @@ export default defineConfig(({ mode }) => {
       // The UI-kit host page exists only in development and test builds.
       rollupOptions: {
         input: pages(mode),
-        treeshake: { moduleSideEffects: (id: string) => !IONIC_COMPONENTS.test(id), manualPureFunctions: ['createForwardRef', 'createForwardRef$1', 'createReactComponent'] },
+        treeshake: { moduleSideEffects: (id: string) => !IONIC_COMPONENTS.test(id), manualPureFunctions: IONIC_WRAPPER_FACTORIES },
       },
     },
     server: { port: 5173 },

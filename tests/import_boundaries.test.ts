@@ -59,6 +59,33 @@ describe('import boundaries', () => {
     expect(offending).toEqual([]);
   });
 
+  it('what the first card does not draw stays out of the entry chunk', () => {
+    // Modules the entry reaches by static import, without extension.
+    const staticImports = new Map<string, string[]>();
+    for (const m of modules) {
+      if (m.kind !== 'static') continue;
+      const from = m.from.replace(/\.tsx?$/, '');
+      staticImports.set(from, [...(staticImports.get(from) ?? []), m.target.replace(/\.tsx?$/, '')]);
+    }
+    const reached = new Set<string>();
+    const visit = (module: string) => {
+      if (reached.has(module)) return;
+      reached.add(module);
+      for (const next of staticImports.get(module) ?? []) visit(next);
+    };
+    visit('src/main');
+    expect(reached.size).toBeGreaterThan(100);
+    const loadedOnUse = [
+      'src/common/custom_common_widget',
+      'src/common/builders/emoji/emoji_picker',
+      'src/common/builders/text_field_widget',
+      'src/common/uploadImage/upload_image_sheets',
+      'src/common/actionSheet/report_reason_sheet',
+      'src/dialog/version_check_widget',
+    ];
+    expect(loadedOnUse.filter((m) => reached.has(m))).toEqual([]);
+  });
+
   it('finds the imports it checks', () => {
     expect(modules).toContainEqual({ from: 'src/test_hooks.ts', target: 'src/device/testing/fake_photo_library', kind: 'dynamic' });
     expect(modules).toContainEqual({ from: 'src/main.tsx', target: 'src/test_hooks', kind: 'dynamic' });
