@@ -55,7 +55,8 @@ function entity(fields: Record<string, unknown> = {}): VersionCheckEntity {
 
 async function open(record = entity()) {
   act(() => void DialogUtils.showVersionCheckDialog(record, onDownloadStart));
-  // The install permission is read when the dialog opens.
+  // The widget loads with the dialog; the install permission is read when it opens.
+  await screen.findByTestId('version-check-dialog');
   await act(async () => undefined);
 }
 
