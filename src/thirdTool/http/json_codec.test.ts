@@ -90,6 +90,11 @@ describe('reading gateway numbers', () => {
   ])('throws on text that is not JSON: %j', (text) => {
     expect(() => JsonCodec.decode(text)).toThrow();
   });
+
+  it('rejects a text that never closes in one scan, however many quotes follow it', () => {
+    const text = `[12345678901234567,"${String.raw`\"`.repeat(100_000)}]`;
+    expect(() => JsonCodec.decode(text)).toThrow();
+  }, 20_000);
 });
 
 describe('reading random JSON with long integers', () => {

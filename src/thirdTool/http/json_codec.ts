@@ -26,26 +26,20 @@ const TEXT_LITERAL = String.raw`"[^"\\]*(?:\\.[^"\\]*)*"`;
 const OTHER_TOKENS = String.raw`[^"\d-]+|-?\d{1,15}(?!\d)`;
 // An integer token of 16 or more digits: not the fraction or exponent of a number, nor an object key.
 const LONG_INTEGER = String.raw`(?<![\d.eE+-])(-?[1-9]\d{15,})(?![\d.eE]|\s*:)`;
-// A quote that opens no closed literal takes the rest of the text, so the scan stays linear.
-const UNCLOSED = String.raw`("[^]*)`;
+// A quote that opens no closed literal takes the rest of the text (JSON.parse rejects it), so that the
+// scan stays linear instead of retrying every later quote.
+const UNCLOSED = String.raw`"[^]*`;
 const TOKENS = new RegExp(`(?:${TEXT_LITERAL}|${OTHER_TOKENS})+|${LONG_INTEGER}|${UNCLOSED}`, 'gs');
 
-interface Marked {
-  text: string;
-  marks: number;
-}
-
-/** The text with each long integer token written as a marked text literal; undefined when a literal is not closed. */
-function markLongIntegers(text: string): Marked | undefined {
+/** The text with each long integer token written as a marked text literal, and how many there were. */
+function markLongIntegers(text: string): { text: string; marks: number } {
   let marks = 0;
-  let unclosed = false;
-  const marked = text.replace(TOKENS, (run: string, integer?: string, rest?: string) => {
-    if (rest !== undefined) unclosed = true;
+  const marked = text.replace(TOKENS, (run: string, integer?: string) => {
     if (integer === undefined) return run;
     marks++;
     return `"${MARK}${integer}"`;
   });
-  return unclosed ? undefined : { text: marked, marks };
+  return { text: marked, marks };
 }
 
 /** Whether a parsed value needs `unmark`: a container, or a marked text. */
@@ -69,8 +63,8 @@ export class JsonCodec {
     // Without a run of 16 digits no number can lose precision, so the native parser is exact.
     if (!LONG_DIGITS.test(text)) return JSON.parse(text) as JsonValue;
     const marked = markLongIntegers(text);
-    if (marked === undefined || (marked.marks > 0 && hasMark(text))) {
-      // Not JSON, or a text that could pass for a mark: the lossless parser decides.
+    if (marked.marks > 0 && hasMark(text)) {
+      // A text that could pass for a mark: the lossless parser reads this reply.
       return parse(text, null, parseNumber) as JsonValue;
     }
     const value = JSON.parse(marked.text) as JsonValue;
