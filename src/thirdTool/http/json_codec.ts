@@ -15,30 +15,60 @@ export function parseNumber(text: string): number | bigint {
   return Number(text);
 }
 
-/** JSON.parse reviver: the same reading from the value's source text, which the engine passes as `context.source`. */
-export function exactInteger(_key: string, value: unknown, context?: { source?: string }): unknown {
-  if (typeof value !== 'number' || Number.isSafeInteger(value)) return value;
-  const source = context?.source;
-  return source !== undefined && isInteger(source) && !isSafeNumber(source) ? BigInt(source) : value;
+/** Prefix of the text that stands in for a long integer between the two passes (a private-use character). */
+const MARK = '\uE000';
+/** Whether the reply already carries the mark, raw or escaped. */
+const hasMark = (text: string): boolean => text.includes(MARK) || (text.includes('\\u') && /\\u[eE]000/.test(text));
+
+// One native pass over the reply. Text literals are matched whole, escapes included, so digits inside them
+// are passed over; the rest is matched in long runs so the callback runs about twice per long integer.
+const TEXT_LITERAL = String.raw`"[^"\\]*(?:\\.[^"\\]*)*"`;
+const OTHER_TOKENS = String.raw`[^"\d-]+|-?\d{1,15}(?!\d)`;
+// An integer token of 16 or more digits: not the fraction or exponent of a number, nor an object key.
+const LONG_INTEGER = String.raw`(?<![\d.eE+-])(-?[1-9]\d{15,})(?![\d.eE]|\s*:)`;
+// A quote that opens no closed literal takes the rest of the text (JSON.parse rejects it), so that the
+// scan stays linear instead of retrying every later quote.
+const UNCLOSED = String.raw`"[^]*`;
+const TOKENS = new RegExp(`(?:${TEXT_LITERAL}|${OTHER_TOKENS})+|${LONG_INTEGER}|${UNCLOSED}`, 'gs');
+
+/** The text with each long integer token written as a marked text literal, and how many there were. */
+function markLongIntegers(text: string): { text: string; marks: number } {
+  let marks = 0;
+  const marked = text.replace(TOKENS, (run: string, integer?: string) => {
+    if (integer === undefined) return run;
+    marks++;
+    return `"${MARK}${integer}"`;
+  });
+  return { text: marked, marks };
 }
 
-/** Whether this engine's JSON.parse hands the reviver each value's source text. */
-const hasSourceText = ((): boolean => {
-  let seen = false;
-  JSON.parse('1', (_key, value, context?: { source?: string }) => {
-    seen = context?.source === '1';
-    return value;
-  });
-  return seen;
-})();
+/** Whether a parsed value needs `unmark`: a container, or a marked text. */
+const needsUnmark = (value: JsonValue): boolean =>
+  typeof value === 'object' ? value !== null : typeof value === 'string' && value.charCodeAt(0) === 0xe000;
+
+/** Turns the marked texts of a freshly parsed value back into numbers, in place. */
+function unmark(value: JsonValue): JsonValue {
+  if (typeof value === 'string') return parseNumber(value.slice(MARK.length));
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) if (needsUnmark(value[i])) value[i] = unmark(value[i]);
+  } else if (value !== null && typeof value === 'object') {
+    for (const key in value) if (needsUnmark(value[key])) value[key] = unmark(value[key]);
+  }
+  return value;
+}
 
 export class JsonCodec {
   /** Throws on text that is not JSON. */
   static decode(text: string): JsonValue {
     // Without a run of 16 digits no number can lose precision, so the native parser is exact.
     if (!LONG_DIGITS.test(text)) return JSON.parse(text) as JsonValue;
-    if (hasSourceText) return JSON.parse(text, exactInteger) as JsonValue;
-    return parse(text, null, parseNumber) as JsonValue;
+    const marked = markLongIntegers(text);
+    if (marked.marks > 0 && hasMark(text)) {
+      // A text that could pass for a mark: the lossless parser reads this reply.
+      return parse(text, null, parseNumber) as JsonValue;
+    }
+    const value = JSON.parse(marked.text) as JsonValue;
+    return marked.marks > 0 && needsUnmark(value) ? unmark(value) : value;
   }
 
   static encode(value: unknown): string {
