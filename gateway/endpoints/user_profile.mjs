@@ -144,6 +144,7 @@ export default [
     const cardNo = f.text('cardNo', { pattern: CARD_NUMBER[cardType] });
     const realName = f.text('realName', { nonEmpty: true, maxLength: 30 }).trim();
     if (state.social.realNameOf(memberId)) return fail(CODE.CONFLICT, '你已完成实名认证');
+    if (state.social.memberWithCard(cardNo) !== null) return fail(CODE.CERTIFICATION_REFUSED, '该证件号码已被其他账号认证');
     return ok(state.social.createPreCertification(memberId, { cardNo, cardType, realName }));
   }),
 

@@ -5,6 +5,7 @@ import type { FeedDetailPageArgs } from '../page/feed/feed_detail_page_state';
 import type { PhotoViewPageArgs } from '../page/feed/photo_view_page_state';
 import type { FollowFansListPageArgs } from '../page/home/mine/follow_fans_list_page';
 import type { PhotoChoosePageArgs } from '../page/photo/photo_choose_page_state';
+import type { RealNameActionResultPageArgs } from '../page/setting/account_and_security/real_name_action_result_page';
 
 /**
  * Every page by name with the argument it is opened with (`undefined`: none). Navigation and the
@@ -23,6 +24,9 @@ export interface RouteArgs {
   FeedbackHistoryPage: undefined;
   QRCodePage: undefined;
   AccountAndSecurityPage: undefined;
+  RealNameInfoInputPage: undefined;
+  RealNameActionResultPage: RealNameActionResultPageArgs;
+  RealNameDetailPage: undefined;
   PwdLoginView: undefined;
   MsgCodeLoginView: undefined;
   /** Hands back the chosen area code. */

@@ -28,6 +28,9 @@ const CommonContentDeletePage = onDemand(() => import('../common/common_content_
 const SearchPage = onDemand(() => import('../page/search/search_page'), (m) => m.SearchPage);
 const SearchResultPage = onDemand(() => import('../page/search/search_result_page'), (m) => m.SearchResultPage);
 const FollowFansListPage = onDemand(() => import('../page/home/mine/follow_fans_list_page'), (m) => m.FollowFansListPage);
+const RealNameInfoInputPage = onDemand(() => import('../page/setting/account_and_security/real_name_info_input_page'), (m) => m.RealNameInfoInputPage);
+const RealNameActionResultPage = onDemand(() => import('../page/setting/account_and_security/real_name_action_result_page'), (m) => m.RealNameActionResultPage);
+const RealNameDetailPage = onDemand(() => import('../page/setting/account_and_security/real_name_detail_page'), (m) => m.RealNameDetailPage);
 
 const NewsPostPage = placeholder('发布文章', '文章编辑器：标题与图文正文，可保存草稿。');
 const NewsEditPage = placeholder('发布设置', '文章发布步骤：封面、文章类型与发布。');
@@ -53,6 +56,9 @@ export const pagesByName = {
   SearchPage,
   SearchResultPage,
   FollowFansListPage,
+  RealNameInfoInputPage,
+  RealNameActionResultPage,
+  RealNameDetailPage,
   NewsDetailPage: placeholder('资讯详情', '文章详情：作者、标题、图文正文、相关推荐与评论。'),
 } satisfies { [N in PageName]?: PageComponent<N> };
 

@@ -1,5 +1,6 @@
 // Drivable stand-ins for every device seam, used by unit tests and the browser test build.
 import type { KeyValueStore } from '../key_value_store';
+import { FakeFaceAuth } from './fake_face_auth';
 import type { SecureStore } from '../secure_store';
 import type { Connectivity, ConnectivityResult } from '../connectivity';
 import type { DeviceFacts, DeviceInfoSource } from '../device_info';
@@ -399,6 +400,7 @@ export interface FakeDeviceSet extends DeviceSet {
   database: MemoryDatabase;
   geolocation: FakeGeolocation;
   geocoder: FakeGeocoder;
+  faceAuth: FakeFaceAuth;
 }
 
 export function installFakeDevices(): FakeDeviceSet {
@@ -428,6 +430,7 @@ export function installFakeDevices(): FakeDeviceSet {
     database: new MemoryDatabase(),
     geolocation: new FakeGeolocation(),
     geocoder: new FakeGeocoder(),
+    faceAuth: new FakeFaceAuth(),
   };
   Devices.install(set);
   return set;
