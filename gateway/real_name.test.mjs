@@ -18,7 +18,7 @@ const verify = (preCertifyId, verifyData, cardType = 1) =>
 
 describe('real-name verification', () => {
   it('refuses a document another member verified with 10113 and a message', async () => {
-    expect((await preCertify('330106199806121234')).envelope).toMatchObject({ status: 10113, message: '该证件号码已被其他账号认证' });
+    expect((await preCertify('330106199806121233')).envelope).toMatchObject({ status: 10113, message: '该证件号码已被其他账号认证' });
   });
 
   it('passes a face check scored high enough once, then the member is verified with a masked record', async () => {

@@ -50,6 +50,14 @@ export function installTestHooks(): () => void {
     update: () => import('./utils/update_test_hook').then((m) => m.updateTestHook),
     drafts: async () => ({ model: DraftModel.instance, DraftEntity, PictureFile }),
     readFile: (path: string) => FileManageUtils.readBytes(path),
+    /** The face check answers `answer` (undefined: none) from now on; resolves to its recorded requests. */
+    useFakeFaceAuth: (answer?: string) =>
+      import('./device/testing/fake_face_auth').then((m) => {
+        const fake = new m.FakeFaceAuth();
+        fake.answer = answer;
+        Devices.install({ faceAuth: fake });
+        return fake.requests;
+      }),
     useFakeCamera: (setup?: import('./device/testing/fake_picture_devices').FakeCameraSetup) => import('./device/testing/fake_picture_devices').then((m) => m.installFakeCamera(setup)),
   };
   return () => {

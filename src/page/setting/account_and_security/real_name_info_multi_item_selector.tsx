@@ -1,6 +1,7 @@
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useState } from 'react';
+import { ensureSheetLayer } from '../../../common/actionSheet/sheet_layer';
 import { sheetStore, type SheetHandle } from '../../../common/actionSheet/sheet_store';
+import { WheelPicker } from '../../../common/wheel/wheel_picker';
 import { px, ScreenUtil } from '../../../utils/screen_util';
 
 export interface RealNameInfoMultiItemSelectorProps {
@@ -15,12 +16,40 @@ export interface RealNameInfoMultiItemSelectorProps {
 const HEADER_HEIGHT = 50;
 const WHEEL_HEIGHT = 160;
 
-function TypeWheel({ items, start, onChanged, onCancel, handle }: { items: readonly string[]; start: number; onChanged: (index: number) => void; onCancel: () => void; handle: SheetHandle }) {
-  const [value, setValue] = useState(start);
-  const headerButton = { border: 'none', background: 'transparent', fontSize: px(ScreenUtil.sp(16)), padding: `0 ${px(ScreenUtil.w(16))}`, height: '100%' };
+function TypeWheel({
+  items,
+  start,
+  onChanged,
+  onCancel,
+  handle,
+}: {
+  items: readonly string[];
+  start: number;
+  onChanged: (index: number) => void;
+  onCancel: () => void;
+  handle: SheetHandle;
+}) {
+  const headerButton = {
+    border: 'none',
+    background: 'transparent',
+    fontSize: px(ScreenUtil.sp(16)),
+    padding: `0 ${px(ScreenUtil.w(16))}`,
+    height: '100%',
+  };
   return (
     <div style={{ background: '#FFFFFF' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: px(ScreenUtil.h(HEADER_HEIGHT)), borderBottom: '0.5px solid #EEEEEE' }}>
+      <div
+        style={{
+          position: 'relative',
+          zIndex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          height: px(ScreenUtil.h(HEADER_HEIGHT)),
+          background: '#FFFFFF',
+          borderBottom: '0.5px solid #EEEEEE',
+        }}
+      >
         <button
           type="button"
           style={{ ...headerButton, color: '#999999' }}
@@ -36,22 +65,7 @@ function TypeWheel({ items, start, onChanged, onCancel, handle }: { items: reado
           确定
         </button>
       </div>
-      <IonPicker style={{ height: px(ScreenUtil.h(WHEEL_HEIGHT)), '--highlight-background': 'transparent' } as React.CSSProperties}>
-        <IonPickerColumn
-          value={value}
-          onIonChange={(ev) => {
-            const index = Number(ev.detail.value);
-            setValue(index);
-            onChanged(index);
-          }}
-        >
-          {items.map((name, index) => (
-            <IonPickerColumnOption key={name} value={index} style={{ fontSize: px(ScreenUtil.sp(20)) }}>
-              {name}
-            </IonPickerColumnOption>
-          ))}
-        </IonPickerColumn>
-      </IonPicker>
+      <WheelPicker items={items} initialIndex={start} onChanged={onChanged} height={WHEEL_HEIGHT} label="证件类型" />
     </div>
   );
 }
@@ -63,19 +77,40 @@ export function RealNameInfoMultiItemSelector({ label, items, onChanged, cancelI
     setChosen(index);
     onChanged(index);
   };
-  const open = () =>
+  const open = () => {
+    ensureSheetLayer();
     sheetStore.open(HEADER_HEIGHT + WHEEL_HEIGHT, label, (handle) => (
       <TypeWheel items={items} start={chosen} onChanged={choose} onCancel={() => choose(cancelIndex)} handle={handle} />
     ));
+  };
   return (
     <button
       type="button"
       onClick={open}
-      style={{ display: 'flex', alignItems: 'center', width: '100%', height: px(ScreenUtil.h(62)), padding: 0, border: 'none', borderBottom: '0.5px solid #EEEEEE', background: 'transparent' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        height: px(ScreenUtil.h(62)),
+        padding: 0,
+        border: 'none',
+        borderBottom: '0.5px solid #EEEEEE',
+        background: 'transparent',
+      }}
     >
       <span style={{ flex: 1, textAlign: 'left', fontSize: px(ScreenUtil.sp(16)), color: '#333333' }}>证件类型</span>
       <span style={{ fontSize: px(ScreenUtil.sp(15)), color: '#333333', fontWeight: 600 }}>{items[chosen]}</span>
-      <span aria-hidden style={{ marginLeft: px(ScreenUtil.w(6)), width: 0, height: 0, borderLeft: '5px solid transparent', borderRight: '5px solid transparent', borderTop: '6px solid #666666' }} />
+      <span
+        aria-hidden
+        style={{
+          marginLeft: px(ScreenUtil.w(6)),
+          width: 0,
+          height: 0,
+          borderLeft: '5px solid transparent',
+          borderRight: '5px solid transparent',
+          borderTop: '6px solid #666666',
+        }}
+      />
     </button>
   );
 }
