@@ -24,7 +24,7 @@ export class StartupInitUtils {
     void new NewsModel().getNewsTypeListFromServer();
     ControllerRegistry.put(WechatControlLogic, new WechatControlLogic());
     if (SpUtils.containsKey(SpKeys.apiAuthorization)) void new UserModel().getUserInfo();
-    ControllerRegistry.put(PhoneNumberLoginLogic, new PhoneNumberLoginLogic());
+    ControllerRegistry.put(PhoneNumberLoginLogic, new PhoneNumberLoginLogic(async (token) => (await new UserModel().loginByPhoneAuth(token))[0].status));
     void Devices.get()
       .analytics.init(BuildConfig.analyticsAndroidKey, BuildConfig.analyticsIosKey, AppInfoManageUtils.channelCode, undefined)
       .catch(() => undefined);
