@@ -182,9 +182,9 @@ describe('saving and the hand-over', () => {
 
   it('a failed save shows "保存失败" and leaves the page open; an invalid page saves nothing', async () => {
     expect(await editor(['标', 'x'], 1).saveDraft(host)).toBe('invalid');
-    devices.database.failNext?.('run');
     const state = editor(['标题', 'x'], 1);
     state.draft = new DraftEntity({ type: DraftType.article });
+    // A row that is gone: the update changes nothing.
     state.draft.id = 999;
     expect(await state.saveDraft(host)).toBe('failed');
     expect(await state.nextAction(host)).toBe('failed');
