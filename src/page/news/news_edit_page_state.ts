@@ -85,6 +85,8 @@ export class NewsEditPageState {
   mode: PicturesIncludeMode = PicturesIncludeMode.none;
   single: CoverEntry[] = [undefined];
   treble: CoverEntry[] = [undefined, undefined, undefined];
+  /** Keys of the three places' contents, moved with them (the drag views follow them). */
+  trebleKeys = [1, 2, 3];
   /** Type titles to ids, in the order of the source. */
   types: [string, string][] = [];
   chosenTypeTitle = '';
@@ -100,6 +102,7 @@ export class NewsEditPageState {
       mode: observable,
       single: observableRef,
       treble: observableRef,
+      trebleKeys: observableRef,
       types: observableRef,
       chosenTypeTitle: observable,
       loaded: observable,
@@ -112,11 +115,21 @@ export class NewsEditPageState {
     });
   }
 
+  /** Released with the page; nothing of its own to free. */
+  onClose(): void {}
+
   /** The covers that are published: none, the single slot or the three slots. */
   get coversInUse(): readonly CoverEntry[] | undefined {
     if (this.mode === PicturesIncludeMode.single) return this.single;
     if (this.mode === PicturesIncludeMode.treble) return this.treble;
     return undefined;
+  }
+
+  private loading: Promise<void> | undefined;
+
+  /** Loads once, also when the view is mounted again. */
+  start(): Promise<void> {
+    return (this.loading ??= this.load());
   }
 
   async load(): Promise<void> {
@@ -147,6 +160,7 @@ export class NewsEditPageState {
   /** The cover at `from` dropped on the place `to`; the others move up or down one. */
   moveCover(from: number, to: number): void {
     this.treble = moveItem(this.treble, from, to);
+    this.trebleKeys = moveItem(this.trebleKeys, from, to);
   }
 
   chooseType(title: string): void {

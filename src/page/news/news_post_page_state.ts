@@ -86,6 +86,9 @@ export class NewsPostPageState {
     });
   }
 
+  /** Released with the page; nothing of its own to free. */
+  onClose(): void {}
+
   /** The blocks in document order. */
   get blocks(): readonly RichTextItem[] {
     void this.revision;
@@ -105,6 +108,13 @@ export class NewsPostPageState {
   /** A block's text or the blocks changed. */
   changed(): void {
     this.revision++;
+  }
+
+  private loading: Promise<void> | undefined;
+
+  /** Loads the draft once, also when the view is mounted again. */
+  start(): Promise<void> {
+    return (this.loading ??= this.load());
   }
 
   /** Rebuilds the document from the draft the page was opened with. */
