@@ -224,7 +224,7 @@ export const NewsPostPage = observer(function NewsPostPage({ args }: PageProps<'
             }}
           >
             <ToolIcon name={state.emojiShown ? 'publish_keyboard_icon' : 'publish_emotion_icon'} label={state.emojiShown ? '键盘' : '表情'} onTap={toggleEmoji} />
-            <ToolIcon name="publish_image_icon" label="图片" onTap={pickPictures} />
+            <ToolIcon name="publish_image_icon" label="插入图片" onTap={pickPictures} />
             <span style={{ flex: 1 }} />
             <button
               type="button"

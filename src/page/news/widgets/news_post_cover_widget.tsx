@@ -40,7 +40,7 @@ export function NewsPostCoverWidget({ entry, onChange, width, height, isTapSuppr
     <button
       type="button"
       data-testid="news-cover-slot"
-      data-filled={entry ? 'true' : 'false'}
+      data-picture={entry ? (entry instanceof AlbumAssetEntity ? entry.id : entry.name) : ''}
       aria-label={entry ? '更换封面' : '添加封面'}
       onClick={choose}
       style={{ ...PLAIN_BUTTON, position: 'relative', display: 'block', width: px(width), height: px(height), borderRadius: px(ScreenUtil.r(4)), overflow: 'hidden', flex: 'none' }}
