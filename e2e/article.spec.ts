@@ -19,7 +19,7 @@ async function loggedIn(page: Page) {
 }
 
 /** The fake library (pictures p0, p1, …) and a camera that hands out a 640 x 400 JPEG. */
-async function useFakeDevices(page: Page) {
+async function installFakeDevices(page: Page) {
   await page.evaluate(async () => {
     const canvas = new OffscreenCanvas(640, 400);
     const context = canvas.getContext('2d')!;
@@ -79,7 +79,7 @@ const libraryMd5 = async (id: string) => md5((await new FakePhotoLibrary([]).ori
 test.describe('article composer', () => {
   test.beforeEach(async ({ page }) => {
     await loggedIn(page);
-    await useFakeDevices(page);
+    await installFakeDevices(page);
   });
 
   test('title, text, two album pictures and a camera picture publish with one cover and the full type id', async ({ page, request }) => {
@@ -95,6 +95,7 @@ test.describe('article composer', () => {
     await insertFromCamera(page);
     await expect(editor(page).getByTestId('news-image-item')).toHaveCount(3);
     await expect(editor(page).locator('[data-thumbnail="loaded"]')).toHaveCount(3);
+    await editor(page).getByTestId('news-blocks').evaluate((el) => el.scrollTo(0, 0));
     await shoot(page, 'article/editor-text-pictures');
 
     await editor(page).getByRole('button', { name: '表情' }).click();
@@ -123,6 +124,7 @@ test.describe('article composer', () => {
     const credentials = (await gatewayControl(request).requests()).filter((r) => r.endpoint === 'tool/api/upload/getUploadTemporarySecurityToken');
     expect(credentials.length).toBeGreaterThanOrEqual(1);
 
+    await expect(page.getByText('请选择资讯类型!')).toHaveCount(0);
     await publishStep(page).getByTestId('news-type-row').click();
     const types = sheet(page, '选择资讯类型');
     await expect(types.getByRole('option').first()).toHaveAttribute('aria-selected', 'true');
@@ -241,7 +243,7 @@ test.describe('article composer', () => {
     const reopen = async () => {
       await page.reload();
       await startApp(page);
-      await useFakeDevices(page);
+      await installFakeDevices(page);
       await page.evaluate(async () => {
         const hooks = (await (window.__qiyu!.drafts as () => Promise<{ model: { queryLocalDrafts(p: number): Promise<unknown[]> } }>)());
         const [draft] = await hooks.model.queryLocalDrafts(0);
