@@ -129,7 +129,7 @@ export const NewsEditPage = observer(function NewsEditPage({ args }: PageProps<'
 
   const host = useMemo<NewsEditPageHost>(
     () => ({
-      toast: (message) => DialogUtils.showToast(message),
+      toast: (message, position) => DialogUtils.showToast(message, { alignment: position }),
       showLoading: (message) => DialogUtils.showLoading(message, { backDismiss: false }),
       backToShell: () => AppNavigator.instance.backUntil('/HomeBottomNavigationBarPage'),
       later: (run, ms) => void setTimeout(run, ms),
