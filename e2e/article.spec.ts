@@ -150,6 +150,26 @@ test.describe('article composer', () => {
     expect(await rawLog(request)).toContain('"cateId":1790000000000000101');
   });
 
+  test('an emoji from the panel counts like typed text: a 30-character title becomes invalid and shows its excess', async ({ page }) => {
+    await openEditorFromShell(page);
+    const title = editor(page).getByLabel('标题');
+    const next = editor(page).getByRole('button', { name: '下一步' });
+    await title.fill('字'.repeat(30));
+    await editor(page).getByLabel('正文').first().fill('正文');
+    await expect(next).toHaveAttribute('aria-disabled', 'false');
+    await title.click();
+    await title.press('End');
+    await editor(page).getByRole('button', { name: '表情' }).click();
+    await editor(page).locator('[data-emoji-panel] [data-category="smileys"] [data-emoji]').first().click();
+    await expect(title).toHaveValue(/^字{30}\S+$/);
+    await expect(editor(page).getByRole('alert')).toHaveText('已超出2个字');
+    await expect(next).toHaveAttribute('aria-disabled', 'true');
+    // Leaving an invalid editor asks nothing.
+    await editor(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => stackNames(page)).toEqual(['/HomeBottomNavigationBarPage']);
+    await expect(page.getByText('是否保存草稿箱？')).toHaveCount(0);
+  });
+
   test('three covers reorder by touch and by mouse and go out in slot order; a failing body upload posts nothing', async ({ page, request }) => {
     await openEditorFromShell(page);
     await editor(page).getByLabel('标题').fill('三张封面');
