@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ensureSheetLayer } from '../../../common/actionSheet/sheet_layer';
 import { sheetStore, type SheetHandle } from '../../../common/actionSheet/sheet_store';
@@ -65,7 +64,7 @@ export interface NewsTypeSelectorProps {
 }
 
 /** The article type row; a tap opens the list of types from the bottom. */
-export const NewsTypeSelector = observer(function NewsTypeSelector({ titles, onChoose }: NewsTypeSelectorProps) {
+export function NewsTypeSelector({ titles, onChoose }: NewsTypeSelectorProps) {
   const [chosen, setChosen] = useState(0);
   const [title, setTitle] = useState('');
   const icon = ScreenUtil.w(18);
@@ -100,4 +99,4 @@ export const NewsTypeSelector = observer(function NewsTypeSelector({ titles, onC
       <img src={assetUrl(ResourcePathUtil.getCommonResourcePath('common_list_right_arrow.png'))} alt="" style={{ width: px(ScreenUtil.w(14)), height: px(ScreenUtil.w(14)) }} />
     </button>
   );
-});
+}
