@@ -114,6 +114,12 @@ test.describe('article composer', () => {
     const single = publishStep(page).getByTestId('news-cover-slot');
     await expect(single).toHaveCount(1);
     await shoot(page, 'article/publish-single-empty');
+    await publishStep(page).getByRole('button', { name: '发布' }).click();
+    await expect(page.getByText('请上传封面图片')).toBeVisible();
+    // The single mode's missing cover is told near the top of the screen.
+    expect((await page.getByText('请上传封面图片').boundingBox())!.y).toBeLessThan(812 / 3);
+    await expect(page.getByText('请上传封面图片')).toHaveCount(0);
+    expect((await gatewayControl(request).requests()).filter((r) => r.endpoint.startsWith('tool/api/upload/'))).toEqual([]);
     await chooseCover(page, single, 'camera');
     await expect(single.getByText('更换封面')).toBeVisible();
     await shoot(page, 'article/publish-single');
@@ -225,9 +231,15 @@ test.describe('article composer', () => {
     await expect(page.getByText('上传图片失败')).toBeVisible();
     await expectStays(async () => (await publishes(request)).length, 0);
 
+    // Without a network the server answers 100; a new attempt uploads and posts again.
+    await gatewayControl(request).faults([{ match: 'member/app/news/publish', times: 1, envelope: { status: 100, message: '', data: null } }]);
+    await publishStep(page).getByRole('button', { name: '发布' }).click();
+    await expect(page.getByText('请检测网络，再重试')).toBeVisible();
+    await expect.poll(async () => (await publishes(request)).length).toBe(1);
     await publishStep(page).getByRole('button', { name: '发布' }).click();
     await expect(page.getByText('发布成功')).toBeVisible();
-    const [sent] = await publishes(request);
+    await expect.poll(async () => (await publishes(request)).length).toBe(2);
+    const [, sent] = await publishes(request);
     const covers = (sent.params as { coverImages: string }).coverImages.split(',').map((address) => address.slice(address.lastIndexOf('/') + 1));
     expect(covers).toEqual([await libraryMd5('p1'), await libraryMd5('p0'), await libraryMd5('p2')]);
   });
