@@ -42,7 +42,7 @@ export interface NewsPostPageHost {
   toast(message: string): void;
 }
 
-export type SaveOutcome = 'invalid' | 'saved' | 'failed';
+export type SaveOutcome = 'invalid' | 'busy' | 'saved' | 'failed';
 
 export class NewsPostPageState {
   readonly document = new RichTextList();
@@ -227,7 +227,7 @@ export class NewsPostPageState {
       host.close();
       host.toast('保存成功');
       return 'saved';
-    }, 'invalid');
+    }, 'busy');
   }
 
   /**
@@ -244,6 +244,6 @@ export class NewsPostPageState {
       }
       host.openPublishStep(draft);
       return 'saved';
-    }, 'invalid');
+    }, 'busy');
   }
 }
