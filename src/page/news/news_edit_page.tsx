@@ -12,6 +12,7 @@ import { AppNavigator } from '../../config/app_navigator';
 import { usePageRoute } from '../../config/page_route_context';
 import type { PageProps } from '../../config/route_config';
 import { useController } from '../../config/use_controller';
+import { DraftEntity, DraftType } from '../../model/news/draft_entity';
 import type { DraftPicture } from '../../model/news/draft_picture';
 import { afterFirstFrame } from '../../utils/after_first_frame';
 import { assetUrl } from '../../utils/asset_url';
@@ -125,7 +126,8 @@ function ActionButton({ label, icon, color, background, onTap }: { label: string
 /** The publish step: covers, article type, then publishing or saving as a draft. */
 export const NewsEditPage = observer(function NewsEditPage({ args }: PageProps<'NewsEditPage'>) {
   const route = usePageRoute();
-  const state = useController(NewsEditPageState, () => new NewsEditPageState(args), `NewsEditPage:${route?.key ?? ''}`);
+  // Opened by its route name alone, it has an empty article.
+  const state = useController(NewsEditPageState, () => new NewsEditPageState(args ?? new DraftEntity({ type: DraftType.article })), `NewsEditPage:${route?.key ?? ''}`);
 
   const host = useMemo<NewsEditPageHost>(
     () => ({
