@@ -64,19 +64,27 @@ export class MessageCentreState {
   /** Loads the rows; nothing for a guest. A failed reply keeps the rows and shows the header's failure. */
   readonly onRefresh = async (): Promise<void> => {
     if (!LoginManageUtils.instance.isLogin) {
-      this.refreshController.refreshCompleted();
+      this.endPull('completed');
       return;
     }
     const serial = ++this.serial;
     const [reply, rows] = await this.model.getUnreadContent();
     if (serial !== this.serial || !this.active) return;
     if (reply.status !== 0) {
-      this.refreshController.refreshFailed();
+      this.endPull('failed');
       return;
     }
     runInAction(() => (this.rows = sortedCentreRows(rows)));
-    this.refreshController.refreshCompleted();
+    this.endPull('completed');
   };
+
+  /** Shows a pull-down's outcome; loads that no pull started leave the header at rest. */
+  private endPull(outcome: 'completed' | 'failed'): void {
+    const controller = this.refreshController;
+    if (!controller.isRefreshing) return;
+    if (outcome === 'completed') controller.refreshCompleted();
+    else controller.refreshFailed();
+  }
 
   readonly onLogout = (payload: { status: number } | undefined): void => {
     if (!isSuccess(payload)) return;
