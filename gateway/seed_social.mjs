@@ -78,9 +78,9 @@ export const SEED_INTERACTIONS = [
  */
 function richInteractions(toId) {
   const { post, comment, secondComment, reply } = SEED_CONTENT_IDS;
-  const article = '3001';
-  const articleComment = '5181';
-  const articleThread = { commentId: '5182', reply: '7141' };
+  const article = 3001;
+  const articleComment = 5181;
+  const articleThread = { commentId: 5182, reply: 7141 };
   const row = (fromId, eventType, sourceType, content, businessId, commentId, sourceId, time, { read = true, isMeLike = eventType === 2 ? false : null } = {}) => ({
     toId,
     fromId,
@@ -90,7 +90,7 @@ function richInteractions(toId) {
     businessId,
     commentId,
     sourceId,
-    coverPic: businessId === null ? null : businessId === article ? ARTICLE_COVER : POST_COVER,
+    coverPic: businessId === null ? null : businessId === article ? 'news/3001/cover1.png' : POST_COVER,
     isMeLike,
     read,
     time: seedTime(time),
@@ -107,7 +107,7 @@ function richInteractions(toId) {
     row(1004, 2, 1311, '断桥这个角度很少见，学到了。', post, secondComment, secondComment, '2024-06-21 09:20:00', { read: false }),
     row(1004, 2, 1312, '阳台改造的思路很棒，收藏了！', article, articleComment, articleComment, '2024-06-20 09:05:00', { read: false }),
     row(1006, 2, 1314, '同感，我家也是这么弄的。', article, articleThread.commentId, articleThread.reply, '2024-06-19 18:30:00', { read: false, isMeLike: true }),
-    row(1005, 2, 1310, '荷花季一般到七月中旬。', post, comment, '7003', '2024-06-12 08:00:00'),
+    row(1005, 2, 1310, '荷花季一般到七月中旬。', post, comment, 7003, '2024-06-12 08:00:00'),
     row(1007, 2, 1311, '这条动态已经找不到了', null, secondComment, secondComment, '2024-06-11 08:00:00'),
     row(1003, 2, 1311, '第一行：西湖的荷花开得正好，清晨的光线也很柔和，拍出来特别有感觉\n第二行\n第三行\n第四行不会显示', post, secondComment, secondComment, '2024-06-10 08:00:00'),
     ...olderComments,
@@ -115,7 +115,7 @@ function richInteractions(toId) {
     row(1006, 1, 1412, '赞了你在文章下的评论', article, articleThread.commentId, articleThread.reply, '2024-06-20 07:30:00', { read: false }),
     row(1007, 1, 12, '赞了你的文章', article, null, article, '2024-06-15 07:30:00'),
     row(1008, 1, 13, '赞了你的评论', post, comment, comment, '2024-06-14 07:30:00'),
-    row(1005, 1, 1310, '赞了你的回复', post, comment, '7004', '2024-06-13 07:30:00'),
+    row(1005, 1, 1310, '赞了你的回复', post, comment, 7004, '2024-06-13 07:30:00'),
     ...olderLikes,
     row(1004, 3, null, '关注了你', null, null, 1004, '2024-06-18 21:00:00'),
     row(1001, 3, null, '关注了你', null, null, 1001, '2024-06-17 21:00:00'),

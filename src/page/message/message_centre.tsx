@@ -26,6 +26,8 @@ export const MessageCentre = observer(function MessageCentre() {
   }, [state]);
 
   const clean = ScreenUtil.w(22);
+  const picture = `url(${assetUrl(ResourcePathUtil.getMessageResourcePath('message_bg_img'))})`;
+  const header = px(ScreenUtil.h(HEADER));
   return (
     <div
       data-testid="message-centre"
@@ -34,11 +36,11 @@ export const MessageCentre = observer(function MessageCentre() {
         minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: `#FFFFFF url(${assetUrl(ResourcePathUtil.getMessageResourcePath('message_bg_img'))}) top center / 100% auto no-repeat`,
+        background: `#FFFFFF ${picture} top center / 100% auto no-repeat`,
         paddingTop: 'env(safe-area-inset-top)',
       }}
     >
-      <div style={{ flex: 'none', position: 'relative', height: px(ScreenUtil.h(HEADER)), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ flex: 'none', position: 'relative', height: header, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <h1 style={{ margin: 0, ...ThemeTextStyleUtil.pingFangMediumFontTextStyle(18, KIT_DARK_GREY) }}>消息</h1>
         <button
           type="button"
@@ -55,7 +57,8 @@ export const MessageCentre = observer(function MessageCentre() {
         onRefresh={state.onRefresh}
         enablePullUp={false}
         footer={null}
-        background="transparent"
+        // The list covers its refresh header; it carries on the picture behind the header.
+        background={`#FFFFFF ${picture} center calc(-1 * (env(safe-area-inset-top) + ${header})) / 100% auto no-repeat`}
         style={{ flex: 1, minHeight: 0 }}
       >
         {state.rows.length > 0 ? (

@@ -6,6 +6,7 @@ vi.hoisted(() => {
 });
 
 import { MsgVoEntity, SystemMessageEntity } from '../../model/message/system_message_entity';
+import type { JsonMap } from '../../thirdTool/http/json_codec';
 import { UnReadContentEntity } from '../../model/message/unread_content_entity';
 import {
   commentRowRule,
@@ -27,7 +28,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const centreRow = (json: Record<string, unknown>) => UnReadContentEntity.fromJson(json);
+const centreRow = (json: JsonMap) => UnReadContentEntity.fromJson(json);
 
 describe('message-centre rows by hintType', () => {
   it.each([
@@ -48,7 +49,7 @@ describe('message-centre rows by hintType', () => {
     ['unreadable', '昨天', ''],
     ['a month that does not exist', '2024-13-01 09:00:00', ''],
   ])('time of a %s createTime', (_, createTime, expected) => {
-    expect(messageRowView(centreRow({ hintType: 2, createTime })).time).toBe(expected);
+    expect(messageRowView(centreRow({ hintType: 2, createTime: createTime ?? null })).time).toBe(expected);
   });
 
   it('sorts interaction above system, keeping the order of equal types', () => {
@@ -112,7 +113,7 @@ describe('tab counters', () => {
 describe('system message body by eventType', () => {
   const vo = MsgVoEntity.fromJson({ title: '周末去西湖', releaseTime: '2024-06-03 09:15:00', nickname: '知秋', problemType: '广告', content: '已处理' });
   const message = (eventType: number | undefined, withVo = true) =>
-    Object.assign(SystemMessageEntity.fromJson({ eventType, content: '正文' }), { msgVo: withVo ? vo : undefined });
+    Object.assign(SystemMessageEntity.fromJson({ eventType: eventType ?? null, content: '正文' }), { msgVo: withVo ? vo : undefined });
   const remark = '备注: 平台将会对该账号持续重点关注，感谢你对栖语的内容生态的监督和大力支持！';
 
   it.each([

@@ -5,6 +5,7 @@ import { UnReadContentEntity } from '../../model/message/unread_content_entity';
 import { UnReadCountEntity } from '../../model/message/unread_count_entity';
 import { UserEntity } from '../../model/user/user_entity';
 import { BaseResponse } from '../../thirdTool/http/base_response';
+import type { JsonMap } from '../../thirdTool/http/json_codec';
 import { EventBus } from '../../thirdTool/notification/event_bus';
 import { LoginManageUtils } from '../../utils/login_manage_utils';
 import { InteractionCounters } from './interactive/interaction_counters';
@@ -41,7 +42,7 @@ function scriptedModel() {
     getUnreadContent: () => new Promise<[BaseResponse, UnReadContentEntity[]]>((resolve) => pending.push(resolve)),
     readAll: () => Promise.resolve(new BaseResponse(0, '', null)),
   } as unknown as MessageModel;
-  const answer = (status: number, rows: Record<string, unknown>[] = []) =>
+  const answer = (status: number, rows: JsonMap[] = []) =>
     pending.shift()!([new BaseResponse(status, '', null), rows.map((r) => UnReadContentEntity.fromJson(r))]);
   return { model, answer, pendingCount: () => pending.length };
 }
