@@ -83,6 +83,15 @@ test.describe('message centre', () => {
     await expect(page.locator('[data-overlay="toast"]')).toHaveCount(0);
   });
 
+  test('a reply with no rows shows the empty page "暂无消息～"', async ({ page, request }) => {
+    await gatewayControl(request).faults([{ match: 'msg/unread/content', envelope: { status: 0, message: '', data: [] } }]);
+    await openCentre(page, TOKENS.small);
+    await expect(centre(page).getByText('暂无消息～')).toBeVisible();
+    await expect(centre(page).getByRole('listitem')).toHaveCount(0);
+    await expect(centre(page).locator('img[src$="common_blank.png"]')).toBeVisible();
+    await shoot(page, 'messages/centre-empty');
+  });
+
   test('mark-all-read asks, puts the PUT through, toasts and reloads without markers', async ({ page, request }) => {
     await openCentre(page, TOKENS.small);
     await expect(centre(page).getByTestId('message-row-system').getByTestId('badge')).toHaveText('3');
