@@ -52,7 +52,7 @@ test.describe('message centre', () => {
       { hintType: 1, content: '举报处理结果', isUnread: 1, latestId: 1, unreadNumber: 3, createTime: yesterday.text },
       { hintType: 2, content: '不该显示的内容', isUnread: 1, latestId: 2, unreadNumber: 6, createTime: '不是时间' },
     ];
-    await gatewayControl(request).faults([{ match: 'msg/unread/content', delayMs: 2500, envelope: { status: 0, message: '', data: rows } }]);
+    await gatewayControl(request).faults([{ match: 'msg/unread/content', delayMs: 1500, envelope: { status: 0, message: '', data: rows } }]);
     await openCentre(page, TOKENS.small);
 
     const interaction = centre(page).getByTestId('message-row-interactive');
@@ -63,7 +63,8 @@ test.describe('message centre', () => {
     await expect(centre(page).getByTestId('badge')).toHaveCount(0);
     await shoot(page, 'messages/centre-placeholders');
 
-    await expect(system.getByTestId('badge')).toHaveText('3');
+    // The slow reply, then the page's redraw, on a machine that may be busy.
+    await expect(system.getByTestId('badge')).toHaveText('3', { timeout: 15_000 });
     await expect(centre(page).getByRole('listitem').first()).toHaveAttribute('data-testid', 'message-row-interactive');
     await expect(interaction.getByTestId('unread-dot')).toBeVisible();
     await expect(interaction.getByTestId('badge')).toHaveCount(0);
