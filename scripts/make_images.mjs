@@ -626,4 +626,30 @@ save('search', 'search_record_delete_icon.png', kitArt(34, 34, (x, y) => [
     [TAN, Math.min(kitLine(x, y, [[58, 33], [58, 54]], 2), kitLine(x, y, [[47.5, 43.5], [68.5, 43.5]], 2))],
   ]));
   save('common', 'common_list_right_arrow.png', kitArt(14, 14, (x, y) => [[TAN, kitLine(x, y, [[5, 3], [9, 7], [5, 11]], 1.4)]]));
+
+// Message centre: the header background, the two category icons and the mark-all-read icon.
+{
+  const PURPLE = [112, 48, 230];
+  const LAVENDER = [237, 230, 252];
+  const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
+  save('message', 'message_bg_img.png', png(750, (x, y) => {
+    const t = Math.min(1, y / 400);
+    return [...mix(LAVENDER, WHITE, t * t), 1];
+  }, 400));
+  const categoryTile = (name, fill, mark) => save('message', name, kitArt(44, 44, (x, y) => [[fill, kitDisc(x, y, 22, 22, 21.5)], ...mark(x, y)]));
+  categoryTile('message_icon_interactive.png', PURPLE, (x, y) => [
+    [WHITE, Math.min(kitBox(x, y, [11, 12, 33, 29], 5), kitPolygon(x, y, [[16, 28], [22, 28], [16, 34]]))],
+    [PURPLE, (() => {
+      const heart = (px, py) => Math.min(kitDisc(px, py, 19.4, 18.6, 2.6), kitDisc(px, py, 24.6, 18.6, 2.6), kitPolygon(px, py, [[17, 19.6], [27, 19.6], [22, 25]]));
+      return heart(x, y);
+    })()],
+  ]);
+  categoryTile('message_icon_system.png', ORANGE, (x, y) => [
+    [WHITE, Math.min(kitPolygon(x, y, [[12, 18], [18, 18], [28, 12], [28, 32], [18, 26], [12, 26]]), kitBox(x, y, [15, 25, 19, 32], 1.5))],
+    [WHITE, kitArc(x, y, 28, 22, 5.5, -Math.PI / 3, Math.PI / 3, 1.8)],
+  ]);
+  save('message', 'massage_icon_clean.png', kitArt(22, 22, (x, y) => [
+    [KIT_DARK, kitRing(x, y, 11, 11, 8.6, 1.6)],
+    [KIT_DARK, kitLine(x, y, [[7, 11.2], [10, 14], [15.2, 8.4]], 1.6)],
+  ]));
 }

@@ -39,7 +39,10 @@ export interface RouteArgs {
   SearchPage: undefined;
   SearchResultPage: { searchContent: string };
   FollowFansListPage: FollowFansListPageArgs;
-  NewsDetailPage: { news: NewsEntity };
+  /** An article from a list, or known by its id alone. */
+  NewsDetailPage: { news: NewsEntity } | { newsId: Id };
+  InteractiveMessagePage: undefined;
+  SystemMessagePage: undefined;
 }
 
 export type PageName = keyof RouteArgs;
