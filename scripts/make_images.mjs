@@ -573,3 +573,46 @@ save('search', 'search_record_delete_icon.png', kitArt(34, 34, (x, y) => [
     [WECHAT_GREEN, Math.min(kitDisc(x, y, 24, 24.5, 1), kitDisc(x, y, 29, 24.5, 1))],
   ]);
 }
+
+// The short-post publisher and the draft box: the place pill's icons, the photo warning, the
+// operator bar's tools, the add tile and the empty draft box.
+{
+  const RED = [245, 64, 58];
+  const INK = [51, 51, 51];
+  const pin = (x, y) => Math.min(kitDisc(x, y, 8, 6.5, 4.8), kitPolygon(x, y, [[3.6, 8.4], [12.4, 8.4], [8, 14.6]]));
+  save('publish', 'location_icon.png', kitArt(16, 16, (x, y) => [[INK, pin(x, y)], [WHITE, kitDisc(x, y, 8, 6.5, 1.8)]]));
+  save('publish', 'close_location_icon.png', kitArt(12, 12, (x, y) => [
+    [KIT_LINE, kitDisc(x, y, 6, 6, 5.5)],
+    [WHITE, Math.min(kitLine(x, y, [[4, 4], [8, 8]], 1.1), kitLine(x, y, [[8, 4], [4, 8]], 1.1))],
+  ]));
+  save('publish', 'publish_photo_num_warn.png', kitArt(14, 14, (x, y) => [
+    [RED, kitDisc(x, y, 7, 7, 6.5)],
+    [WHITE, Math.min(kitLine(x, y, [[7, 3.6], [7, 8]], 1.4), kitDisc(x, y, 7, 10.3, 0.9))],
+  ]));
+  save('publish', 'publish_emotion_icon.png', kitArt(24, 24, (x, y) => [
+    [INK, Math.min(kitRing(x, y, 12, 12, 9, 1.6), kitArc(x, y, 12, 12.5, 4.6, 0.35, Math.PI - 0.35, 1.6), kitDisc(x, y, 9, 9.5, 1.2), kitDisc(x, y, 15, 9.5, 1.2))],
+  ]));
+  save('publish', 'publish_keyboard_icon.png', kitArt(24, 24, (x, y) => {
+    const keys = [];
+    for (const ky of [9.5, 12.5]) for (const kx of [6.5, 9.5, 12.5, 15.5, 18.5]) keys.push(kitDisc(x, y, kx, ky, 0.9));
+    return [[INK, Math.min(kitOutline(kitBox(x, y, [3, 5.5, 21, 18.5], 2), 1.6), kitLine(x, y, [[8, 15.5], [16, 15.5]], 1.4), ...keys)]];
+  }));
+  save('publish', 'publish_image_icon.png', kitArt(24, 24, (x, y) => [
+    [INK, Math.min(kitOutline(kitBox(x, y, [3, 4.5, 21, 19.5], 2.5), 1.6), kitLine(x, y, [[5, 17], [10, 11.5], [14, 15.5], [16.5, 13], [19.5, 16.5]], 1.6), kitDisc(x, y, 16, 8.8, 1.6))],
+  ]));
+  save('publish', 'feed_draft_icon.png', kitArt(20, 20, (x, y) => [
+    [INK, Math.min(kitOutline(kitBox(x, y, [3.5, 2.5, 16.5, 17.5], 2), 1.4), kitLine(x, y, [[7, 7], [13, 7]], 1.3), kitLine(x, y, [[7, 10.5], [13, 10.5]], 1.3), kitLine(x, y, [[7, 14], [10.5, 14]], 1.3))],
+    [ORANGE, kitLine(x, y, [[12.5, 16.5], [17.5, 11.5]], 1.8)],
+  ]));
+  save('setting', 'add_feedback_icon.png', kitArt(104, 104, (x, y) => [
+    [KIT_PALE, kitBox(x, y, [0, 0, 104, 104], 4)],
+    [KIT_LINE, Math.min(kitLine(x, y, [[52, 38], [52, 66]], 2.4), kitLine(x, y, [[38, 52], [66, 52]], 2.4))],
+  ]));
+  save('mine', 'mine_drafts_blank.png', kitScene((x, y) => [
+    [WHITE, kitBox(x, y, [64, 50, 136, 150], 8)],
+    [KIT_LINE, kitOutline(kitBox(x, y, [64, 50, 136, 150], 8), 3)],
+    [KIT_LINE, Math.min(kitLine(x, y, [[80, 76], [120, 76]], 4), kitLine(x, y, [[80, 96], [120, 96]], 4), kitLine(x, y, [[80, 116], [104, 116]], 4))],
+    [ORANGE, kitLine(x, y, [[112, 140], [146, 106]], 7)],
+    [WHITE, kitLine(x, y, [[112, 140], [146, 106]], 2.5)],
+  ]));
+}

@@ -24,6 +24,7 @@ import { CapacitorAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { createDatabasePort, type DatabasePort } from './database_platform';
 import { BrowserGeolocation, type Geolocation } from './geolocation';
 import { BrowserGeocoder, type Geocoder } from './geocoder';
+import { BrowserPlaceSearch, type PlaceSearch } from './place_search';
 import { BuildConfig } from '../config/build_config';
 import './capacitor_web';
 
@@ -53,6 +54,7 @@ export interface DeviceSet {
   database: DatabasePort;
   geolocation: Geolocation;
   geocoder: Geocoder;
+  placeSearch: PlaceSearch;
 }
 
 function platformDevices(): DeviceSet {
@@ -82,6 +84,7 @@ function platformDevices(): DeviceSet {
     database: createDatabasePort(),
     geolocation: new BrowserGeolocation(),
     geocoder: new BrowserGeocoder(),
+    placeSearch: new BrowserPlaceSearch(),
   };
 }
 
