@@ -4,7 +4,7 @@ import { CSS } from '@dnd-kit/utilities';
 import { observer } from 'mobx-react-lite';
 import { CommonImageUploadWidget } from '../../../common/uploadImage/common_image_upload_widget';
 import { PLAIN_BUTTON } from '../../../common/kit_theme';
-import type { DraftPicture } from '../../../model/news/draft_picture';
+import { ownFileName, type DraftPicture } from '../../../model/news/draft_picture';
 import { assetUrl } from '../../../utils/asset_url';
 import { ResourcePathUtil } from '../../../utils/resource_path_util';
 import { px, ScreenUtil } from '../../../utils/screen_util';
@@ -32,6 +32,7 @@ function SortableTile({ photo, side, isFirst, onDelete }: { photo: DraftPicture;
     <div
       ref={setNodeRef}
       data-testid="photo-tile"
+      data-name={ownFileName(photo)}
       data-dragging={isDragging ? 'true' : undefined}
       {...attributes}
       {...listeners}
