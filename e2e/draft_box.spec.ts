@@ -28,9 +28,17 @@ async function seedDrafts(page: Page, count: number, type = 2): Promise<string[]
       };
       const hooks = await (window.__qiyu!.drafts as () => Promise<Hooks>)();
       const names: string[] = [];
+      const picture = async (n: number) => {
+        const canvas = new OffscreenCanvas(160, 120);
+        const context = canvas.getContext('2d')!;
+        context.fillStyle = `hsl(${(n * 47) % 360} 60% 60%)`;
+        context.fillRect(0, 0, 160, 120);
+        return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+      };
       for (let n = 1; n <= count; n++) {
+        const bytes = await picture(n);
         const draft = new hooks.DraftEntity(type === 1 ? { type, title: `文章草稿 ${n}`, content: `第一段\n` } : { type, content: `草稿 ${n}` });
-        draft.coverImages = await hooks.model.savePostPictures(draft, [new hooks.PictureFile(`photos/p${n}.png`, async () => new Uint8Array([n, 1, 2, 3]))]);
+        draft.coverImages = await hooks.model.savePostPictures(draft, [new hooks.PictureFile(`photos/p${n}.png`, async () => bytes)]);
         await hooks.model.saveToLocalDraft(draft);
         names.push(draft.coverImages!.replace(/,$/, ''));
       }

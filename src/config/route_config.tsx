@@ -28,8 +28,9 @@ const CommonContentDeletePage = onDemand(() => import('../common/common_content_
 const SearchPage = onDemand(() => import('../page/search/search_page'), (m) => m.SearchPage);
 const SearchResultPage = onDemand(() => import('../page/search/search_result_page'), (m) => m.SearchResultPage);
 const FollowFansListPage = onDemand(() => import('../page/home/mine/follow_fans_list_page'), (m) => m.FollowFansListPage);
-const FeedPublishPage = onDemand(() => import('../page/home/publish/feed_publish_page'), (m) => m.FeedPublishPage);
-const AddAndSearchAroundAddressPage = onDemand(() => import('../page/home/publish/add_and_search_around_address_page'), (m) => m.AddAndSearchAroundAddressPage);
+const publishPages = () => import('../page/home/publish/publish_pages');
+const FeedPublishPage = onDemand(publishPages, (m) => m.FeedPublishPage);
+const AddAndSearchAroundAddressPage = onDemand(publishPages, (m) => m.AddAndSearchAroundAddressPage);
 const DraftBoxPage = onDemand(() => import('../page/home/mine/draft_box_page'), (m) => m.DraftBoxPage);
 
 const NewsPostPage = placeholder('发布文章', '文章编辑器：标题与图文正文，可保存草稿。');

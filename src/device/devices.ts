@@ -24,7 +24,7 @@ import { CapacitorAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { createDatabasePort, type DatabasePort } from './database_platform';
 import { BrowserGeolocation, type Geolocation } from './geolocation';
 import { BrowserGeocoder, type Geocoder } from './geocoder';
-import { BrowserPlaceSearch, type PlaceSearch } from './place_search';
+import type { PlaceSearch } from './place_search';
 import { BuildConfig } from '../config/build_config';
 import './capacitor_web';
 
@@ -54,7 +54,8 @@ export interface DeviceSet {
   database: DatabasePort;
   geolocation: Geolocation;
   geocoder: Geocoder;
-  placeSearch: PlaceSearch;
+  /** The map SDK's search; none in a browser, which has a stand-in (`placeSearchDevice`). */
+  placeSearch?: PlaceSearch;
 }
 
 function platformDevices(): DeviceSet {
@@ -84,7 +85,6 @@ function platformDevices(): DeviceSet {
     database: createDatabasePort(),
     geolocation: new BrowserGeolocation(),
     geocoder: new BrowserGeocoder(),
-    placeSearch: new BrowserPlaceSearch(),
   };
 }
 

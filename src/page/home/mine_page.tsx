@@ -1,23 +1,12 @@
-import { AppNavigator } from '../../config/app_navigator';
-import { LoginManageUtils } from '../../utils/login_manage_utils';
-import { TabPlaceholder } from './tab_placeholder';
+import { lazy, Suspense } from 'react';
 
-/** The draft box is the logged-in member's; others log in first. */
-function openDraftBox(): void {
-  const open = () => void AppNavigator.instance.push('DraftBoxPage');
-  const login = LoginManageUtils.instance;
-  if (login.isLogin) open();
-  else void login.loginJumpToPage({ callback: (ok) => ok && open() });
-}
+const MinePlaceholder = lazy(() => import('./mine/mine_placeholder').then((m) => ({ default: m.MinePlaceholder })));
 
-/** The "mine" tab of the shell. */
+/** The "mine" tab of the shell; its content loads with the tab. */
 export function MinePage() {
   return (
-    <>
-      <TabPlaceholder title="我的" description="我的：个人资料、关注与粉丝、收藏、草稿箱、浏览历史与设置。" />
-      <button type="button" onClick={openDraftBox} style={{ margin: '0 24px 24px', padding: '12px', border: '1px solid #EEEEEE', borderRadius: '8px', background: '#FFFFFF', fontSize: '16px' }}>
-        草稿箱
-      </button>
-    </>
+    <Suspense fallback={null}>
+      <MinePlaceholder />
+    </Suspense>
   );
 }

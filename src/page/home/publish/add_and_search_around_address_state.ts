@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { RefreshController } from '../../../common/refresh/refresh_controller';
 import { BuildConfig } from '../../../config/build_config';
 import { Devices } from '../../../device/devices';
+import { placeSearchDevice } from '../../../device/place_search_device';
 import type { PointOfInterest } from '../../../device/place_search';
 import { LocationServices, roundTo8 } from '../../../thirdTool/location/location_services';
 import { AppInfoManageUtils } from '../../../utils/appinfo_manage_utils';
@@ -68,7 +69,7 @@ export class AddAndSearchAroundAddressState {
         if (permission !== 'whileInUse' && permission !== 'always') await geolocation.requestPermission();
       });
       await swallow(async () => {
-        const sdk = Devices.get().placeSearch;
+        const sdk = await placeSearchDevice();
         await sdk.agreePrivacy(true);
         await sdk.setup(AppInfoManageUtils.isAndroid ? { coordType: PLACE_COORD_TYPE } : { coordType: PLACE_COORD_TYPE, apiKey: BuildConfig.mapIosKey });
       });
@@ -87,7 +88,7 @@ export class AddAndSearchAroundAddressState {
     const city = place.locality;
     if (!city) return;
     action(() => (this.city = city))();
-    await Devices.get().placeSearch.searchNearby(
+    await (await placeSearchDevice()).searchNearby(
       {
         keywords: NEARBY_KEYWORDS,
         latitude: roundTo8(position.latitude),
@@ -110,7 +111,7 @@ export class AddAndSearchAroundAddressState {
     const ticket: PageTicket = this.results.nextTicket();
     const loading = DialogUtils.showLoading('', { backDismiss: false });
     try {
-      await Devices.get().placeSearch.searchInCity(
+      await (await placeSearchDevice()).searchInCity(
         { keyword: this.keyword, city: this.city, cityLimit: false, scope: 'detail', tags: [CITY_SEARCH_TAG], pageIndex: ticket.pageIndex, pageSize: PLACE_PAGE_SIZE },
         (result) => {
           if (this.results.accept(ticket, result)) this.afterPage(this.results);

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../../config/app_navigator';
 import type { FakeDeviceSet } from '../../../device/testing/fakes';
@@ -42,7 +43,8 @@ describe('saving a draft', () => {
 
   it('a new photo that cannot be stored shows "保存失败" and writes no row', async () => {
     const unreadable = new PictureFile('/data/app/pickedPictures/gone.jpg');
-    const state = new FeedPublishPageState([libraryPicture(devices, 1), unreadable], undefined);
+    const state = new FeedPublishPageState([libraryPicture(devices, 1)], undefined);
+    runInAction(() => (state.photos = [...state.photos, unreadable]));
     expect(await state.saveDraft()).toBe(false);
     expect(toast()).toBe('保存失败');
     expect(await rows()).toEqual([]);
