@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { scrollToEnd } from './support/app';
+import { pressBack } from './support/kit';
 import { shoot } from './support/screenshot';
 import { expectStays, settled } from './support/wait';
 import { bottomTab, openPublisherWith, stackNames, startLoggedIn, tiles, toast } from './support/publish';
@@ -91,6 +92,32 @@ test.describe('draft box', () => {
     await expect(shownBox(page).getByText('快去尝试发布编辑一下吧~')).toBeVisible();
     await settled(page);
     await shoot(page, 'drafts/draft-box-empty');
+  });
+
+  test('leaving asks to save ("保存草稿箱" keeps it); a draft emptied asks to delete it ("确认" removes it)', async ({ page }) => {
+    await startLoggedIn(page);
+    await openPublisherWith(page, ['p0']);
+    await page.getByRole('textbox', { name: '说点什么...' }).fill('只有文字');
+    await tiles(page).first().getByRole('button', { name: '删除' }).tap();
+    // The phone's back key runs the same check as the app bar's back.
+    await pressBack(page);
+    await expect(dialogs(page).getByText('是否保存草稿箱？')).toBeVisible();
+    await dialogs(page).getByRole('button', { name: '保存草稿箱' }).tap();
+    await expect(toast(page, '保存成功')).toBeVisible();
+    await expect.poll(() => stackNames(page)).toEqual(['/HomeBottomNavigationBarPage']);
+
+    await openDraftBox(page);
+    await expect(rows(page)).toHaveText([/只有文字/]);
+    await expect(rows(page).first().locator('img')).toHaveCount(0);
+    await rows(page).first().getByRole('button').last().tap();
+    await expect(page.getByRole('textbox', { name: '说点什么...' })).toHaveValue('只有文字');
+    await page.getByRole('button', { name: '清除' }).tap();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(dialogs(page).getByText('确定删除草稿箱')).toBeVisible();
+    await dialogs(page).getByRole('button', { name: '确认' }).tap();
+    await expect.poll(() => stackNames(page)).toEqual(['/HomeBottomNavigationBarPage']);
+    await openDraftBox(page);
+    await expect(shownBox(page).getByText('暂无内容')).toBeVisible();
   });
 
   test('23 drafts show as 10 + 10 + 3; select-all and "删除(23)" leave an empty list and no picture files', async ({ page }) => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { GatewayLogEntry } from './support/app';
 import { shoot } from './support/screenshot';
+import { pressBack } from './support/kit';
 import { Finger } from './support/touch';
 import { expectStays, settled } from './support/wait';
 import { openPublisherWith, stackNames, startLoggedIn, tiles, toast } from './support/publish';
@@ -133,6 +134,9 @@ test.describe('place picker', () => {
     await expect(toast(page, '用户已拒绝使用定位服务')).toBeVisible();
     await expect(page.getByTestId('place-row')).toHaveText(['不显示位置']);
     await expect(placeRow(page, '不显示位置')).toHaveAttribute('aria-pressed', 'false');
+    // The phone's back key does nothing here.
+    await pressBack(page);
+    await expectStays(() => stackNames(page), ['/HomeBottomNavigationBarPage', '/FeedPublishPage', '/AddAndSearchAroundAddressPage']);
     await placeRow(page, '不显示位置').tap();
     await expect(pill(page)).toHaveText('添加地点');
   });
