@@ -94,9 +94,7 @@ export const DraftBoxPage = observer(function DraftBoxPage() {
   useEffect(() => {
     let live = true;
     void DraftModel.instance.imageDirectory().then((path) => live && setFolder(path));
-    const cancel = afterFirstFrame(() => {
-      if (!state.loaded) void state.loadData();
-    });
+    const cancel = afterFirstFrame(() => void state.loadData());
     return () => {
       live = false;
       cancel();

@@ -28,6 +28,7 @@ export class DraftBoxState {
   selection: readonly DraftEntity[] = [];
   drafts: readonly DraftEntity[] = [];
   page = 0;
+  private started = false;
 
   constructor(private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms))) {
     makeObservable(this, {
@@ -55,6 +56,8 @@ export class DraftBoxState {
 
   /** The first page, a second after opening, under "加载中...". */
   async loadData(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
     const loading = DialogUtils.showLoading('加载中...');
     await this.wait(FIRST_LOAD_DELAY_MS);
     const drafts = unselected(await DraftModel.instance.queryLocalDrafts(this.page));

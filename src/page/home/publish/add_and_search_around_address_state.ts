@@ -36,6 +36,7 @@ export class AddAndSearchAroundAddressState {
   marked = -1;
   city = '';
   keyword = '';
+  private opened = false;
 
   /** `placeName`: the post's place, or "不显示位置" when it has none. */
   constructor(readonly placeName: string = NO_PLACE_NAME) {
@@ -61,6 +62,8 @@ export class AddAndSearchAroundAddressState {
 
   /** Permission, SDK set-up and the first nearby page, under the plain loading indicator. */
   async open(): Promise<void> {
+    if (this.opened) return;
+    this.opened = true;
     const loading = DialogUtils.showLoading('', { backDismiss: false });
     try {
       await swallow(async () => {

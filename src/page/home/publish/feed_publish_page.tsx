@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { TextInputAction, TextInputType } from '../../../common/builders/text_field_widget';
 import { CommonAppTitleBar } from '../../../common/common_app_title_bar';
 import { CustomCommonWidget } from '../../../common/custom_common_widget';
@@ -113,15 +113,10 @@ const OperatorBar = observer(function OperatorBar({ state }: { state: FeedPublis
 export const FeedPublishPage = observer(function FeedPublishPage({ args }: PageProps<'FeedPublishPage'>) {
   const route = usePageRoute();
   const state = useController(FeedPublishPageState, () => new FeedPublishPageState(args, route?.key), `FeedPublishPage:${route?.key ?? ''}`);
-  const [loaded] = useState(() => ({ done: false }));
   usePageBackKey(() => void state.leave());
 
   useEffect(() => state.attach(Devices.get().keyboard), [state]);
-  useEffect(() => {
-    if (loaded.done) return;
-    loaded.done = true;
-    void state.loadContentFromDraft();
-  }, [state, loaded]);
+  useEffect(() => void state.loadContentFromDraft(), [state]);
 
   return (
     <IonPage data-testid="feed-publish-page">

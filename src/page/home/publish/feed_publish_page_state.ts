@@ -58,6 +58,7 @@ export class FeedPublishPageState {
   private readonly storedNames = new Map<DraftPicture, string>();
   private readonly rule = new BarHeightRule();
   private busy = false;
+  private restoring = false;
 
   constructor(
     args: FeedPublishPageArgs | undefined,
@@ -110,7 +111,8 @@ export class FeedPublishPageState {
   /** Brings back the draft's text, place and photos (the photos once the folder is known). */
   async loadContentFromDraft(): Promise<void> {
     const draft = this.draft;
-    if (!draft) return;
+    if (!draft || this.restoring) return;
+    this.restoring = true;
     this._textEditingController.setText(draft.content ?? '');
     const folder = await DraftModel.instance.imageDirectory();
     runInAction(() => {
