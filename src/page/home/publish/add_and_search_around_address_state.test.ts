@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { BuildConfig } from '../../../config/build_config';
 import { Devices } from '../../../device/devices';
+import { AppInfoManageUtils } from '../../../utils/appinfo_manage_utils';
 import { installFakeDevices, type FakeDeviceSet } from '../../../device/testing/fakes';
 import { fakePlaces, FakePlaceSearch } from '../../../device/testing/fake_place_search';
 import { DialogUtils } from '../../../utils/dialog_util';
@@ -47,6 +49,16 @@ describe('opening', () => {
     sdk.release(0);
     expect(names(state)).toEqual([NO_PLACE_NAME, ...NEARBY.slice(0, 10).map((p) => p.name)]);
     expect(state.marked).toBe(3);
+  });
+
+  it('hands the build\'s map key to the SDK on iOS only', async () => {
+    AppInfoManageUtils.platformName = 'ios';
+    try {
+      await opened();
+      expect(sdk.setups).toEqual([{ coordType: 2, apiKey: BuildConfig.mapIosKey }]);
+    } finally {
+      AppInfoManageUtils.platformName = 'android';
+    }
   });
 
   it('marks "不显示位置" for a post without a place, and nothing when no row has the place\'s name', async () => {
