@@ -33,7 +33,10 @@ const SystemMessagePage = onDemand(() => import('../page/message/system/system_m
 
 const NewsPostPage = onDemand(() => import('../page/news/news_post_page'), (m) => m.NewsPostPage);
 const NewsEditPage = onDemand(() => import('../page/news/news_edit_page'), (m) => m.NewsEditPage);
-const FeedPublishPage = placeholder('发布动态', '动态发布：文字、1 至 9 张图片和位置。');
+const publishPages = () => import('../page/home/publish/publish_pages');
+const FeedPublishPage = onDemand(publishPages, (m) => m.FeedPublishPage);
+const AddAndSearchAroundAddressPage = onDemand(publishPages, (m) => m.AddAndSearchAroundAddressPage);
+const DraftBoxPage = onDemand(() => import('../page/home/mine/draft_box_page'), (m) => m.DraftBoxPage);
 const SettingPage = placeholder('设置', '设置页：个人资料、账号与安全、隐私、关于与退出登录。');
 const ReportPage = placeholder('举报', '举报表单：选择原因、描述与图片。');
 const UserFeedbackPage = placeholder('意见反馈', '意见反馈表单。');
@@ -58,6 +61,8 @@ export const pagesByName = {
   NewsDetailPage: placeholder('资讯详情', '文章详情：作者、标题、图文正文、相关推荐与评论。'),
   InteractiveMessagePage,
   SystemMessagePage,
+  AddAndSearchAroundAddressPage,
+  DraftBoxPage,
 } satisfies { [N in PageName]?: PageComponent<N> };
 
 /** The named routes, in table order. */
