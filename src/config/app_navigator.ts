@@ -14,7 +14,7 @@ export interface RouteEntry {
 export interface NavigationDriver {
   push(entry: RouteEntry): void;
   replace(entry: RouteEntry): void;
-  /** Steps back `count` pages. */
+  /** Steps back `count` history entries. */
   back(count: number): void;
 }
 
@@ -32,14 +32,20 @@ export class AppNavigator {
   private driver: NavigationDriver | undefined;
   private readonly results = new Map<string, (value: unknown) => void>();
   private readonly removedListeners: RemovedListener[] = [];
+  /** Each entry's place in the platform's history; entries closed below the top keep theirs there. */
+  private readonly depths = new Map<string, number>();
+  /** Entries closed below the top whose history entries are still there, by key. */
+  private readonly closedBelow = new Map<string, number>();
 
   private constructor() {
     // The stack is replaced, never mutated: entries and their arguments stay the objects callers passed.
-    makeAutoObservable<AppNavigator, 'driver' | 'results' | 'removedListeners'>(this, {
+    makeAutoObservable<AppNavigator, 'driver' | 'results' | 'removedListeners' | 'depths' | 'closedBelow'>(this, {
       stack: observableRef,
       driver: false,
       results: false,
       removedListeners: false,
+      depths: false,
+      closedBelow: false,
     });
   }
 
@@ -67,6 +73,9 @@ export class AppNavigator {
   /** The first page, chosen once at start. */
   setInitial<N extends PageName>(name: N | RouteName<N>, ...args: RouteArgsParam<N>): RouteEntry {
     const entry = this.makeEntry(name, args[0]);
+    this.depths.clear();
+    this.closedBelow.clear();
+    this.depths.set(entry.key, 0);
     this.stack = [entry];
     return entry;
   }
@@ -75,6 +84,7 @@ export class AppNavigator {
   push<N extends PageName>(name: N | RouteName<N>, ...args: RouteArgsParam<N>): Promise<unknown> {
     const entry = this.makeEntry(name, args[0]);
     const result = new Promise<unknown>((resolve) => this.results.set(entry.key, resolve));
+    this.depths.set(entry.key, this.top ? this.depthOf(this.top) + 1 : 0);
     this.stack = [...this.stack, entry];
     this.driver?.push(entry);
     return result;
@@ -84,6 +94,7 @@ export class AppNavigator {
   replace<N extends PageName>(name: N | RouteName<N>, ...args: RouteArgsParam<N>): RouteEntry {
     const entry = this.makeEntry(name, args[0]);
     const old = this.top;
+    this.depths.set(entry.key, old ? this.depthOf(old) : 0);
     this.stack = [...this.stack.slice(0, -1), entry];
     this.driver?.replace(entry);
     if (old) this.released(old, undefined);
@@ -95,7 +106,7 @@ export class AppNavigator {
     if (this.stack.length <= 1) return;
     const old = this.stack[this.stack.length - 1];
     this.stack = this.stack.slice(0, -1);
-    this.driver?.back(1);
+    this.driver?.back(this.stepsBetween(old, this.top!));
     this.released(old, result);
   }
 
@@ -105,18 +116,62 @@ export class AppNavigator {
     while (at >= 0 && this.stack[at].name !== name) at--;
     if (at < 0 || at === this.stack.length - 1) return;
     const removed = this.stack.slice(at + 1).reverse();
+    const steps = this.stepsBetween(removed[0], this.stack[at]);
     this.stack = this.stack.slice(0, at + 1);
-    this.driver?.back(removed.length);
+    this.driver?.back(steps);
     removed.forEach((entry) => this.released(entry, undefined));
+  }
+
+  /**
+   * Closes the entries of `keys` that lie below the top, the first page excepted; the top stays
+   * where it is, and going back from it skips them.
+   */
+  closeBelowTop(keys: Iterable<string>): void {
+    const closing = new Set(keys);
+    const removed = this.stack.slice(1, -1).filter((e) => closing.has(e.key));
+    if (removed.length === 0) return;
+    this.stack = this.stack.filter((e) => !removed.includes(e));
+    for (const entry of removed) this.closedBelow.set(entry.key, this.depthOf(entry));
+    removed.reverse().forEach((entry) => this.released(entry, undefined));
   }
 
   /** The platform went back by itself (browser history); keeps the stack in step. */
   syncPoppedTo(key: string): void {
+    const closedDepth = this.closedBelow.get(key);
+    if (closedDepth !== undefined) {
+      // History stands on a closed entry: go on back to the open page beneath it.
+      const below = [...this.stack].reverse().find((e) => this.depthOf(e) < closedDepth);
+      if (!below) return;
+      this.popTo(below);
+      this.driver?.back(closedDepth - this.depthOf(below));
+      return;
+    }
     const at = this.stack.findIndex((e) => e.key === key);
     if (at < 0 || at === this.stack.length - 1) return;
+    this.popTo(this.stack[at]);
+  }
+
+  private popTo(target: RouteEntry): void {
+    const at = this.stack.indexOf(target);
     const removed = this.stack.slice(at + 1).reverse();
     this.stack = this.stack.slice(0, at + 1);
+    this.forgetClosedAbove(this.depthOf(target));
     removed.forEach((entry) => this.released(entry, undefined));
+  }
+
+  private depthOf(entry: RouteEntry): number {
+    return this.depths.get(entry.key) ?? 0;
+  }
+
+  /** History entries from `from` back to `to`, closed ones in between included. */
+  private stepsBetween(from: RouteEntry, to: RouteEntry): number {
+    const depth = this.depthOf(to);
+    this.forgetClosedAbove(depth);
+    return this.depthOf(from) - depth;
+  }
+
+  private forgetClosedAbove(depth: number): void {
+    for (const [key, d] of this.closedBelow) if (d > depth) this.closedBelow.delete(key);
   }
 
   isOpen(key: string): boolean {
@@ -138,6 +193,7 @@ export class AppNavigator {
   }
 
   private released(entry: RouteEntry, result: unknown): void {
+    this.depths.delete(entry.key);
     const resolve = this.results.get(entry.key);
     this.results.delete(entry.key);
     this.removedListeners.slice().forEach((l) => l(entry));
