@@ -197,7 +197,7 @@ export function createSocialStore() {
       console.log(`sms code ${TEST_SMS_CODE} sent to +${region} ${phone} (type ${smsType})`);
       return TEST_SMS_CODE;
     },
-    sentSmsCodes: () => smsLog.map(({ sentAtMs: _ms, ...e }) => ({ ...e })),
+    sentSmsCodes: () => smsLog.map(({ phone, region, smsType, code, sentAt }) => ({ phone, region, smsType, code, sentAt })),
     /**
      * Whether `code` is the code sent to that phone and region with one of `smsTypes` in the last
      * five minutes.

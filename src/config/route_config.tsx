@@ -28,6 +28,12 @@ const CommonContentDeletePage = onDemand(() => import('../common/common_content_
 const SearchPage = onDemand(() => import('../page/search/search_page'), (m) => m.SearchPage);
 const SearchResultPage = onDemand(() => import('../page/search/search_result_page'), (m) => m.SearchResultPage);
 const FollowFansListPage = onDemand(() => import('../page/home/mine/follow_fans_list_page'), (m) => m.FollowFansListPage);
+const PwdLoginView = onDemand(() => import('../page/user/pwdLogin/pwd_login_view'), (m) => m.PwdLoginView);
+const MsgCodeLoginView = onDemand(() => import('../page/user/msgCodeLogin/msg_code_login_view'), (m) => m.MsgCodeLoginView);
+const AreaCodeListView = onDemand(() => import('../page/user/areaCode/area_code_view'), (m) => m.AreaCodeListView);
+const SigninView = onDemand(() => import('../page/user/signin/signin_view'), (m) => m.SigninView);
+const ResetPwdView = onDemand(() => import('../page/user/resetPwd/reset_pwd_view'), (m) => m.ResetPwdView);
+const InviteCodeView = onDemand(() => import('../page/user/InviteCode/invite_code_view'), (m) => m.InviteCodeView);
 
 const NewsPostPage = placeholder('发布文章', '文章编辑器：标题与图文正文，可保存草稿。');
 const NewsEditPage = placeholder('发布设置', '文章发布步骤：封面、文章类型与发布。');
@@ -41,9 +47,12 @@ const AccountAndSecurityPage = placeholder('账号与安全', '账号与安全�
 
 /** Pages opened as objects; known to the router as "/" followed by their class name. */
 export const pagesByName = {
-  PwdLoginView: placeholder('账号密码登录', '账号密码登录页。'),
-  MsgCodeLoginView: placeholder('手机验证码登录', '手机验证码登录页。'),
-  AreaCodeListView: placeholder('选择国家和地区', '国家和地区区号列表，可按当前位置推荐。'),
+  PwdLoginView,
+  MsgCodeLoginView,
+  AreaCodeListView,
+  SigninView,
+  ResetPwdView,
+  InviteCodeView,
   WebViewPage: placeholder('网页', '应用内网页。'),
   CommonContentDeletePage,
   PhotoViewPage,

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../config/app_navigator';
 import { ControllerRegistry } from '../../config/controller_registry';
@@ -90,7 +91,10 @@ describe('LoginStyleButton', () => {
     const first = nav.setInitial('PwdLoginView');
     const ctrs: Record<string, ButtonStateCtr> = {};
     function OwnPage({ id }: { id: string }) {
-      const ctr = (ctrs[id] = usePageButtonStateCtr('dds', false));
+      const ctr = usePageButtonStateCtr('dds', false);
+      useEffect(() => {
+        ctrs[id] = ctr;
+      });
       return <LoginStyleButton title={id} ctr={ctr} onPressed={() => undefined} enabledColor={LOGIN_BUTTON_ENABLED} disabledColor={LOGIN_BUTTON_DISABLED} />;
     }
     const second = { key: 'second', name: '/PwdLoginView' };
