@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { settled } from './wait';
 
 export interface GatewayLogEntry {
   method: string;
@@ -79,8 +80,9 @@ export function loginForm(page: Page) {
  * and taps "立即登录"; resolves once the login page has gone.
  */
 export async function loginWithPassword(page: Page, phone = '13800138000', password = 'qiyu1234') {
-  const form = loginForm(page);
   await expect(page.getByRole('heading', { name: '账号密码登录' })).toBeVisible();
+  await settled(page);
+  const form = loginForm(page);
   await form.phone.fill(phone);
   await form.password.fill(password);
   await form.consent.tap();

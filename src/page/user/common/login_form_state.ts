@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { ButtonStateCtr } from '../../../common/button/button_state_ctr';
 import type { LoginMethodType } from '../../../enum/enum';
 
@@ -29,7 +29,8 @@ export class LoginFormState {
     initialCallingCode: string | undefined,
   ) {
     this.callingCode = initialCallingCode;
-    makeAutoObservable<LoginFormState, 'fields' | 'button'>(this, { fields: false, button: false });
+    // The methods are the enumeration's own members, compared by identity: kept as they are.
+    makeAutoObservable<LoginFormState, 'fields' | 'button'>(this, { fields: false, button: false, methods: observableRef });
   }
 
   get complete(): boolean {
