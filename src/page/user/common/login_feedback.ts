@@ -33,5 +33,5 @@ export async function underLoading<T>(text: string, call: () => Promise<T>): Pro
 /** Takes the keyboard focus away from whatever field holds it. */
 export function dropKeyboardFocus(): void {
   const active = typeof document === 'undefined' ? null : document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  if (active && 'blur' in active && typeof active.blur === 'function') active.blur();
 }

@@ -12,10 +12,8 @@ import { LoginFormState } from '../common/login_form_state';
 import { LoginMethodsFooter } from '../common/login_methods_footer';
 import { consentChanged, submitLogin, useLoginMethods } from '../common/login_submit';
 import { LoginTextButton } from '../common/login_text_button';
+import { LOGIN_PASSWORD_PATTERN } from '../common/login_texts';
 import { PwdLoginCtr } from './pwd_login_ctr';
-
-/** Letters and digits, 1 to 20: what the password login takes. */
-export const LOGIN_PASSWORD_PATTERN = '^[A-Za-z0-9]{1,20}$';
 
 /** The password login page. */
 export function PwdLoginView() {
