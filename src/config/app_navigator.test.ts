@@ -147,16 +147,23 @@ describe('closing entries below the top', () => {
     expect(driver.back).toHaveBeenLastCalledWith(4);
   });
 
-  it('when the platform goes back onto a closed entry, goes on back to the open page beneath it', () => {
+  it('when the platform goes back onto closed entries, goes on back to the open page beneath them', () => {
     nav.push('FeedDetailPage', {} as never);
     nav.push('PwdLoginView');
+    nav.push('SigninView');
     nav.push('InviteCodeView');
-    const login = keyOf('/PwdLoginView');
-    nav.closeBelowTop([login]);
-    nav.syncPoppedTo(login);
+    const [login, signin] = [keyOf('/PwdLoginView'), keyOf('/SigninView')];
+    nav.closeBelowTop([login, signin]);
+    nav.syncPoppedTo(signin);
     expect(names()).toEqual(['/HomeBottomNavigationBarPage', '/FeedDetailPage']);
-    expect(removed).toEqual(['/PwdLoginView', '/InviteCodeView']);
-    expect(driver.back).toHaveBeenLastCalledWith(1);
+    expect(removed).toEqual(['/SigninView', '/PwdLoginView', '/InviteCodeView']);
+    nav.syncPoppedTo(login);
+    expect(driver.back.mock.calls).toEqual([[1], [1]]);
+    // Arrived: a later step forward onto a page that is gone changes nothing.
+    nav.syncPoppedTo(keyOf('/FeedDetailPage'));
+    nav.syncPoppedTo('999');
+    expect(driver.back).toHaveBeenCalledTimes(2);
+    expect(names()).toEqual(['/HomeBottomNavigationBarPage', '/FeedDetailPage']);
   });
 });
 

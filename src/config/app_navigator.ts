@@ -8,6 +8,8 @@ export interface RouteEntry {
   readonly key: string;
   readonly name: string;
   readonly args?: unknown;
+  /** Its place in the platform's history (0 for the first page). */
+  readonly depth?: number;
 }
 
 /** What actually moves the screen; the Ionic router implements it (see app_router). */
@@ -32,20 +34,17 @@ export class AppNavigator {
   private driver: NavigationDriver | undefined;
   private readonly results = new Map<string, (value: unknown) => void>();
   private readonly removedListeners: RemovedListener[] = [];
-  /** Each entry's place in the platform's history; entries closed below the top keep theirs there. */
-  private readonly depths = new Map<string, number>();
-  /** Entries closed below the top whose history entries are still there, by key. */
-  private readonly closedBelow = new Map<string, number>();
+  /** Going back over closed entries' history entries. */
+  private skipping = false;
 
   private constructor() {
     // The stack is replaced, never mutated: entries and their arguments stay the objects callers passed.
-    makeAutoObservable<AppNavigator, 'driver' | 'results' | 'removedListeners' | 'depths' | 'closedBelow'>(this, {
+    makeAutoObservable<AppNavigator, 'driver' | 'results' | 'removedListeners' | 'skipping'>(this, {
       stack: observableRef,
       driver: false,
       results: false,
       removedListeners: false,
-      depths: false,
-      closedBelow: false,
+      skipping: false,
     });
   }
 
@@ -72,19 +71,15 @@ export class AppNavigator {
 
   /** The first page, chosen once at start. */
   setInitial<N extends PageName>(name: N | RouteName<N>, ...args: RouteArgsParam<N>): RouteEntry {
-    const entry = this.makeEntry(name, args[0]);
-    this.depths.clear();
-    this.closedBelow.clear();
-    this.depths.set(entry.key, 0);
+    const entry = this.makeEntry(name, args[0], 0);
     this.stack = [entry];
     return entry;
   }
 
   /** Opens a page; resolves with what the page hands back when it closes (undefined by default). */
   push<N extends PageName>(name: N | RouteName<N>, ...args: RouteArgsParam<N>): Promise<unknown> {
-    const entry = this.makeEntry(name, args[0]);
+    const entry = this.makeEntry(name, args[0], depthOf(this.top) + 1);
     const result = new Promise<unknown>((resolve) => this.results.set(entry.key, resolve));
-    this.depths.set(entry.key, this.top ? this.depthOf(this.top) + 1 : 0);
     this.stack = [...this.stack, entry];
     this.driver?.push(entry);
     return result;
@@ -92,9 +87,8 @@ export class AppNavigator {
 
   /** Puts a page in place of the current one. */
   replace<N extends PageName>(name: N | RouteName<N>, ...args: RouteArgsParam<N>): RouteEntry {
-    const entry = this.makeEntry(name, args[0]);
     const old = this.top;
-    this.depths.set(entry.key, old ? this.depthOf(old) : 0);
+    const entry = this.makeEntry(name, args[0], depthOf(old));
     this.stack = [...this.stack.slice(0, -1), entry];
     this.driver?.replace(entry);
     if (old) this.released(old, undefined);
@@ -106,7 +100,7 @@ export class AppNavigator {
     if (this.stack.length <= 1) return;
     const old = this.stack[this.stack.length - 1];
     this.stack = this.stack.slice(0, -1);
-    this.driver?.back(this.stepsBetween(old, this.top!));
+    this.driver?.back(depthOf(old) - depthOf(this.top));
     this.released(old, result);
   }
 
@@ -115,63 +109,39 @@ export class AppNavigator {
     let at = this.stack.length - 1;
     while (at >= 0 && this.stack[at].name !== name) at--;
     if (at < 0 || at === this.stack.length - 1) return;
+    const from = depthOf(this.top);
     const removed = this.stack.slice(at + 1).reverse();
-    const steps = this.stepsBetween(removed[0], this.stack[at]);
     this.stack = this.stack.slice(0, at + 1);
-    this.driver?.back(steps);
+    this.driver?.back(from - depthOf(this.top));
     removed.forEach((entry) => this.released(entry, undefined));
   }
 
   /**
    * Closes the entries of `keys` that lie below the top, the first page excepted; the top stays
-   * where it is, and going back from it skips them.
+   * where it is, and going back from it steps over them.
    */
-  closeBelowTop(keys: Iterable<string>): void {
-    const closing = new Set(keys);
-    const removed = this.stack.slice(1, -1).filter((e) => closing.has(e.key));
-    if (removed.length === 0) return;
+  closeBelowTop(keys: readonly string[]): void {
+    const removed = this.stack.slice(1, -1).filter((e) => keys.includes(e.key));
     this.stack = this.stack.filter((e) => !removed.includes(e));
-    for (const entry of removed) this.closedBelow.set(entry.key, this.depthOf(entry));
     removed.reverse().forEach((entry) => this.released(entry, undefined));
   }
 
   /** The platform went back by itself (browser history); keeps the stack in step. */
   syncPoppedTo(key: string): void {
-    const closedDepth = this.closedBelow.get(key);
-    if (closedDepth !== undefined) {
-      // History stands on a closed entry: go on back to the open page beneath it.
-      const below = [...this.stack].reverse().find((e) => this.depthOf(e) < closedDepth);
-      if (!below) return;
-      this.popTo(below);
-      this.driver?.back(closedDepth - this.depthOf(below));
-      return;
+    let at = this.stack.findIndex((e) => e.key === key);
+    this.skipping &&= at < 0;
+    if (at < 0 && (this.skipping || Number(key) < Number(this.top?.key))) {
+      // An entry closed below the top, whose history entry is still there: history goes on back
+      // to the open page made before it.
+      at = this.stack.length - 1;
+      while (at > 0 && Number(this.stack[at].key) > Number(key)) at--;
+      this.skipping = true;
+      this.driver?.back(1);
     }
-    const at = this.stack.findIndex((e) => e.key === key);
     if (at < 0 || at === this.stack.length - 1) return;
-    this.popTo(this.stack[at]);
-  }
-
-  private popTo(target: RouteEntry): void {
-    const at = this.stack.indexOf(target);
     const removed = this.stack.slice(at + 1).reverse();
     this.stack = this.stack.slice(0, at + 1);
-    this.forgetClosedAbove(this.depthOf(target));
     removed.forEach((entry) => this.released(entry, undefined));
-  }
-
-  private depthOf(entry: RouteEntry): number {
-    return this.depths.get(entry.key) ?? 0;
-  }
-
-  /** History entries from `from` back to `to`, closed ones in between included. */
-  private stepsBetween(from: RouteEntry, to: RouteEntry): number {
-    const depth = this.depthOf(to);
-    this.forgetClosedAbove(depth);
-    return this.depthOf(from) - depth;
-  }
-
-  private forgetClosedAbove(depth: number): void {
-    for (const [key, d] of this.closedBelow) if (d > depth) this.closedBelow.delete(key);
   }
 
   isOpen(key: string): boolean {
@@ -187,16 +157,17 @@ export class AppNavigator {
     };
   }
 
-  private makeEntry(name: string, args: unknown): RouteEntry {
+  private makeEntry(name: string, args: unknown, depth: number): RouteEntry {
     const routeName = name.startsWith('/') ? name : `/${name}`;
-    return { key: String(this.nextKey++), name: routeName, args };
+    return { key: String(this.nextKey++), name: routeName, args, depth };
   }
 
   private released(entry: RouteEntry, result: unknown): void {
-    this.depths.delete(entry.key);
     const resolve = this.results.get(entry.key);
     this.results.delete(entry.key);
     this.removedListeners.slice().forEach((l) => l(entry));
     resolve?.(result);
   }
 }
+
+const depthOf = (entry: RouteEntry | undefined): number => entry?.depth ?? 0;

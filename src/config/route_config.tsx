@@ -28,12 +28,14 @@ const CommonContentDeletePage = onDemand(() => import('../common/common_content_
 const SearchPage = onDemand(() => import('../page/search/search_page'), (m) => m.SearchPage);
 const SearchResultPage = onDemand(() => import('../page/search/search_result_page'), (m) => m.SearchResultPage);
 const FollowFansListPage = onDemand(() => import('../page/home/mine/follow_fans_list_page'), (m) => m.FollowFansListPage);
-const PwdLoginView = onDemand(() => import('../page/user/pwdLogin/pwd_login_view'), (m) => m.PwdLoginView);
-const MsgCodeLoginView = onDemand(() => import('../page/user/msgCodeLogin/msg_code_login_view'), (m) => m.MsgCodeLoginView);
-const AreaCodeListView = onDemand(() => import('../page/user/areaCode/area_code_view'), (m) => m.AreaCodeListView);
-const SigninView = onDemand(() => import('../page/user/signin/signin_view'), (m) => m.SigninView);
-const ResetPwdView = onDemand(() => import('../page/user/resetPwd/reset_pwd_view'), (m) => m.ResetPwdView);
-const InviteCodeView = onDemand(() => import('../page/user/InviteCode/invite_code_view'), (m) => m.InviteCodeView);
+// The login-flow pages share one chunk; the picker's pinyin converter loads only with the picker.
+const loginPages = () => import('../page/user/login_pages');
+const PwdLoginView = onDemand(loginPages, (m) => m.PwdLoginView);
+const MsgCodeLoginView = onDemand(loginPages, (m) => m.MsgCodeLoginView);
+const SigninView = onDemand(loginPages, (m) => m.SigninView);
+const ResetPwdView = onDemand(loginPages, (m) => m.ResetPwdView);
+const InviteCodeView = onDemand(loginPages, (m) => m.InviteCodeView);
+const AreaCodeListView = onDemand(loginPages, (m) => m.AreaCodeListView);
 
 const NewsPostPage = placeholder('发布文章', '文章编辑器：标题与图文正文，可保存草稿。');
 const NewsEditPage = placeholder('发布设置', '文章发布步骤：封面、文章类型与发布。');

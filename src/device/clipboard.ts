@@ -41,11 +41,9 @@ export class BrowserClipboard implements SystemClipboard {
 
   async readText(): Promise<string | undefined> {
     try {
-      if (typeof navigator === 'undefined' || !navigator.clipboard?.readText) return undefined;
-      const text = await navigator.clipboard.readText();
-      return text.length > 0 ? text : undefined;
+      return (await navigator.clipboard.readText()) || undefined;
     } catch {
-      // Refused (no permission, no focus) or not text.
+      // Missing, refused (no permission, no focus) or not text.
       return undefined;
     }
   }

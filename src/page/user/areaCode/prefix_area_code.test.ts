@@ -2,7 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { AreaCodeListState } from './area_code_list_state';
-import { loadAreaCodes, namePinyin } from './load_area_codes';
+import { loadAreaCodes } from './load_area_codes';
+import { namePinyin } from './name_pinyin';
 import { searchRows, withHeaders } from './prefix_area_code';
 
 const FIXTURE = {
