@@ -6,7 +6,9 @@ import { PhoneNumberInput } from '../../../common/input/phone_number_input';
 import { PwdInput } from '../../../common/input/pwd_input';
 import { LeftTopTitleLabel } from '../../../common/label/left_top_title_label';
 import { AppNavigator } from '../../../config/app_navigator';
+import { KIT_DARK_GREY } from '../../../common/kit_theme';
 import { LoginMethodType } from '../../../enum/enum';
+import { px, ScreenUtil } from '../../../utils/screen_util';
 import { Gap, LoginPageFrame } from '../common/login_page_frame';
 import { LoginFormState } from '../common/login_form_state';
 import { LoginMethodsFooter } from '../common/login_methods_footer';
@@ -32,7 +34,11 @@ export function PwdLoginView() {
 
   return (
     <LoginPageFrame
-      actions={<LoginTextButton title="帮助" onTap={() => undefined} color={0xff333333} fontSize={15} />}
+      actions={
+        <span style={{ paddingRight: px(ScreenUtil.w(15)) }}>
+          <LoginTextButton title="帮助" onTap={() => undefined} color={KIT_DARK_GREY} fontSize={15} />
+        </span>
+      }
       footer={<LoginMethodsFooter form={form} />}
     >
       <LeftTopTitleLabel title="账号密码登录" />
