@@ -1,6 +1,7 @@
 // @ts-check
-// Injected faults for gateway requests: delays, dropped connections, raw or broken replies,
-// envelopes that replace the handler, and a row that is not an object put into a paged reply.
+// Injected faults for gateway requests and storage uploads: delays, dropped connections, raw or
+// broken replies, envelopes that replace the handler, and a row that is not an object put into a
+// paged reply. Uploads match as "obs-upload/<bucket>/<folder>/<name>".
 import { stringify } from 'lossless-json';
 
 export class FaultError extends Error {}
@@ -11,6 +12,8 @@ const BROKEN_JSON = '{"status":0,"message":"success","data":{"';
 const CHECKS = {
   match: (v) => typeof v === 'string' && v.length > 0,
   times: (v) => Number.isInteger(v) && v > 0,
+  /** Matching requests let through untouched before the fault applies. */
+  skip: (v) => Number.isInteger(v) && v >= 0,
   delayMs: (v) => typeof v === 'number' && v >= 0 && v <= 600_000,
   httpStatus: (v) => Number.isInteger(v) && v >= 200 && v <= 599,
   body: (v) => typeof v === 'string',
@@ -34,7 +37,7 @@ function validate(fault) {
     message: fault.envelope.message ?? '',
     data: fault.envelope.data ?? null,
   };
-  return { ...fault, envelope, times: fault.times ?? Infinity };
+  return { ...fault, envelope, times: fault.times ?? Infinity, skip: fault.skip ?? 0 };
 }
 
 /** A fault that answers in place of the gateway (the handler never runs). */
@@ -94,6 +97,10 @@ export function createFaults() {
     take(endpoint) {
       const fault = faults.find((f) => f.match === '*' || endpoint.includes(f.match));
       if (!fault) return null;
+      if (fault.skip > 0) {
+        fault.skip -= 1;
+        return null;
+      }
       fault.times -= 1;
       if (fault.times <= 0) faults = faults.filter((f) => f !== fault);
       return fault;

@@ -99,6 +99,13 @@ describe('fault selection', () => {
     expect(statuses).toEqual([503, 503, 200]);
   });
 
+  it('lets the skipped requests through before applying', async () => {
+    await faults([{ match: ECHO, skip: 2, times: 1, httpStatus: 503 }]);
+    const statuses = [];
+    for (let i = 0; i < 4; i += 1) statuses.push((await call(gw, 'GET', ECHO)).httpStatus);
+    expect(statuses).toEqual([200, 200, 503, 200]);
+  });
+
   it('applies the first matching fault, by substring or "*"', async () => {
     await faults([
       { match: 'member/detail', httpStatus: 501 },

@@ -8,7 +8,7 @@ import { loadAesIv } from './config.mjs';
 import { handleControl } from './control.mjs';
 import { loadPrivateKeys } from './crypto.mjs';
 import { handleDownloads } from './downloads.mjs';
-import { createFaults } from './faults.mjs';
+import { createFaults, isTransportFault, sendTransportFault } from './faults.mjs';
 import { handleGateway } from './gateway.mjs';
 import { H5_SITES, handleH5 } from './h5.mjs';
 import { sendText, splitTarget } from './http_util.mjs';
@@ -35,6 +35,18 @@ function allowCrossOrigin(req, res) {
   return true;
 }
 
+/** A storage upload, unless a fault matching "obs-upload/<path>" delays or replaces it. */
+async function uploadUnlessFaulted(req, res, gw, rest) {
+  const fault = gw.faults.take(`obs-upload/${rest}`);
+  if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+  if (res.destroyed) return;
+  if (fault && isTransportFault(fault)) {
+    req.resume();
+    return sendTransportFault(res, fault);
+  }
+  return handleUpload(req, res, gw.objects, rest);
+}
+
 function route(gw, serveStatic) {
   return async (req, res) => {
     if (allowCrossOrigin(req, res)) return;
@@ -44,7 +56,7 @@ function route(gw, serveStatic) {
     if (area === '__control') return handleControl(req, res, gw, rest);
     if (area === 'gw' || area === 'gw-test') return handleGateway(req, res, gw, { mount: area, path: rest, query });
     if (area === 'obs') return handleObjects(req, res, gw.objects, rest);
-    if (area === 'obs-upload') return handleUpload(req, res, gw.objects, rest);
+    if (area === 'obs-upload') return uploadUnlessFaulted(req, res, gw, rest);
     if (area in H5_SITES) return handleH5(req, res, area);
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 404, 'not found');
     return serveStatic(req, res, path);

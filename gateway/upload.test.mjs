@@ -137,6 +137,16 @@ describe('signed uploads', () => {
     expect(await errorCode(res)).toBe('InvalidAccessKeyId');
   });
 
+  it('fails chosen uploads through the fault switch: matched by path, after the skipped ones', async () => {
+    const creds = await credentials(10);
+    await control(gw, 'POST', 'faults', [{ match: 'obs-upload/qiyu-local/feed/', skip: 1, times: 1, httpStatus: 500 }]);
+    const statuses = [];
+    for (const name of ['first', 'second', 'third']) statuses.push((await send(gw.url, signedPut(creds, name))).status);
+    expect(statuses).toEqual([200, 500, 200]);
+    const stored = await Promise.all(['first', 'second', 'third'].map(async (name) => (await fetch(`${gw.url}/obs/feed/${name}`)).status));
+    expect(stored).toEqual([200, 404, 200]);
+  });
+
   it.each([
     ['GET', '/obs-upload/qiyu-local/feed/x', 405, 'MethodNotAllowed'],
     ['PUT', '/obs-upload/qiyu-local/x', 400, 'InvalidURI'],
