@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { expectStays, settled } from './support/wait';
 import { gatewayControl, loginForm, loginWithPassword, seedPreferences, startApp } from './support/app';
+import { pressBack } from './support/kit';
 import { shoot } from './support/screenshot';
 
 const stackNames = (page: Page) => page.evaluate(() => (window.__qiyu!.navigator as () => { stack: { name: string }[] })().stack.map((e) => e.name));
@@ -153,6 +154,26 @@ test.describe('registration and the invite step', () => {
     await loginWithPassword(page, '13900139000', 'qiyu5678');
     await expect.poll(() => stackNames(page)).toEqual(['/HomeBottomNavigationBarPage']);
     await expect(bottomTab(page, '消息')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the back key on the invite page lands beneath the login pages it replaced', async ({ page }) => {
+    await openLogin(page, '消息');
+    await loginForm(page).page.getByRole('button', { name: '注册账号' }).tap();
+    await arrived(page, '注册账号');
+    const form = loginForm(page);
+    await form.phone.fill('13600136000');
+    await form.page.getByRole('button', { name: '获取验证码' }).tap();
+    await expect(toast(page, '验证码发送成功')).toBeVisible();
+    await form.code.fill('123456');
+    await form.password.fill('newpass88');
+    await form.consent.tap();
+    await form.submit('注册').tap();
+    await arrived(page, '请输入邀请码');
+    await pressBack(page);
+    await expect.poll(() => stackNames(page)).toEqual(['/HomeBottomNavigationBarPage']);
+    await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/HomeBottomNavigationBarPage\//);
+    await expect(bottomTab(page, '消息')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: '账号密码登录' })).toHaveCount(0);
   });
 
   test('a refused or empty clipboard leaves the invite field as it was', async ({ page }) => {
