@@ -19,7 +19,7 @@ export interface RouteArgs {
   FeedPublishPage: AlbumAssetEntity[];
   SettingPage: undefined;
   ReportPage: { sourceType: number; sourceId: Id };
-  UserFeedbackPage: { parentId: number };
+  UserFeedbackPage: { parentId: Id };
   FeedbackHistoryPage: undefined;
   QRCodePage: undefined;
   AccountAndSecurityPage: undefined;
@@ -37,6 +37,16 @@ export interface RouteArgs {
   SearchResultPage: { searchContent: string };
   FollowFansListPage: FollowFansListPageArgs;
   NewsDetailPage: { news: NewsEntity };
+  SettingEditInfoPage: undefined;
+  SettingEditNickNamePage: { nickname: string; callback: () => void };
+  SettingEditIntroductionPage: { personalSign: string; callback: () => void };
+  /** Hands back the picked place, "" for none, or nothing. */
+  CitySelectPage: undefined;
+  FeedbackDetailPage: { feedbackId: string };
+  PrivacyPage: undefined;
+  SettingAboutPage: undefined;
+  /** The member QR text. */
+  SettingLookQRCodePage: { qrContent: string };
 }
 
 export type PageName = keyof RouteArgs;

@@ -28,14 +28,19 @@ const CommonContentDeletePage = onDemand(() => import('../common/common_content_
 const SearchPage = onDemand(() => import('../page/search/search_page'), (m) => m.SearchPage);
 const SearchResultPage = onDemand(() => import('../page/search/search_result_page'), (m) => m.SearchResultPage);
 const FollowFansListPage = onDemand(() => import('../page/home/mine/follow_fans_list_page'), (m) => m.FollowFansListPage);
+const SettingPage = onDemand(() => import('../page/setting/setting_page'), (m) => m.SettingPage);
+const SettingEditInfoPage = onDemand(() => import('../page/setting/setting_edit_info_page'), (m) => m.SettingEditInfoPage);
+const SettingEditNickNamePage = onDemand(() => import('../page/setting/setting_edit_nickname_page'), (m) => m.SettingEditNickNamePage);
+const SettingEditIntroductionPage = onDemand(() => import('../page/setting/setting_edit_introduction_page'), (m) => m.SettingEditIntroductionPage);
+const CitySelectPage = onDemand(() => import('../page/setting/setting_edit_info_city_select_page'), (m) => m.CitySelectPage);
+const UserFeedbackPage = onDemand(() => import('../page/setting/feedback/user_feedback_page'), (m) => m.UserFeedbackPage);
+const FeedbackHistoryPage = onDemand(() => import('../page/setting/feedback/feedback_history_page'), (m) => m.FeedbackHistoryPage);
+const FeedbackDetailPage = onDemand(() => import('../page/setting/feedback/feedback_detail_page'), (m) => m.FeedbackDetailPage);
 
 const NewsPostPage = placeholder('发布文章', '文章编辑器：标题与图文正文，可保存草稿。');
 const NewsEditPage = placeholder('发布设置', '文章发布步骤：封面、文章类型与发布。');
 const FeedPublishPage = placeholder('发布动态', '动态发布：文字、1 至 9 张图片和位置。');
-const SettingPage = placeholder('设置', '设置页：个人资料、账号与安全、隐私、关于与退出登录。');
 const ReportPage = placeholder('举报', '举报表单：选择原因、描述与图片。');
-const UserFeedbackPage = placeholder('意见反馈', '意见反馈表单。');
-const FeedbackHistoryPage = placeholder('反馈记录', '我的反馈记录列表。');
 const QRCodePage = placeholder('扫一扫', '二维码扫描页。');
 const AccountAndSecurityPage = placeholder('账号与安全', '账号与安全：手机号、登录密码、实名认证。');
 
@@ -54,6 +59,14 @@ export const pagesByName = {
   SearchResultPage,
   FollowFansListPage,
   NewsDetailPage: placeholder('资讯详情', '文章详情：作者、标题、图文正文、相关推荐与评论。'),
+  SettingEditInfoPage,
+  SettingEditNickNamePage,
+  SettingEditIntroductionPage,
+  CitySelectPage,
+  FeedbackDetailPage,
+  PrivacyPage: placeholder('隐私设置', '隐私设置与系统权限开关。'),
+  SettingAboutPage: placeholder('关于栖语', '关于页：版本、检查更新与协议。'),
+  SettingLookQRCodePage: placeholder('我的二维码', '我的二维码名片，可保存与分享。'),
 } satisfies { [N in PageName]?: PageComponent<N> };
 
 /** The named routes, in table order. */
