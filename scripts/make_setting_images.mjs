@@ -95,11 +95,10 @@ save('setting', 'setting_help.png', icon16((x, y, s) => [...DARK, Math.max(
   fill(circle(x, y, 10.7, 7, 0.9), s),
 )]));
 save('setting', 'setting_ encourage.png', icon16((x, y, s) => {
-  const heart = Math.min(circle(x, y, 5.5, 6, 3), circle(x, y, 10.5, 6, 3));
-  const tip = y > 6 ? Math.max(Math.abs(x - 8) + (y - 6) * 0.95 - 5.9, 0) : Infinity;
-  return [...DARK, line(Math.min(heart, tip === 0 ? -1 : tip) <= 0 ? Math.max(heart, -tip, -1) : Math.min(heart, tip), S, s)];
+  const lobes = Math.min(circle(x, y, 5.4, 6, 3.1), circle(x, y, 10.6, 6, 3.1));
+  const tip = Math.max((Math.abs(x - 8) - (13.8 - y) * 0.88) * 0.75, 5.2 - y);
+  return [...DARK, line(Math.min(lobes, tip), S, s)];
 }));
-
 save('setting', 'icon_dingwei_16.png', icon16((x, y, s) => {
   const head = circle(x, y, 8, 6.5, 4.5);
   const tail = y > 6.5 ? Math.abs(x - 8) - (14.5 - y) * 0.55 : Infinity;

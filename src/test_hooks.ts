@@ -50,6 +50,8 @@ export function installTestHooks(): () => void {
     update: () => import('./utils/update_test_hook').then((m) => m.updateTestHook),
     drafts: async () => ({ model: DraftModel.instance, DraftEntity, PictureFile }),
     readFile: (path: string) => FileManageUtils.readBytes(path),
+    useFakeLocation: (setup?: import('./device/testing/fake_location_devices').FakeLocationSetup) =>
+      import('./device/testing/fake_location_devices').then((m) => m.installFakeLocation(setup)),
     useFakeCamera: (setup?: import('./device/testing/fake_picture_devices').FakeCameraSetup) => import('./device/testing/fake_picture_devices').then((m) => m.installFakeCamera(setup)),
   };
   return () => {

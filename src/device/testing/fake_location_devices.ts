@@ -62,3 +62,22 @@ export class FakeGeocoder implements Geocoder {
     return this.answer;
   }
 }
+
+export interface FakeLocationSetup {
+  /** The places the geocoder names, in order of the lookups; the last one stays. An empty list names none. */
+  places?: Placemark[][];
+}
+
+/** The browser test build's geolocation and geocoder: a fixed position and the places given. */
+export async function installFakeLocation({ places }: FakeLocationSetup = {}): Promise<void> {
+  const { Devices } = await import('../devices');
+  const geocoder = new FakeGeocoder();
+  const queue = places ? [...places] : undefined;
+  if (queue) {
+    geocoder.placemarkFromCoordinates = async (latitude, longitude, locale) => {
+      geocoder.queries.push({ latitude, longitude, locale });
+      return (queue.length > 1 ? queue.shift() : queue[0]) ?? [];
+    };
+  }
+  Devices.install({ geolocation: new FakeGeolocation(), geocoder });
+}
