@@ -38,7 +38,7 @@ export function FeedbackSuccessWidget({ onDone }: { onDone: () => void }) {
             DialogUtils.dismissByTag(FEEDBACK_SUCCESS_TAG);
             onDone();
           },
-          { margin: 70, fontSize: 16 },
+          { margin: 70, fontSize: 16, backgroundColor: 0xffc7a062 },
         )}
       </div>
     </div>
