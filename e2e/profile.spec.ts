@@ -95,15 +95,22 @@ test.describe('profile page and editors', () => {
     await row(profile(page), '生日').tap();
     const popup = page.getByRole('dialog', { name: '生日' });
     await expect(popup.getByText('不展示')).toBeVisible();
-    await expect(popup.locator('ion-datetime')).toBeVisible();
-    await settled(page);
-    await shoot(page, 'settings/birthday-popup');
-    await popup.getByRole('switch', { name: '展示生日' }).tap();
-    await expect(popup.getByText('展示', { exact: true })).toBeVisible();
+    const wheel = popup.locator('ion-picker-column');
+    await expect(wheel).toHaveCount(3);
     const today = await page.evaluate(() => {
       const d = new Date();
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     });
+    const [y, m, d] = today.split('-').map(Number);
+    // The wheel opens at today, in year, month, day order with Chinese labels; its latest date is 1 January of next year.
+    await expect.poll(() => wheel.evaluateAll((cols) => cols.map((c) => (c as HTMLElement & { value: number }).value))).toEqual([y, m, d]);
+    await expect(wheel.nth(0).locator('ion-picker-column-option').last()).toHaveText(`${y + 1}年`);
+    await expect(wheel.nth(1).locator('ion-picker-column-option').first()).toHaveText('1月');
+    await expect(wheel.locator('ion-picker-column-option.option-active')).toHaveText([`${y}年`, `${m}月`, `${d}日`]);
+    await settled(page);
+    await shoot(page, 'settings/birthday-popup');
+    await popup.getByRole('switch', { name: '展示生日' }).tap();
+    await expect(popup.getByText('展示', { exact: true })).toBeVisible();
     await popup.getByRole('button', { name: '确定' }).tap();
     await expect(valueOf(page, '生日')).toHaveText(today);
     expect(await saves(gateway)).toEqual([{ birthDay: today }]);

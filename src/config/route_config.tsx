@@ -28,14 +28,16 @@ const CommonContentDeletePage = onDemand(() => import('../common/common_content_
 const SearchPage = onDemand(() => import('../page/search/search_page'), (m) => m.SearchPage);
 const SearchResultPage = onDemand(() => import('../page/search/search_result_page'), (m) => m.SearchResultPage);
 const FollowFansListPage = onDemand(() => import('../page/home/mine/follow_fans_list_page'), (m) => m.FollowFansListPage);
-const SettingPage = onDemand(() => import('../page/setting/setting_page'), (m) => m.SettingPage);
-const SettingEditInfoPage = onDemand(() => import('../page/setting/setting_edit_info_page'), (m) => m.SettingEditInfoPage);
-const SettingEditNickNamePage = onDemand(() => import('../page/setting/setting_edit_nickname_page'), (m) => m.SettingEditNickNamePage);
-const SettingEditIntroductionPage = onDemand(() => import('../page/setting/setting_edit_introduction_page'), (m) => m.SettingEditIntroductionPage);
-const CitySelectPage = onDemand(() => import('../page/setting/setting_edit_info_city_select_page'), (m) => m.CitySelectPage);
-const UserFeedbackPage = onDemand(() => import('../page/setting/feedback/user_feedback_page'), (m) => m.UserFeedbackPage);
-const FeedbackHistoryPage = onDemand(() => import('../page/setting/feedback/feedback_history_page'), (m) => m.FeedbackHistoryPage);
-const FeedbackDetailPage = onDemand(() => import('../page/setting/feedback/feedback_detail_page'), (m) => m.FeedbackDetailPage);
+const settingPages = () => import('../page/setting/setting_pages');
+const SettingPage = onDemand(settingPages, (m) => m.SettingPage);
+const SettingEditInfoPage = onDemand(settingPages, (m) => m.SettingEditInfoPage);
+const SettingEditNickNamePage = onDemand(settingPages, (m) => m.SettingEditNickNamePage);
+const SettingEditIntroductionPage = onDemand(settingPages, (m) => m.SettingEditIntroductionPage);
+const CitySelectPage = onDemand(settingPages, (m) => m.CitySelectPage);
+const feedbackPages = () => import('../page/setting/feedback/feedback_pages');
+const UserFeedbackPage = onDemand(feedbackPages, (m) => m.UserFeedbackPage);
+const FeedbackHistoryPage = onDemand(feedbackPages, (m) => m.FeedbackHistoryPage);
+const FeedbackDetailPage = onDemand(feedbackPages, (m) => m.FeedbackDetailPage);
 
 const NewsPostPage = placeholder('发布文章', '文章编辑器：标题与图文正文，可保存草稿。');
 const NewsEditPage = placeholder('发布设置', '文章发布步骤：封面、文章类型与发布。');
