@@ -66,7 +66,6 @@ const MID = [102, 102, 102];
 const icon16 = (paint) => png(16, 16, 3, paint);
 const S = 1.4;
 
-save('common', 'common_list_right_arrow.png', png(20, 20, 3, (x, y, s) => [...LIGHT, line(polyline(x, y, [[8, 5], [13, 10], [8, 15]]), 1.6, s)]));
 
 save('setting', 'setting_account_edit.png', icon16((x, y, s) => [...DARK, Math.max(
   line(polyline(x, y, [[3, 13], [3.5, 10.5], [11, 3], [13, 5], [5.5, 12.5], [3, 13]]), S, s),

@@ -38,9 +38,11 @@ const feedbackPages = () => import('../page/setting/feedback/feedback_pages');
 const UserFeedbackPage = onDemand(feedbackPages, (m) => m.UserFeedbackPage);
 const FeedbackHistoryPage = onDemand(feedbackPages, (m) => m.FeedbackHistoryPage);
 const FeedbackDetailPage = onDemand(feedbackPages, (m) => m.FeedbackDetailPage);
+const InteractiveMessagePage = onDemand(() => import('../page/message/interactive/interactive_message_page'), (m) => m.InteractiveMessagePage);
+const SystemMessagePage = onDemand(() => import('../page/message/system/system_message_page'), (m) => m.SystemMessagePage);
 
-const NewsPostPage = placeholder('发布文章', '文章编辑器：标题与图文正文，可保存草稿。');
-const NewsEditPage = placeholder('发布设置', '文章发布步骤：封面、文章类型与发布。');
+const NewsPostPage = onDemand(() => import('../page/news/news_post_page'), (m) => m.NewsPostPage);
+const NewsEditPage = onDemand(() => import('../page/news/news_edit_page'), (m) => m.NewsEditPage);
 const FeedPublishPage = placeholder('发布动态', '动态发布：文字、1 至 9 张图片和位置。');
 const ReportPage = placeholder('举报', '举报表单：选择原因、描述与图片。');
 const QRCodePage = placeholder('扫一扫', '二维码扫描页。');
@@ -69,6 +71,8 @@ export const pagesByName = {
   PrivacyPage: placeholder('隐私设置', '隐私设置与系统权限开关。'),
   SettingAboutPage: placeholder('关于栖语', '关于页：版本、检查更新与协议。'),
   SettingLookQRCodePage: placeholder('我的二维码', '我的二维码名片，可保存与分享。'),
+  InteractiveMessagePage,
+  SystemMessagePage,
 } satisfies { [N in PageName]?: PageComponent<N> };
 
 /** The named routes, in table order. */
