@@ -626,6 +626,7 @@ save('search', 'search_record_delete_icon.png', kitArt(34, 34, (x, y) => [
     [TAN, Math.min(kitLine(x, y, [[58, 33], [58, 54]], 2), kitLine(x, y, [[47.5, 43.5], [68.5, 43.5]], 2))],
   ]));
   save('common', 'common_list_right_arrow.png', kitArt(14, 14, (x, y) => [[TAN, kitLine(x, y, [[5, 3], [9, 7], [5, 11]], 1.4)]]));
+}
 
 // Message centre: the header background, the two category icons and the mark-all-read icon.
 {
