@@ -22,7 +22,7 @@ export interface RouteArgs {
   FeedPublishPage: FeedPublishPageArgs;
   SettingPage: undefined;
   ReportPage: { sourceType: number; sourceId: Id };
-  UserFeedbackPage: { parentId: number };
+  UserFeedbackPage: { parentId: Id };
   FeedbackHistoryPage: undefined;
   QRCodePage: undefined;
   AccountAndSecurityPage: undefined;
@@ -42,6 +42,16 @@ export interface RouteArgs {
   SearchPage: undefined;
   SearchResultPage: { searchContent: string };
   FollowFansListPage: FollowFansListPageArgs;
+  SettingEditInfoPage: undefined;
+  SettingEditNickNamePage: { nickname: string; callback: () => void };
+  SettingEditIntroductionPage: { personalSign: string; callback: () => void };
+  /** Hands back the picked place, "" for none, or nothing. */
+  CitySelectPage: undefined;
+  FeedbackDetailPage: { feedbackId: string };
+  PrivacyPage: undefined;
+  SettingAboutPage: undefined;
+  /** The member QR text. */
+  SettingLookQRCodePage: { qrContent: string };
   /** An article from a list, or known by its id alone. */
   NewsDetailPage: { news: NewsEntity } | { newsId: Id };
   InteractiveMessagePage: undefined;
