@@ -1,9 +1,10 @@
-import type { AlbumAssetEntity } from '../model/album/album_asset_entity';
 import type { Id } from '../model/common/record_schema';
+import type { DraftEntity } from '../model/news/draft_entity';
 import type { NewsEntity } from '../model/news/news_entity';
 import type { FeedDetailPageArgs } from '../page/feed/feed_detail_page_state';
 import type { PhotoViewPageArgs } from '../page/feed/photo_view_page_state';
 import type { FollowFansListPageArgs } from '../page/home/mine/follow_fans_list_page';
+import type { FeedPublishPageArgs } from '../page/home/publish/feed_publish_page_state';
 import type { PhotoChoosePageArgs } from '../page/photo/photo_choose_page_state';
 import type { RealNameActionResultPageArgs } from '../page/setting/account_and_security/real_name_action_result_page';
 
@@ -14,13 +15,15 @@ import type { RealNameActionResultPageArgs } from '../page/setting/account_and_s
 export interface RouteArgs {
   AppStartTransitionalPage: undefined;
   HomeBottomNavigationBarPage: undefined;
-  NewsPostPage: undefined;
-  NewsEditPage: undefined;
-  /** The pictures chosen for the post, in their order. */
-  FeedPublishPage: AlbumAssetEntity[];
+  /** A stored article draft to edit; none for a new article. */
+  NewsPostPage: DraftEntity | undefined;
+  /** The article as a local draft record, stored or not. */
+  NewsEditPage: DraftEntity;
+  /** The pictures chosen for the post, in their order, or the short-post draft to edit. */
+  FeedPublishPage: FeedPublishPageArgs;
   SettingPage: undefined;
   ReportPage: { sourceType: number; sourceId: Id };
-  UserFeedbackPage: { parentId: number };
+  UserFeedbackPage: { parentId: Id };
   FeedbackHistoryPage: undefined;
   QRCodePage: undefined;
   AccountAndSecurityPage: undefined;
@@ -31,6 +34,9 @@ export interface RouteArgs {
   MsgCodeLoginView: undefined;
   /** Hands back the chosen area code. */
   AreaCodeListView: undefined;
+  SigninView: undefined;
+  ResetPwdView: undefined;
+  InviteCodeView: undefined;
   WebViewPage: { url: string; title: string; isFixedTitle?: boolean };
   CommonContentDeletePage: undefined;
   PhotoViewPage: PhotoViewPageArgs;
@@ -40,7 +46,23 @@ export interface RouteArgs {
   SearchPage: undefined;
   SearchResultPage: { searchContent: string };
   FollowFansListPage: FollowFansListPageArgs;
-  NewsDetailPage: { news: NewsEntity };
+  SettingEditInfoPage: undefined;
+  SettingEditNickNamePage: { nickname: string; callback: () => void };
+  SettingEditIntroductionPage: { personalSign: string; callback: () => void };
+  /** Hands back the picked place, "" for none, or nothing. */
+  CitySelectPage: undefined;
+  FeedbackDetailPage: { feedbackId: string };
+  PrivacyPage: undefined;
+  SettingAboutPage: undefined;
+  /** The member QR text. */
+  SettingLookQRCodePage: { qrContent: string };
+  /** An article from a list, or known by its id alone. */
+  NewsDetailPage: { news: NewsEntity } | { newsId: Id };
+  InteractiveMessagePage: undefined;
+  SystemMessagePage: undefined;
+  /** The post's place name, or "不显示位置"; hands back the chosen place. */
+  AddAndSearchAroundAddressPage: string;
+  DraftBoxPage: undefined;
 }
 
 export type PageName = keyof RouteArgs;

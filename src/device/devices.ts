@@ -25,6 +25,7 @@ import { createDatabasePort, type DatabasePort } from './database_platform';
 import { BrowserGeolocation, type Geolocation } from './geolocation';
 import { BrowserGeocoder, type Geocoder } from './geocoder';
 import { CapacitorFaceAuth, type FaceAuth } from './face_auth';
+import type { PlaceSearch } from './place_search';
 import { BuildConfig } from '../config/build_config';
 import './capacitor_web';
 
@@ -55,6 +56,8 @@ export interface DeviceSet {
   geolocation: Geolocation;
   geocoder: Geocoder;
   faceAuth: FaceAuth;
+  /** The map SDK's search; none in a browser, which has a stand-in (`placeSearchDevice`). */
+  placeSearch?: PlaceSearch;
 }
 
 function platformDevices(): DeviceSet {
