@@ -27,6 +27,10 @@ export interface RouteArgs {
   FeedbackHistoryPage: undefined;
   QRCodePage: undefined;
   AccountAndSecurityPage: undefined;
+  AlreadyBoundPhonePage: undefined;
+  /** The mode: 0 (or none) bind a new phone, 1 verify the old phone, 2 bind after a WeChat login. */
+  PhoneBindPage: 0 | 1 | 2 | undefined;
+  ChangeLoginPasswordPage: undefined;
   RealNameInfoInputPage: undefined;
   RealNameActionResultPage: RealNameActionResultPageArgs;
   RealNameDetailPage: undefined;

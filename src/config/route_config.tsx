@@ -28,9 +28,15 @@ const CommonContentDeletePage = onDemand(() => import('../common/common_content_
 const SearchPage = onDemand(() => import('../page/search/search_page'), (m) => m.SearchPage);
 const SearchResultPage = onDemand(() => import('../page/search/search_result_page'), (m) => m.SearchResultPage);
 const FollowFansListPage = onDemand(() => import('../page/home/mine/follow_fans_list_page'), (m) => m.FollowFansListPage);
-const RealNameInfoInputPage = onDemand(() => import('../page/setting/account_and_security/real_name_info_input_page'), (m) => m.RealNameInfoInputPage);
-const RealNameActionResultPage = onDemand(() => import('../page/setting/account_and_security/real_name_action_result_page'), (m) => m.RealNameActionResultPage);
-const RealNameDetailPage = onDemand(() => import('../page/setting/account_and_security/real_name_detail_page'), (m) => m.RealNameDetailPage);
+// The account and security pages share one chunk.
+const accountPages = () => import('../page/setting/account_and_security/account_pages');
+const AccountAndSecurityPage = onDemand(accountPages, (m) => m.AccountAndSecurityPage);
+const AlreadyBoundPhonePage = onDemand(accountPages, (m) => m.AlreadyBoundPhonePage);
+const PhoneBindPage = onDemand(accountPages, (m) => m.PhoneBindPage);
+const ChangeLoginPasswordPage = onDemand(accountPages, (m) => m.ChangeLoginPasswordPage);
+const RealNameInfoInputPage = onDemand(accountPages, (m) => m.RealNameInfoInputPage);
+const RealNameActionResultPage = onDemand(accountPages, (m) => m.RealNameActionResultPage);
+const RealNameDetailPage = onDemand(accountPages, (m) => m.RealNameDetailPage);
 const settingPages = () => import('../page/setting/setting_pages');
 const SettingPage = onDemand(settingPages, (m) => m.SettingPage);
 const SettingEditInfoPage = onDemand(settingPages, (m) => m.SettingEditInfoPage);
@@ -60,7 +66,6 @@ const AddAndSearchAroundAddressPage = onDemand(publishPages, (m) => m.AddAndSear
 const DraftBoxPage = onDemand(() => import('../page/home/mine/draft_box_page'), (m) => m.DraftBoxPage);
 const ReportPage = placeholder('举报', '举报表单：选择原因、描述与图片。');
 const QRCodePage = placeholder('扫一扫', '二维码扫描页。');
-const AccountAndSecurityPage = placeholder('账号与安全', '账号与安全：手机号、登录密码、实名认证。');
 
 /** Pages opened as objects; known to the router as "/" followed by their class name. */
 export const pagesByName = {
@@ -79,6 +84,9 @@ export const pagesByName = {
   SearchPage,
   SearchResultPage,
   FollowFansListPage,
+  AlreadyBoundPhonePage,
+  PhoneBindPage,
+  ChangeLoginPasswordPage,
   RealNameInfoInputPage,
   RealNameActionResultPage,
   RealNameDetailPage,
