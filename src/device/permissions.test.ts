@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CameraPermissionState } from './camera';
 import { FakeCamera } from './testing/fake_picture_devices';
-import { CapacitorPermissions } from './permissions';
+import { BrowserPermissions, CapacitorPermissions, type PermissionKind, type PermissionStatus } from './permissions';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -28,23 +28,65 @@ describe('CapacitorPermissions on the phone', () => {
   });
 });
 
-describe('CapacitorPermissions in a browser', () => {
-  const withQuery = (query: (d: { name: string }) => Promise<{ state: string }>) => vi.stubGlobal('navigator', { permissions: { query } });
+describe('permissions in a browser', () => {
+  const states = (byName: Record<string, string>) =>
+    vi.stubGlobal('navigator', {
+      permissions: { query: async ({ name }: { name: string }) => (byName[name] ? { state: byName[name] } : Promise.reject(new TypeError(name))) },
+    });
 
-  it.each<[string, () => void, string]>([
-    ['without the Permissions API', () => vi.stubGlobal('navigator', {}), 'granted'],
-    ['camera refused in the browser', () => withQuery(async () => ({ state: 'denied' })), 'denied'],
-    ['camera not asked yet', () => withQuery(async () => ({ state: 'prompt' })), 'granted'],
-    ['a browser that does not know the camera permission', () => withQuery(() => Promise.reject(new TypeError('bad name'))), 'granted'],
-  ])('camera %s: %s', async (_name, setUp, status) => {
-    setUp();
-    const camera = new FakeCamera();
-    expect(await new CapacitorPermissions(camera, false).request('camera')).toBe(status);
-    expect(camera.calls).toEqual([]);
+  it.each<[string, Record<string, string>, PermissionKind, PermissionStatus]>([
+    ['allowed before', { camera: 'granted' }, 'camera', 'granted'],
+    ['not asked yet: denied, may still be asked', { microphone: 'prompt' }, 'microphone', 'denied'],
+    ['refused in the browser: for good', { geolocation: 'denied' }, 'location', 'permanentlyDenied'],
+    ['a permission the browser does not know', {}, 'camera', 'granted'],
+    ['contacts: no browser has them', { camera: 'granted' }, 'contacts', 'restricted'],
+    ['photos come through a file input', { camera: 'denied' }, 'photos', 'granted'],
+    ['storage likewise', {}, 'storage', 'granted'],
+  ])('%s', async (_case, byName, kind, status) => {
+    states(byName);
+    expect(await new CapacitorPermissions(new FakeCamera(), false).status(kind)).toBe(status);
   });
 
-  it('picking photos needs no permission in a browser', async () => {
-    withQuery(async () => ({ state: 'denied' }));
-    expect(await new CapacitorPermissions(new FakeCamera(), false).status('photos')).toBe('granted');
+  it('without the Permissions API nothing is blocked', async () => {
+    vi.stubGlobal('navigator', {});
+    expect(await new BrowserPermissions().status('camera')).toBe('granted');
+  });
+
+  describe('a request asks the browser only while it may still ask', () => {
+    function browserWith(initial: string, answer: 'allow' | 'refuse') {
+      const state = { camera: initial, microphone: initial };
+      const asked: unknown[] = [];
+      const stop = vi.fn();
+      vi.stubGlobal('navigator', {
+        permissions: { query: async ({ name }: { name: 'camera' | 'microphone' }) => ({ state: state[name] }) },
+        mediaDevices: {
+          getUserMedia: async (constraints: { video?: boolean; audio?: boolean }) => {
+            asked.push(constraints);
+            const name = constraints.video ? 'camera' : 'microphone';
+            state[name] = answer === 'allow' ? 'granted' : 'denied';
+            if (answer === 'refuse') throw new DOMException('no', 'NotAllowedError');
+            return { getTracks: () => [{ stop }] };
+          },
+        },
+      });
+      return { asked, stop };
+    }
+
+    it.each<[string, string, 'allow' | 'refuse', PermissionKind, PermissionStatus, unknown[]]>([
+      ['not asked yet, allowed at the prompt', 'prompt', 'allow', 'camera', 'granted', [{ video: true }]],
+      ['not asked yet, refused at the prompt', 'prompt', 'refuse', 'microphone', 'permanentlyDenied', [{ audio: true }]],
+      ['refused for good: no prompt', 'denied', 'allow', 'camera', 'permanentlyDenied', []],
+      ['allowed already: no prompt', 'granted', 'refuse', 'microphone', 'granted', []],
+    ])('%s', async (_case, initial, answer, kind, status, prompts) => {
+      const { asked } = browserWith(initial, answer);
+      expect(await new BrowserPermissions().request(kind)).toBe(status);
+      expect(asked).toEqual(prompts);
+    });
+
+    it('the stream opened for the prompt is stopped at once', async () => {
+      const { stop } = browserWith('prompt', 'allow');
+      await new BrowserPermissions().request('camera');
+      expect(stop).toHaveBeenCalledTimes(1);
+    });
   });
 });
