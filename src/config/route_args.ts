@@ -5,6 +5,7 @@ import type { FeedDetailPageArgs } from '../page/feed/feed_detail_page_state';
 import type { PhotoViewPageArgs } from '../page/feed/photo_view_page_state';
 import type { FollowFansListPageArgs } from '../page/home/mine/follow_fans_list_page';
 import type { PhotoChoosePageArgs } from '../page/photo/photo_choose_page_state';
+import type { AppWebContentPageType } from '../page/setting/about/app_web_content_page_type';
 
 /**
  * Every page by name with the argument it is opened with (`undefined`: none). Navigation and the
@@ -27,7 +28,8 @@ export interface RouteArgs {
   MsgCodeLoginView: undefined;
   /** Hands back the chosen area code. */
   AreaCodeListView: undefined;
-  WebViewPage: { url: string; title: string; isFixedTitle?: boolean };
+  /** `isFixedTitle`: keep `title` rather than the web page's own. */
+  WebViewPage: { url: string; title?: string; isFixedTitle?: boolean };
   CommonContentDeletePage: undefined;
   PhotoViewPage: PhotoViewPageArgs;
   PhotoChoosePage: PhotoChoosePageArgs;
@@ -37,6 +39,13 @@ export interface RouteArgs {
   SearchResultPage: { searchContent: string };
   FollowFansListPage: FollowFansListPageArgs;
   NewsDetailPage: { news: NewsEntity };
+  /** The text the card's code holds. */
+  SettingLookQRCodePage: { qrText: string };
+  PrivacyPage: undefined;
+  SystemPermissionManagerPage: undefined;
+  SettingAboutPage: undefined;
+  AppWebContentPage: { type: AppWebContentPageType };
+  ChangeHostView: undefined;
 }
 
 export type PageName = keyof RouteArgs;

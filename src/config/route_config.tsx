@@ -28,6 +28,14 @@ const CommonContentDeletePage = onDemand(() => import('../common/common_content_
 const SearchPage = onDemand(() => import('../page/search/search_page'), (m) => m.SearchPage);
 const SearchResultPage = onDemand(() => import('../page/search/search_result_page'), (m) => m.SearchResultPage);
 const FollowFansListPage = onDemand(() => import('../page/home/mine/follow_fans_list_page'), (m) => m.FollowFansListPage);
+const QRCodePage = onDemand(() => import('../page/qrcode/qr_code_page'), (m) => m.QRCodePage);
+const SettingLookQRCodePage = onDemand(() => import('../page/setting/setting_look_qrcode_page'), (m) => m.SettingLookQRCodePage);
+const WebViewPage = onDemand(() => import('../page/webview/webview_page'), (m) => m.WebViewPage);
+const PrivacyPage = onDemand(() => import('../page/setting/privacy/privacy_page'), (m) => m.PrivacyPage);
+const SystemPermissionManagerPage = onDemand(() => import('../page/setting/privacy/system_permission_manager_page'), (m) => m.SystemPermissionManagerPage);
+const SettingAboutPage = onDemand(() => import('../page/setting/about/setting_about_page'), (m) => m.SettingAboutPage);
+const AppWebContentPage = onDemand(() => import('../page/setting/about/app_web_content_page'), (m) => m.AppWebContentPage);
+const ChangeHostView = onDemand(() => import('../page/setting/change_host_view'), (m) => m.ChangeHostView);
 
 const NewsPostPage = placeholder('发布文章', '文章编辑器：标题与图文正文，可保存草稿。');
 const NewsEditPage = placeholder('发布设置', '文章发布步骤：封面、文章类型与发布。');
@@ -36,7 +44,6 @@ const SettingPage = placeholder('设置', '设置页：个人资料、账号与�
 const ReportPage = placeholder('举报', '举报表单：选择原因、描述与图片。');
 const UserFeedbackPage = placeholder('意见反馈', '意见反馈表单。');
 const FeedbackHistoryPage = placeholder('反馈记录', '我的反馈记录列表。');
-const QRCodePage = placeholder('扫一扫', '二维码扫描页。');
 const AccountAndSecurityPage = placeholder('账号与安全', '账号与安全：手机号、登录密码、实名认证。');
 
 /** Pages opened as objects; known to the router as "/" followed by their class name. */
@@ -44,7 +51,7 @@ export const pagesByName = {
   PwdLoginView: placeholder('账号密码登录', '账号密码登录页。'),
   MsgCodeLoginView: placeholder('手机验证码登录', '手机验证码登录页。'),
   AreaCodeListView: placeholder('选择国家和地区', '国家和地区区号列表，可按当前位置推荐。'),
-  WebViewPage: placeholder('网页', '应用内网页。'),
+  WebViewPage,
   CommonContentDeletePage,
   PhotoViewPage,
   PhotoChoosePage,
@@ -54,6 +61,12 @@ export const pagesByName = {
   SearchResultPage,
   FollowFansListPage,
   NewsDetailPage: placeholder('资讯详情', '文章详情：作者、标题、图文正文、相关推荐与评论。'),
+  SettingLookQRCodePage,
+  PrivacyPage,
+  SystemPermissionManagerPage,
+  SettingAboutPage,
+  AppWebContentPage,
+  ChangeHostView,
 } satisfies { [N in PageName]?: PageComponent<N> };
 
 /** The named routes, in table order. */

@@ -24,6 +24,9 @@ import { CapacitorAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { createDatabasePort, type DatabasePort } from './database_platform';
 import { BrowserGeolocation, type Geolocation } from './geolocation';
 import { BrowserGeocoder, type Geocoder } from './geocoder';
+import { BrowserPhoneLauncher, type PhoneLauncher } from './phone_launcher';
+import type { QrScanner } from './qr_scanner';
+import { LazyQrScanner } from './qr_scanner_lazy';
 import { BuildConfig } from '../config/build_config';
 import './capacitor_web';
 
@@ -53,6 +56,8 @@ export interface DeviceSet {
   database: DatabasePort;
   geolocation: Geolocation;
   geocoder: Geocoder;
+  phoneLauncher: PhoneLauncher;
+  qrScanner: QrScanner;
 }
 
 function platformDevices(): DeviceSet {
@@ -82,6 +87,8 @@ function platformDevices(): DeviceSet {
     database: createDatabasePort(),
     geolocation: new BrowserGeolocation(),
     geocoder: new BrowserGeocoder(),
+    phoneLauncher: new BrowserPhoneLauncher(),
+    qrScanner: new LazyQrScanner(() => Devices.get().camera.pickFromGallery({ quality: 100 })),
   };
 }
 

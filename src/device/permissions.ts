@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { openNativeAppSettings } from './app_settings';
 import { CapacitorCamera, type CameraDevice, type CameraPermissionState } from './camera';
 
 /** The runtime permissions the client asks for. */
@@ -92,13 +93,7 @@ export class CapacitorPermissions implements Permissions {
   }
 
   async openAppSettings(): Promise<void> {
-    if (!this.native) return;
-    try {
-      const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
-      await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
-    } catch {
-      // No settings page to open: nothing happens.
-    }
+    if (this.native) await openNativeAppSettings();
   }
 
   private async read(state: StateReader): Promise<PermissionStatus> {
