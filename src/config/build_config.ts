@@ -55,9 +55,9 @@ export class BuildConfig {
   static readonly analyticsIosKey = text(env.VITE_ANALYTICS_IOS_KEY);
 
   /** The product website shown on the about page: a host name without a scheme. */
-  static readonly officialWebsite = text(env.VITE_OFFICIAL_WEBSITE, 'www.qiyu.example.com');
+  static readonly officialWebsite = text(env.VITE_OFFICIAL_WEBSITE);
   /** The customer-service hot-line. */
-  static readonly serviceHotline = text(env.VITE_SERVICE_HOTLINE, '400-820-6688');
+  static readonly serviceHotline = text(env.VITE_SERVICE_HOTLINE);
 
   /** The running client's version, taken from the build (the web shell has no package info). */
   static readonly appVersion = text(env.VITE_APP_VERSION, '1.0.0');

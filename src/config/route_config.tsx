@@ -28,14 +28,16 @@ const CommonContentDeletePage = onDemand(() => import('../common/common_content_
 const SearchPage = onDemand(() => import('../page/search/search_page'), (m) => m.SearchPage);
 const SearchResultPage = onDemand(() => import('../page/search/search_result_page'), (m) => m.SearchResultPage);
 const FollowFansListPage = onDemand(() => import('../page/home/mine/follow_fans_list_page'), (m) => m.FollowFansListPage);
-const QRCodePage = onDemand(() => import('../page/qrcode/qr_code_page'), (m) => m.QRCodePage);
-const SettingLookQRCodePage = onDemand(() => import('../page/setting/setting_look_qrcode_page'), (m) => m.SettingLookQRCodePage);
+const qrPages = () => import('../page/qrcode/qr_pages');
+const QRCodePage = onDemand(qrPages, (m) => m.QRCodePage);
+const SettingLookQRCodePage = onDemand(qrPages, (m) => m.SettingLookQRCodePage);
 const WebViewPage = onDemand(() => import('../page/webview/webview_page'), (m) => m.WebViewPage);
-const PrivacyPage = onDemand(() => import('../page/setting/privacy/privacy_page'), (m) => m.PrivacyPage);
-const SystemPermissionManagerPage = onDemand(() => import('../page/setting/privacy/system_permission_manager_page'), (m) => m.SystemPermissionManagerPage);
-const SettingAboutPage = onDemand(() => import('../page/setting/about/setting_about_page'), (m) => m.SettingAboutPage);
-const AppWebContentPage = onDemand(() => import('../page/setting/about/app_web_content_page'), (m) => m.AppWebContentPage);
-const ChangeHostView = onDemand(() => import('../page/setting/change_host_view'), (m) => m.ChangeHostView);
+const supportPages = () => import('../page/setting/support_pages');
+const PrivacyPage = onDemand(supportPages, (m) => m.PrivacyPage);
+const SystemPermissionManagerPage = onDemand(supportPages, (m) => m.SystemPermissionManagerPage);
+const SettingAboutPage = onDemand(supportPages, (m) => m.SettingAboutPage);
+const AppWebContentPage = onDemand(supportPages, (m) => m.AppWebContentPage);
+const ChangeHostView = onDemand(supportPages, (m) => m.ChangeHostView);
 
 const NewsPostPage = placeholder('发布文章', '文章编辑器：标题与图文正文，可保存草稿。');
 const NewsEditPage = placeholder('发布设置', '文章发布步骤：封面、文章类型与发布。');

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { openNativeAppSettings } from './app_settings';
 
 /** The client's own place in the system: ending it, and its page of the system settings. */
 export interface AppLifecycle {
@@ -42,6 +41,7 @@ export class CapacitorAppLifecycle implements AppLifecycle {
   }
 
   async openAppSettings(): Promise<void> {
+    const { openNativeAppSettings } = await import('./app_settings');
     await openNativeAppSettings();
   }
 }

@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CameraPermissionState } from './camera';
 import { FakeCamera } from './testing/fake_picture_devices';
-import { BrowserPermissions, CapacitorPermissions, type PermissionKind, type PermissionStatus } from './permissions';
+import type { PermissionKind, PermissionStatus } from './permissions';
+import { BrowserPermissions, CapacitorPermissions } from './permissions_platform';
 
 afterEach(() => vi.unstubAllGlobals());
 
