@@ -44,13 +44,16 @@ export function AppWebContentPage({ args }: PageProps<'AppWebContentPage'>) {
     <IonPage>
       {CommonAppTitleBar.getCommonAppBar(barTitle)}
       <IonContent scrollY={false} style={{ '--background': '#FFFFFF' } as CSSProperties}>
-        <iframe
-          title={barTitle}
-          data-testid="agreement-frame"
-          sandbox=""
-          srcDoc={document ?? ''}
-          style={{ display: 'block', width: '100%', height: '100%', border: 'none' }}
-        />
+        {/* Made with its document, so that it loads once; an empty text leaves the page blank. */}
+        {document !== undefined && (
+          <iframe
+            title={barTitle}
+            data-testid="agreement-frame"
+            sandbox=""
+            srcDoc={document}
+            style={{ display: 'block', width: '100%', height: '100%', border: 'none' }}
+          />
+        )}
       </IonContent>
     </IonPage>
   );
