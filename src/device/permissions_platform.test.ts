@@ -84,6 +84,14 @@ describe('permissions in a browser', () => {
       expect(asked).toEqual(prompts);
     });
 
+    it.each<[string, object]>([
+      ['no camera to open', { mediaDevices: { getUserMedia: () => Promise.reject(new DOMException('none', 'NotFoundError')) } }],
+      ['no media API at all', {}],
+    ])('%s: nothing to ask with, the permission does not stand in the way', async (_case, media) => {
+      vi.stubGlobal('navigator', { permissions: { query: async () => ({ state: 'prompt' }) }, ...media });
+      expect(await new BrowserPermissions().request('camera')).toBe('granted');
+    });
+
     it('the stream opened for the prompt is stopped at once', async () => {
       const { stop } = browserWith('prompt', 'allow');
       await new BrowserPermissions().request('camera');

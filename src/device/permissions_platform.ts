@@ -9,6 +9,13 @@ export function fromPlatformState(state: CameraPermissionState | PermissionState
   return state === 'denied' ? 'permanentlyDenied' : 'denied';
 }
 
+/** A refusal at the browser's prompt (or by its settings), as opposed to nothing to ask with. */
+function refusedByUser(error: unknown): boolean {
+  if (error instanceof DOMException) return error.name === 'NotAllowedError' || error.name === 'SecurityError';
+  // A position error: 1 is PERMISSION_DENIED; 2 and 3 mean no position could be had.
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 1;
+}
+
 /** The browser's permission names of the kinds a browser asks for itself. */
 const BROWSER_NAMES: Partial<Record<PermissionKind, string>> = { camera: 'camera', microphone: 'microphone', location: 'geolocation' };
 
@@ -31,8 +38,10 @@ export class BrowserPermissions implements Permissions {
     if (before !== 'denied') return before;
     try {
       await this.ask(kind);
-    } catch {
-      // Refused or failed: the state the browser now reports says which.
+    } catch (error) {
+      // No device or no API to ask with (a desktop without a camera): the permission is not what
+      // stands in the way, and a file input still takes pictures.
+      if (!refusedByUser(error)) return 'granted';
     }
     return this.status(kind);
   }
