@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { pressBack } from './support/kit';
 import { barTitle, currentRoute, openPage, startOnShell } from './support/pages';
 import { shoot } from './support/screenshot';
 import { expectStays, settled } from './support/wait';
@@ -137,10 +138,32 @@ test.describe('QR scanner', () => {
     });
   });
 
+  test('the back key pauses scanning and leaves', async ({ page }) => {
+    await settled(page);
+    await pressBack(page);
+    await expect.poll(() => currentRoute(page)).toBe('/SettingLookQRCodePage');
+    await expect.poll(() => page.evaluate(() => (window.__qiyu as unknown as Hooks).devices().qrScanner.current!.calls.slice())).toEqual(['pause']);
+  });
+
   test('the torch button switches the torch; the back icon leaves', async ({ page }) => {
     await page.getByRole('button', { name: '手电筒' }).tap();
     await expect.poll(() => scanViewCalls(page)).toEqual(['torch']);
     await page.getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => currentRoute(page)).toBe('/SettingLookQRCodePage');
   });
+});
+
+test('the scanner asks for the camera and the storage when not all is granted, and works on whatever the answer', async ({ page }) => {
+  await startOnShell(page, 1001);
+  await page.evaluate(async () => {
+    const h = window.__qiyu as unknown as Hooks & { useFakeCamera(setup: object): Promise<unknown> };
+    await h.useFakeQrScanner();
+    await h.useFakeCamera({ statuses: { camera: 'denied' }, answers: { camera: 'permanentlyDenied' } });
+  });
+  await openPage(page, 'QRCodePage');
+  const requests = () => page.evaluate(() => ((window.__qiyu!.devices as () => { permissions: { requests: string[] } })().permissions.requests.slice()));
+  await expect.poll(requests).toEqual(['camera', 'storage']);
+  await expectStays(requests, ['camera', 'storage']);
+  await cameraReads(page, 'hello');
+  await expect(page.getByRole('dialog').getByText('hello', { exact: true })).toBeVisible();
 });
