@@ -38,9 +38,11 @@ const SystemPermissionManagerPage = onDemand(supportPages, (m) => m.SystemPermis
 const SettingAboutPage = onDemand(supportPages, (m) => m.SettingAboutPage);
 const AppWebContentPage = onDemand(supportPages, (m) => m.AppWebContentPage);
 const ChangeHostView = onDemand(supportPages, (m) => m.ChangeHostView);
+const InteractiveMessagePage = onDemand(() => import('../page/message/interactive/interactive_message_page'), (m) => m.InteractiveMessagePage);
+const SystemMessagePage = onDemand(() => import('../page/message/system/system_message_page'), (m) => m.SystemMessagePage);
 
-const NewsPostPage = placeholder('发布文章', '文章编辑器：标题与图文正文，可保存草稿。');
-const NewsEditPage = placeholder('发布设置', '文章发布步骤：封面、文章类型与发布。');
+const NewsPostPage = onDemand(() => import('../page/news/news_post_page'), (m) => m.NewsPostPage);
+const NewsEditPage = onDemand(() => import('../page/news/news_edit_page'), (m) => m.NewsEditPage);
 const FeedPublishPage = placeholder('发布动态', '动态发布：文字、1 至 9 张图片和位置。');
 const SettingPage = placeholder('设置', '设置页：个人资料、账号与安全、隐私、关于与退出登录。');
 const ReportPage = placeholder('举报', '举报表单：选择原因、描述与图片。');
@@ -69,6 +71,8 @@ export const pagesByName = {
   SettingAboutPage,
   AppWebContentPage,
   ChangeHostView,
+  InteractiveMessagePage,
+  SystemMessagePage,
 } satisfies { [N in PageName]?: PageComponent<N> };
 
 /** The named routes, in table order. */
