@@ -34,6 +34,7 @@ export function installTestHooks(): () => void {
     events.push({ name, payload: payload[0] });
     emit(name, ...payload);
   };
+  let placeSearch: unknown;
   const hooks = {
     events,
     http: HttpUtils,
@@ -55,6 +56,9 @@ export function installTestHooks(): () => void {
     useFakeQrScanner: () => import('./device/testing/fake_qr_scanner').then((m) => m.installFakeQrScanner()),
     qrPicture: (text: string) => import('./device/testing/fake_qr_scanner').then((m) => m.qrCodePicture(text)),
     useFakePhoneLauncher: () => import('./device/testing/fakes').then((m) => Devices.install({ phoneLauncher: new m.FakePhoneLauncher() })),
+    useFakeLocation: (setup?: import('./device/testing/fake_location_setup').FakeLocationSetup) =>
+      import('./device/testing/fake_location_setup').then((m) => void (placeSearch = m.installFakeLocation(setup))),
+    placeSearch: () => placeSearch,
   };
   return () => {
     window.__qiyu = hooks;

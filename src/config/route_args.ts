@@ -1,10 +1,10 @@
-import type { AlbumAssetEntity } from '../model/album/album_asset_entity';
 import type { Id } from '../model/common/record_schema';
 import type { DraftEntity } from '../model/news/draft_entity';
 import type { NewsEntity } from '../model/news/news_entity';
 import type { FeedDetailPageArgs } from '../page/feed/feed_detail_page_state';
 import type { PhotoViewPageArgs } from '../page/feed/photo_view_page_state';
 import type { FollowFansListPageArgs } from '../page/home/mine/follow_fans_list_page';
+import type { FeedPublishPageArgs } from '../page/home/publish/feed_publish_page_state';
 import type { PhotoChoosePageArgs } from '../page/photo/photo_choose_page_state';
 import type { AppWebContentPageType } from '../page/setting/about/app_web_content_page_type';
 
@@ -19,8 +19,8 @@ export interface RouteArgs {
   NewsPostPage: DraftEntity | undefined;
   /** The article as a local draft record, stored or not. */
   NewsEditPage: DraftEntity;
-  /** The pictures chosen for the post, in their order. */
-  FeedPublishPage: AlbumAssetEntity[];
+  /** The pictures chosen for the post, in their order, or the short-post draft to edit. */
+  FeedPublishPage: FeedPublishPageArgs;
   SettingPage: undefined;
   ReportPage: { sourceType: number; sourceId: Id };
   UserFeedbackPage: { parentId: number };
@@ -31,6 +31,9 @@ export interface RouteArgs {
   MsgCodeLoginView: undefined;
   /** Hands back the chosen area code. */
   AreaCodeListView: undefined;
+  SigninView: undefined;
+  ResetPwdView: undefined;
+  InviteCodeView: undefined;
   /** `isFixedTitle`: keep `title` rather than the web page's own. */
   WebViewPage: { url: string; title?: string; isFixedTitle?: boolean };
   CommonContentDeletePage: undefined;
@@ -52,6 +55,9 @@ export interface RouteArgs {
   SettingAboutPage: undefined;
   AppWebContentPage: { type: AppWebContentPageType };
   ChangeHostView: undefined;
+  /** The post's place name, or "不显示位置"; hands back the chosen place. */
+  AddAndSearchAroundAddressPage: string;
+  DraftBoxPage: undefined;
 }
 
 export type PageName = keyof RouteArgs;

@@ -40,10 +40,21 @@ const AppWebContentPage = onDemand(supportPages, (m) => m.AppWebContentPage);
 const ChangeHostView = onDemand(supportPages, (m) => m.ChangeHostView);
 const InteractiveMessagePage = onDemand(() => import('../page/message/interactive/interactive_message_page'), (m) => m.InteractiveMessagePage);
 const SystemMessagePage = onDemand(() => import('../page/message/system/system_message_page'), (m) => m.SystemMessagePage);
+// The login-flow pages share one chunk; the picker's pinyin converter loads only with the picker.
+const loginPages = () => import('../page/user/login_pages');
+const PwdLoginView = onDemand(loginPages, (m) => m.PwdLoginView);
+const MsgCodeLoginView = onDemand(loginPages, (m) => m.MsgCodeLoginView);
+const SigninView = onDemand(loginPages, (m) => m.SigninView);
+const ResetPwdView = onDemand(loginPages, (m) => m.ResetPwdView);
+const InviteCodeView = onDemand(loginPages, (m) => m.InviteCodeView);
+const AreaCodeListView = onDemand(loginPages, (m) => m.AreaCodeListView);
 
 const NewsPostPage = onDemand(() => import('../page/news/news_post_page'), (m) => m.NewsPostPage);
 const NewsEditPage = onDemand(() => import('../page/news/news_edit_page'), (m) => m.NewsEditPage);
-const FeedPublishPage = placeholder('发布动态', '动态发布：文字、1 至 9 张图片和位置。');
+const publishPages = () => import('../page/home/publish/publish_pages');
+const FeedPublishPage = onDemand(publishPages, (m) => m.FeedPublishPage);
+const AddAndSearchAroundAddressPage = onDemand(publishPages, (m) => m.AddAndSearchAroundAddressPage);
+const DraftBoxPage = onDemand(() => import('../page/home/mine/draft_box_page'), (m) => m.DraftBoxPage);
 const SettingPage = placeholder('设置', '设置页：个人资料、账号与安全、隐私、关于与退出登录。');
 const ReportPage = placeholder('举报', '举报表单：选择原因、描述与图片。');
 const UserFeedbackPage = placeholder('意见反馈', '意见反馈表单。');
@@ -52,9 +63,12 @@ const AccountAndSecurityPage = placeholder('账号与安全', '账号与安全�
 
 /** Pages opened as objects; known to the router as "/" followed by their class name. */
 export const pagesByName = {
-  PwdLoginView: placeholder('账号密码登录', '账号密码登录页。'),
-  MsgCodeLoginView: placeholder('手机验证码登录', '手机验证码登录页。'),
-  AreaCodeListView: placeholder('选择国家和地区', '国家和地区区号列表，可按当前位置推荐。'),
+  PwdLoginView,
+  MsgCodeLoginView,
+  AreaCodeListView,
+  SigninView,
+  ResetPwdView,
+  InviteCodeView,
   WebViewPage,
   CommonContentDeletePage,
   PhotoViewPage,
@@ -73,6 +87,8 @@ export const pagesByName = {
   ChangeHostView,
   InteractiveMessagePage,
   SystemMessagePage,
+  AddAndSearchAroundAddressPage,
+  DraftBoxPage,
 } satisfies { [N in PageName]?: PageComponent<N> };
 
 /** The named routes, in table order. */

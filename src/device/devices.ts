@@ -27,6 +27,7 @@ import { BrowserGeolocation, type Geolocation } from './geolocation';
 import type { Geocoder } from './geocoder';
 import type { PhoneLauncher } from './phone_launcher';
 import type { QrScanner } from './qr_scanner';
+import type { PlaceSearch } from './place_search';
 import { BuildConfig } from '../config/build_config';
 import './capacitor_web';
 
@@ -58,6 +59,8 @@ export interface DeviceSet {
   geocoder: Geocoder;
   phoneLauncher: PhoneLauncher;
   qrScanner: QrScanner;
+  /** The map SDK's search; none in a browser, which has a stand-in (`placeSearchDevice`). */
+  placeSearch?: PlaceSearch;
 }
 
 function platformDevices(): DeviceSet {

@@ -22,6 +22,7 @@ import type { AppLifecycle } from '../app_lifecycle';
 import { SqlDatabasePort } from '../database';
 import { loadSqlJs, MemoryBytesStore, SqlJsEngine } from '../database_sqljs';
 import { FakeGeocoder, FakeGeolocation } from './fake_location_devices';
+import { FakePlaceSearch } from './fake_place_search';
 import { Devices, type DeviceSet } from '../devices';
 import type { PhoneLauncher } from '../phone_launcher';
 import { FakeQrScanner } from './fake_qr_scanner';
@@ -311,10 +312,18 @@ export class FakeLocalNotifications implements LocalNotifications {
 export class FakeClipboard implements SystemClipboard {
   readonly texts: string[] = [];
   failing = false;
+  /** What a read finds; undefined: nothing. */
+  content: string | undefined = undefined;
+  /** Reads are refused. */
+  readRefused = false;
   async writeText(text: string) {
     if (this.failing) return false;
     this.texts.push(text);
     return true;
+  }
+  async readText() {
+    if (this.readRefused) return undefined;
+    return this.content;
   }
 }
 
@@ -349,6 +358,7 @@ export class FakeAppLifecycle implements AppLifecycle {
 
 export { FakePhotoLibrary } from './fake_photo_library';
 export { FakeGeocoder, FakeGeolocation } from './fake_location_devices';
+export { FakePlaceSearch } from './fake_place_search';
 export { FakeCamera, FakeImageCropper, FakePermissions } from './fake_picture_devices';
 
 export class FakeGallery implements Gallery {
@@ -423,6 +433,7 @@ export interface FakeDeviceSet extends DeviceSet {
   geocoder: FakeGeocoder;
   phoneLauncher: FakePhoneLauncher;
   qrScanner: FakeQrScanner;
+  placeSearch: FakePlaceSearch;
 }
 
 export function installFakeDevices(): FakeDeviceSet {
@@ -454,6 +465,7 @@ export function installFakeDevices(): FakeDeviceSet {
     geocoder: new FakeGeocoder(),
     phoneLauncher: new FakePhoneLauncher(),
     qrScanner: new FakeQrScanner(),
+    placeSearch: new FakePlaceSearch(),
   };
   Devices.install(set);
   return set;
