@@ -133,7 +133,8 @@ export default [
     const entry = liveMember(state, memberId);
     if (entry.record.phone === phone && entry.record.region === region) return fail(CODE.CONFLICT, '新手机号不能与原手机号相同');
     if (state.findByPhone(region, phone)) return fail(CODE.PHONE_TAKEN, '该手机号已被其他账号绑定');
-    if (!state.social.takePhoneChange(memberId)) return fail(CODE.NOT_ALLOWED, '请先验证原手机号');
+    const firstPhone = !entry.record.phone;
+    if (!firstPhone && !state.social.takePhoneChange(memberId)) return fail(CODE.NOT_ALLOWED, '请先验证原手机号');
     entry.record.phone = phone;
     entry.record.region = region;
     return ok(null);
