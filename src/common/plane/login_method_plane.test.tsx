@@ -84,7 +84,7 @@ describe('LoginMethodPlane', () => {
     const auth = vi.spyOn(registered, 'auth');
     render(<LoginMethodPlane agreed methods={[weChat]} />);
     tap('微信');
-    await vi.waitFor(() => expect(devices.wechat.authRequests).toEqual([{ scope: 'snsapi_userinfo', state: 'qiyu_login' }]));
+    await vi.waitFor(() => expect(devices.wechat.authRequests).toEqual([{ scope: 'snsapi_userinfo', state: 'nyffkg_qcng_kdcuo' }]));
     expect(auth).toHaveBeenCalledTimes(1);
   });
 
