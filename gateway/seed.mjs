@@ -104,7 +104,7 @@ export const SEED_MEMBERS = [
       phone: null,
       region: null,
       username: null,
-      account: 'qy1099',
+      account: 'wx1099',
       inviteCode: 'QY9Z9Z',
       schoolName: null,
       personalSign: null,

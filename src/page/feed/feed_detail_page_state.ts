@@ -1,3 +1,4 @@
+import { commentToSend } from '../comment/comment_send_guard';
 import { createRef } from 'react';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { BottomSocialOperateHandle } from '../../common/actionSheet/bottom_social_operate_state';
@@ -217,17 +218,8 @@ export class FeedDetailPageState implements CommentListCallbacks {
    * does not go out (guest, or refused by the server) is put back into the input.
    */
   async publishComment(text: string): Promise<void> {
-    const login = LoginManageUtils.instance;
-    if (!login.isLogin) {
-      this.barRef.current?.setText(text);
-      void login.loginJumpToPage();
-      return;
-    }
-    const content = text.trim();
-    if (content === '') {
-      DialogUtils.showToast('评论内容不能为空', { type: 'last' });
-      return;
-    }
+    const content = commentToSend(text, this.barRef);
+    if (content === undefined) return;
     const replyCommentId = this.isReplyMode ? this.replyCommentId : undefined;
     const replying = replyCommentId !== undefined;
     await runWaited(

@@ -1,16 +1,13 @@
+import { PhoneCodeFields } from '../../user/common/phone_code_fields';
 import { useState } from 'react';
 import { usePageButtonStateCtr } from '../../../common/button/button_state_ctr';
 import { LOGIN_BUTTON_DISABLED, LOGIN_BUTTON_ENABLED, LoginStyleButton } from '../../../common/button/login_style_button';
-import { PhoneNumberInput } from '../../../common/input/phone_number_input';
-import { PwdInput } from '../../../common/input/pwd_input';
-import { VerifyCodeLineInput } from '../../../common/input/verify_code_line_input';
 import { AppNavigator } from '../../../config/app_navigator';
 import { UserModel } from '../../../model/user/user_model';
 import { px, ScreenUtil } from '../../../utils/screen_util';
 import { dropKeyboardFocus, loginToast, underLoading } from '../../user/common/login_feedback';
 import { LoginFormState } from '../../user/common/login_form_state';
 import { Gap, LoginPageFrame } from '../../user/common/login_page_frame';
-import { NEW_PASSWORD_HINT } from '../../user/common/login_texts';
 import { requestSmsCode } from '../../user/common/sms_request';
 
 /** The password-change SMS type; code and change always go out with the region "86". */
@@ -47,11 +44,7 @@ export function ChangeLoginPasswordPage() {
     <LoginPageFrame>
       <div style={{ fontSize: px(ScreenUtil.sp(26)), fontWeight: 700, color: '#333333' }}>设置登录密码</div>
       <Gap h={40} />
-      <PhoneNumberInput onChanged={(callingCode, phone, valid) => form.onPhone(callingCode, phone, valid)} />
-      <Gap h={20} />
-      <VerifyCodeLineInput onChanged={(text) => form.onCode(text)} onSendCode={sendCode} />
-      <Gap h={20} />
-      <PwdInput hintText={NEW_PASSWORD_HINT} onChanged={(text, valid) => form.onPassword(text, valid)} />
+      <PhoneCodeFields form={form} onSendCode={sendCode} newPassword />
       <Gap h={40} />
       <LoginStyleButton title="确认" ctr={button} onPressed={confirm} enabledColor={LOGIN_BUTTON_ENABLED} disabledColor={LOGIN_BUTTON_DISABLED} />
     </LoginPageFrame>

@@ -1,8 +1,7 @@
+import { PhoneCodeFields } from '../../user/common/phone_code_fields';
 import { useState } from 'react';
 import { usePageButtonStateCtr } from '../../../common/button/button_state_ctr';
 import { LOGIN_BUTTON_DISABLED, LOGIN_BUTTON_ENABLED, LoginStyleButton } from '../../../common/button/login_style_button';
-import { PhoneNumberInput } from '../../../common/input/phone_number_input';
-import { VerifyCodeLineInput } from '../../../common/input/verify_code_line_input';
 import { LeftTopTitleLabel } from '../../../common/label/left_top_title_label';
 import { usePageRoute } from '../../../config/page_route_context';
 import type { PageProps } from '../../../config/route_config';
@@ -20,9 +19,7 @@ export function PhoneBindPage({ args }: PageProps<'PhoneBindPage'>) {
     <LoginPageFrame>
       <LeftTopTitleLabel title={look.title} subtitle={look.subtitle} />
       <Gap h={40} />
-      <PhoneNumberInput onChanged={(code, phone, valid) => form.onPhone(code, phone, valid)} />
-      <Gap h={20} />
-      <VerifyCodeLineInput onChanged={(text) => form.onCode(text)} onSendCode={() => state.sendCode()} />
+      <PhoneCodeFields form={form} onSendCode={() => state.sendCode()} />
       <Gap h={40} />
       <LoginStyleButton title={look.button} ctr={button} onPressed={() => state.submit()} enabledColor={LOGIN_BUTTON_ENABLED} disabledColor={LOGIN_BUTTON_DISABLED} />
     </LoginPageFrame>
