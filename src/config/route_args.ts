@@ -37,6 +37,15 @@ export interface RouteArgs {
   SearchResultPage: { searchContent: string };
   FollowFansListPage: FollowFansListPageArgs;
   NewsDetailPage: { news: NewsEntity };
+  MyCollectPage: undefined;
+  BrowseHistoryPage: undefined;
+  ExclusiveFansPage: undefined;
+  InviteFriendPage: undefined;
+  DraftBoxPage: undefined;
+  SettingEditInfoPage: undefined;
+  /** The text the member's QR code encodes. */
+  SettingLookQRCodePage: { qrContent: string };
+  InviteCodeView: undefined;
 }
 
 export type PageName = keyof RouteArgs;

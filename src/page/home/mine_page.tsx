@@ -1,6 +1,13 @@
-import { TabPlaceholder } from './tab_placeholder';
+import { lazy, Suspense } from 'react';
+
+// The tab's screen loads on its own, out of the first chunk.
+const MinePageContent = lazy(() => import('./mine/mine_page_content').then((m) => ({ default: m.MinePageContent })));
 
 /** The "mine" tab of the shell. */
 export function MinePage() {
-  return <TabPlaceholder title="我的" description="我的：个人资料、关注与粉丝、收藏、草稿箱、浏览历史与设置。" />;
+  return (
+    <Suspense fallback={<div style={{ flex: 1, background: '#FFFFFF' }} />}>
+      <MinePageContent />
+    </Suspense>
+  );
 }

@@ -1,0 +1,3 @@
+export function ExclusiveFansPage() {
+  return null;
+}

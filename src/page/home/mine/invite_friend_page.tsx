@@ -1,0 +1,3 @@
+export function InviteFriendPage() {
+  return null;
+}
