@@ -28,7 +28,7 @@ declare global {
 export function installTestHooks(): () => void {
   if (!BuildConfig.hasTestHooks) return () => undefined;
   const events: { name: string; payload: unknown }[] = [];
-  let shareFakes: Pick<import('./device/devices').DeviceSet, 'wechat' | 'gallery' | 'clipboard'> | undefined;
+  let shareFakes: Pick<import('./device/devices').DeviceSet, 'wechat' | 'gallery' | 'clipboard' | 'imageCache'> | undefined;
   const bus = EventBus.instance;
   const emit = bus.emit.bind(bus);
   bus.emit = <E extends AppEventName>(name: E, ...payload: EventPayloadParam<E>) => {
@@ -51,10 +51,10 @@ export function installTestHooks(): () => void {
     update: () => import('./utils/update_test_hook').then((m) => m.updateTestHook),
     drafts: async () => ({ model: DraftModel.instance, DraftEntity, PictureFile }),
     readFile: (path: string) => FileManageUtils.readBytes(path),
-    /** Fakes of WeChat, the gallery and the clipboard; the same fakes on later calls. */
+    /** Fakes of WeChat, the gallery, the clipboard and an empty image cache; the same fakes on later calls. */
     useFakeShareDevices: () =>
       import('./device/testing/fakes').then((m) => {
-        shareFakes ??= { wechat: new m.FakeWechatSdk(), gallery: new m.FakeGallery(), clipboard: new m.FakeClipboard() };
+        shareFakes ??= { wechat: new m.FakeWechatSdk(), gallery: new m.FakeGallery(), clipboard: new m.FakeClipboard(), imageCache: new m.MemoryImageCache() };
         Devices.install(shareFakes);
         return shareFakes;
       }),

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type Ref } from 'react';
 import { CustomCommonWidget } from '../../../common/custom_common_widget';
+import { KIT_BAND_GREY } from '../../../common/kit_theme';
+import { cssColor } from '../../../utils/theme_text_style_util';
 import { AppNavigator } from '../../../config/app_navigator';
 import { DetailMoreSheetActionType } from '../../../enum/enum';
 import type { DataListLoadControl } from '../../../logic/data_list_load_control';
@@ -62,7 +64,7 @@ export const SpaceListView = observer(function SpaceListView(props: SpaceListVie
       emptyTopSpace={false}
       enablePullDown={false}
       scrollLocked={props.scrollLocked}
-      background={ownRows || !posts ? '#FFFFFF' : 'transparent'}
+      background={ownRows || !posts ? '#FFFFFF' : cssColor(KIT_BAND_GREY)}
     >
       {(scrollElement) =>
         ownRows ? (
