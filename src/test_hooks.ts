@@ -44,6 +44,8 @@ export function installTestHooks(): () => void {
     environment: () => DomainManagerUtils._instance.curConfigEnv,
     dialogs: DialogUtils,
     user: () => new UserModel(),
+    /** Publishes an event as a page of the client would. */
+    emit: (name: AppEventName, payload?: unknown) => (bus.emit as (n: AppEventName, p?: unknown) => void)(name, payload),
     benchRequestCost: (runs?: number) => import('./bench/request_cost').then((m) => m.measureRequestCost(runs)),
     useFakePhotoLibrary: (albums: FakeAlbumSpec[], options?: FakePhotoLibraryOptions) =>
       import('./device/testing/fake_photo_library').then((m) => Devices.install({ photoLibrary: new m.FakePhotoLibrary(albums, options) })),

@@ -29,6 +29,17 @@ export class Finger {
     this.y += dy;
   }
 
+  /** Moves by dx, dy in steps of about 10 px. */
+  async slide(dx: number, dy = 0) {
+    const steps = Math.max(1, Math.round(Math.max(Math.abs(dx), Math.abs(dy)) / 10));
+    for (let i = 1; i <= steps; i++) {
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: this.x + (dx * i) / steps, y: this.y + (dy * i) / steps }] });
+      await this.page.waitForTimeout(16);
+    }
+    this.x += dx;
+    this.y += dy;
+  }
+
   /** A renderer metric of the page (e.g. "LayoutCount"). */
   async metric(name: string): Promise<number> {
     await this.cdp.send('Performance.enable');

@@ -22,6 +22,8 @@ export interface PagedListBodyProps {
   /** The empty page's picture and whether it keeps its top space. */
   emptyImage?: string;
   emptyTopSpace?: boolean;
+  /** The empty and failed views can be pulled down to refresh. */
+  pullDownWhenEmpty?: boolean;
   /** The rows stay put (an outer view scrolls first). */
   scrollLocked?: boolean;
   /** The rows, given the element that scrolls them; read the rows in the caller's render. */
@@ -38,16 +40,24 @@ export const PagedListBody = observer(function PagedListBody(props: PagedListBod
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const control = loader.control;
   if (control.dataList.length === 0) {
+    const state = CustomCommonWidget.createCommonRequestWidget(loader.lastResponse, {
+      image: props.emptyImage,
+      emptyPageHaveTopSpace: props.emptyTopSpace,
+      requestErrMsg: props.requestErrMsg,
+      noDataShowContent: props.noDataShowContent,
+      noDataShowSubContent: props.noDataShowSubContent,
+      onRetryRequest: () => loader.retry(textController?.text),
+    });
+    if (props.pullDownWhenEmpty) {
+      return (
+        <SmartRefreshList data-testid={testId} controller={control.refreshController} onRefresh={control.onRefresh} enablePullUp={false} footer={null} background={background} style={{ flex: 1, minHeight: 0 }}>
+          {state}
+        </SmartRefreshList>
+      );
+    }
     return (
       <div data-testid={testId} style={{ flex: 1, minHeight: 0, overflowY: scrollLocked ? 'hidden' : 'auto', background: '#FFFFFF' }}>
-        {CustomCommonWidget.createCommonRequestWidget(loader.lastResponse, {
-          image: props.emptyImage,
-          emptyPageHaveTopSpace: props.emptyTopSpace,
-          requestErrMsg: props.requestErrMsg,
-          noDataShowContent: props.noDataShowContent,
-          noDataShowSubContent: props.noDataShowSubContent,
-          onRetryRequest: () => loader.retry(textController?.text),
-        })}
+        {state}
       </div>
     );
   }
