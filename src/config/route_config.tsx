@@ -28,11 +28,12 @@ const CommonContentDeletePage = onDemand(() => import('../common/common_content_
 const SearchPage = onDemand(() => import('../page/search/search_page'), (m) => m.SearchPage);
 const SearchResultPage = onDemand(() => import('../page/search/search_result_page'), (m) => m.SearchResultPage);
 const FollowFansListPage = onDemand(() => import('../page/home/mine/follow_fans_list_page'), (m) => m.FollowFansListPage);
-const PersonalHomePage = onDemand(() => import('../page/home/mine/personal_home_page'), (m) => m.PersonalHomePage);
-const MyCollectPage = onDemand(() => import('../page/home/mine/my_collect_page'), (m) => m.MyCollectPage);
-const BrowseHistoryPage = onDemand(() => import('../page/home/mine/browse_history_page'), (m) => m.BrowseHistoryPage);
-const ExclusiveFansPage = onDemand(() => import('../page/home/mine/exclusive_fans_page'), (m) => m.ExclusiveFansPage);
-const InviteFriendPage = onDemand(() => import('../page/home/mine/invite_friend_page'), (m) => m.InviteFriendPage);
+const minePages = () => import('../page/home/mine/mine_pages');
+const PersonalHomePage = onDemand(minePages, (m) => m.PersonalHomePage);
+const MyCollectPage = onDemand(minePages, (m) => m.MyCollectPage);
+const BrowseHistoryPage = onDemand(minePages, (m) => m.BrowseHistoryPage);
+const ExclusiveFansPage = onDemand(minePages, (m) => m.ExclusiveFansPage);
+const InviteFriendPage = onDemand(minePages, (m) => m.InviteFriendPage);
 
 const NewsPostPage = placeholder('发布文章', '文章编辑器：标题与图文正文，可保存草稿。');
 const NewsEditPage = placeholder('发布设置', '文章发布步骤：封面、文章类型与发布。');
@@ -63,10 +64,10 @@ export const pagesByName = {
   BrowseHistoryPage,
   ExclusiveFansPage,
   InviteFriendPage,
-  DraftBoxPage: placeholder('草稿箱', '本地保存的文章与动态草稿。'),
-  SettingEditInfoPage: placeholder('编辑资料', '头像、昵称、简介、性别、生日与所在地区。'),
-  SettingLookQRCodePage: placeholder('我的二维码', '个人二维码名片，可保存到相册。'),
-  InviteCodeView: placeholder('填写邀请码', '填写好友的邀请码，绑定邀请人。'),
+  DraftBoxPage: placeholder('草稿箱', ''),
+  SettingEditInfoPage: placeholder('编辑资料', ''),
+  SettingLookQRCodePage: placeholder('我的二维码', ''),
+  InviteCodeView: placeholder('填写邀请码', ''),
 } satisfies { [N in PageName]?: PageComponent<N> };
 
 /** The named routes, in table order. */

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type Ref } from 'react';
 import { SelectRadio } from '../../../common/button/select_radio';
 import { CustomCommonWidget } from '../../../common/custom_common_widget';
-import { KIT_GOLD } from '../../../common/kit_theme';
 import type { TabController } from '../../../common/tabbar/tab_controller';
 import { AppNavigator } from '../../../config/app_navigator';
 import type { PageFetcher } from '../../../logic/list_kind_fetchers';
@@ -17,6 +16,7 @@ import type { SearchListViewState } from '../../search/search_list_view_state';
 import { useListViewLoader } from '../../search/use_list_view_loader';
 import { collectRow, deleteSelected, editListTexts, historyRows, likeRow } from './edit_list_rows';
 import { EditSelection } from './edit_selection';
+import { MINE_GOLD } from './profile_chips';
 import { EditableFeedItem, EditableNewsItem, type EditableRowActions } from './editable_items';
 
 export interface EditListViewProps {
@@ -100,7 +100,7 @@ const OperatorBar = observer(function OperatorBar({ selection, onSelectAll, onDe
         type="button"
         disabled={count === 0}
         onClick={onDelete}
-        style={{ width: px(ScreenUtil.w(110)), height: px(ScreenUtil.h(36)), border: 'none', borderRadius: px(ScreenUtil.h(18)), background: cssColor(KIT_GOLD), opacity: count === 0 ? 0.5 : 1, ...ThemeTextStyleUtil.pingFangMediumFontTextStyle(14, 0xffffffff) }}
+        style={{ width: px(ScreenUtil.w(110)), height: px(ScreenUtil.h(36)), border: 'none', borderRadius: px(ScreenUtil.h(18)), background: cssColor(MINE_GOLD), opacity: count === 0 ? 0.5 : 1, ...ThemeTextStyleUtil.pingFangMediumFontTextStyle(14, 0xffffffff) }}
       >
         {`删除(${count})`}
       </button>

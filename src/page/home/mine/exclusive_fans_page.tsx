@@ -18,6 +18,7 @@ import { px, ScreenUtil } from '../../../utils/screen_util';
 import { cssColor, ThemeTextStyleUtil } from '../../../utils/theme_text_style_util';
 import type { SearchListViewState } from '../../search/search_list_view_state';
 import { ExclusiveFansListView } from './exclusive_fans_list_view';
+import { MINE_GOLD } from './profile_chips';
 import { isPayloadMap } from './social_steps';
 
 /** The inviter of a "bindInviterMsg" payload; none when it is not a readable record. */
@@ -121,7 +122,7 @@ const InviterBar = observer(function InviterBar({ state }: { state: ExclusiveFan
         <button
           type="button"
           onClick={() => void AppNavigator.instance.push('InviteCodeView')}
-          style={{ width: px(ScreenUtil.w(170)), height: px(ScreenUtil.h(40)), border: 'none', borderRadius: px(ScreenUtil.h(20)), background: cssColor(0xffc7a062), ...ThemeTextStyleUtil.pingFangRegularFontTextStyle({ fontSize: 14, textColor: 0xffffffff }) }}
+          style={{ width: px(ScreenUtil.w(170)), height: px(ScreenUtil.h(40)), border: 'none', borderRadius: px(ScreenUtil.h(20)), background: cssColor(MINE_GOLD), ...ThemeTextStyleUtil.pingFangRegularFontTextStyle({ fontSize: 14, textColor: 0xffffffff }) }}
         >
           去绑定邀请人
         </button>

@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useState, type CSSProperties } from 'react';
 import { Pressable } from '../../../common/builders/pressable';
-import { QrCodeView } from '../../../common/qr/qr_code_view';
 import { lineClamp } from '../../../common/text_fold';
 import { AppNavigator } from '../../../config/app_navigator';
 import type { InviteShareContentEntity } from '../../../model/exclusiveFans/invite_share_entity';
@@ -13,6 +12,9 @@ import { ResourcePathUtil } from '../../../utils/resource_path_util';
 import { px, ScreenUtil } from '../../../utils/screen_util';
 import { ThemeTextStyleUtil } from '../../../utils/theme_text_style_util';
 import { InviteFriendPageState } from './invite_friend_state';
+
+// The QR library loads with the posters, not with the other personal pages.
+const QrCodeView = lazy(() => import('../../../common/qr/qr_code_view').then((m) => ({ default: m.QrCodeView })));
 
 const mine = ResourcePathUtil.getMineResourcePath;
 const BROWN = 0xff6a450a;
@@ -113,8 +115,10 @@ function Poster({ poster, inviteCode, index, ref }: PosterProps) {
     >
       {background && <img src={background} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', marginBottom: px(ScreenUtil.h(50)) }}>
-        <div style={{ padding: 4, background: '#FFFFFF' }}>
-          <QrCodeView value={poster.qrContent ?? ''} size={qr} />
+        <div style={{ padding: 4, background: '#FFFFFF', width: qr, height: qr }}>
+          <Suspense fallback={null}>
+            <QrCodeView value={poster.qrContent ?? ''} size={qr} />
+          </Suspense>
         </div>
         <div
           style={{

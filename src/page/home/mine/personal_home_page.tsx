@@ -19,7 +19,7 @@ import { ResourcePathUtil } from '../../../utils/resource_path_util';
 import { px, ScreenUtil } from '../../../utils/screen_util';
 import { cssColor, ThemeTextStyleUtil } from '../../../utils/theme_text_style_util';
 import { foldIntroduction } from './intro_fold';
-import { ChipRow, ProfileChip } from './profile_chips';
+import { ChipRow, MINE_GOLD, ProfileChip } from './profile_chips';
 import { PersonalHomePageState } from './personal_home_page_state';
 import { SpaceListView } from './space_list_view';
 
@@ -179,7 +179,7 @@ const OwnIntroduction = observer(function OwnIntroduction({ state }: { state: Pe
     text = fold.cut ? (
       <>
         {fold.head}…
-        <span role="button" tabIndex={0} onClick={state.expandIntroduction} style={{ color: cssColor(KIT_GOLD) }}>
+        <span role="button" tabIndex={0} onClick={state.expandIntroduction} style={{ color: cssColor(MINE_GOLD) }}>
           更多
         </span>
       </>
@@ -224,7 +224,7 @@ const OtherIntroduction = observer(function OtherIntroduction({ state }: { state
         style={{
           height: px(ScreenUtil.h(36)),
           borderRadius: px(ScreenUtil.h(18)),
-          background: following ? '#F2F2F2' : cssColor(KIT_GOLD),
+          background: following ? '#F2F2F2' : cssColor(MINE_GOLD),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
