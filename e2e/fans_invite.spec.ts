@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { gatewayControl, seedPreferences, startApp, type GatewayLogEntry } from './support/app';
 import { Finger } from './support/touch';
-import { expectStays } from './support/wait';
+import { expectStays, settled } from './support/wait';
 import { shoot } from './support/screenshot';
 
 const push = (page: Page, name: string) => page.evaluate((n) => void (window.__qiyu!.navigator as () => { push(name: string): Promise<unknown> })().push(n), name);
@@ -48,10 +48,12 @@ test.describe('exclusive fans', () => {
     await expect(page.getByText('快去尝试邀请好友吧～')).toBeVisible();
     await shoot(page, 'fans/empty');
     const list = page.getByTestId('fans-list-22');
+    await settled(page);
     const box = (await list.boundingBox())!;
     const finger = await Finger.on(page);
     await finger.down(box.x + box.width / 2, box.y + 40);
-    await finger.move(160);
+    await finger.move(260);
+    await expect(list.getByTestId('refresh-header')).toHaveAttribute('data-state', 'canRefresh');
     await finger.up();
     await expect.poll(async () => (await requests(page, 'member/app/relation/subUsers')).length).toBe(2);
 
@@ -81,10 +83,13 @@ test.describe('invitations', () => {
     await shoot(page, 'invite/first');
 
     const pager = page.getByTestId('poster-pager');
+    await settled(page);
     const box = (await pager.boundingBox())!;
     const finger = await Finger.on(page);
     await finger.down(box.x + box.width * 0.8, box.y + box.height / 2);
     await finger.slide(-box.width * 0.6);
+    // Lifted once the pager has followed the finger past half a poster.
+    await expect.poll(() => pager.evaluate((el) => el.scrollLeft / (el.firstElementChild as HTMLElement).offsetWidth)).toBeGreaterThan(0.5);
     await finger.up();
     await expect(page.getByTestId('invite-copy-text')).toHaveText('来栖语分享你的故事吧！我的邀请码是 QY8K2M');
 

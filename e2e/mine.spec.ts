@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { gatewayControl, seedPreferences, startApp } from './support/app';
 import { Finger } from './support/touch';
-import { expectStays } from './support/wait';
+import { expectStays, settled } from './support/wait';
 import { shoot } from './support/screenshot';
 
 const bottomTab = (page: Page, name: string) => page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name });
@@ -84,10 +84,12 @@ test.describe('mine tab, logged in', () => {
     await expect(count(page, '关注')).toHaveText('0');
     expect(await homeRequests(page)).toBe(0);
 
+    await settled(page);
     const box = (await page.getByTestId('mine-header').boundingBox())!;
     const finger = await Finger.on(page);
     await finger.down(box.x + 100, box.y + 20);
-    await finger.move(160);
+    await finger.move(260);
+    await expect(page.getByTestId('mine-refresh').getByTestId('refresh-header')).toHaveAttribute('data-state', 'canRefresh');
     await finger.up();
     await expect(count(page, '粉丝')).not.toHaveText('0');
     await expect(count(page, '获赞')).toHaveText('128');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { gatewayControl, seedPreferences, startApp, type GatewayLogEntry } from './support/app';
-import { expectStays } from './support/wait';
+import { expectStays, settled } from './support/wait';
 import { shoot } from './support/screenshot';
 
 const space = (page: Page) => page.getByTestId('personal-home-page').last();
@@ -48,6 +48,7 @@ test.describe('another member’s space', () => {
     await shoot(page, 'space/other');
 
     await gateway.faults([{ match: 'member/app/member/follow/save', delayMs: 800, times: 1 }]);
+    await settled(page);
     const button = follow(page);
     const box = (await button.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
