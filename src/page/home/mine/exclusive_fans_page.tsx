@@ -8,27 +8,16 @@ import { CommonTabbarWidget } from '../../../common/tabbar/common_tabbar_widget'
 import { TabController } from '../../../common/tabbar/tab_controller';
 import { AppNavigator } from '../../../config/app_navigator';
 import { ListKind } from '../../../logic/list_kind';
-import { ExclusiveFansEntity } from '../../../model/exclusiveFans/exclusive_fans_entity';
+import type { ExclusiveFansEntity } from '../../../model/exclusiveFans/exclusive_fans_entity';
 import { ExclusiveFansModel } from '../../../model/exclusiveFans/exclusive_fans_model';
-import { tryRead } from '../../../model/common/record_schema';
 import { EventBus } from '../../../thirdTool/notification/event_bus';
-import type { JsonValue } from '../../../thirdTool/http/json_codec';
 import { afterFirstFrame } from '../../../utils/after_first_frame';
 import { px, ScreenUtil } from '../../../utils/screen_util';
 import { cssColor, ThemeTextStyleUtil } from '../../../utils/theme_text_style_util';
 import type { SearchListViewState } from '../../search/search_list_view_state';
 import { ExclusiveFansListView } from './exclusive_fans_list_view';
 import { MINE_GOLD } from './profile_chips';
-import { isPayloadMap } from './social_steps';
-
-/** The inviter of a "bindInviterMsg" payload; none when it is not a readable record. */
-export function inviterOf(payload: unknown): ExclusiveFansEntity | undefined {
-  if (!isPayloadMap(payload) || payload.status !== 0) return undefined;
-  const inviter = payload.inviter;
-  if (inviter instanceof ExclusiveFansEntity) return inviter;
-  if (!isPayloadMap(inviter)) return undefined;
-  return tryRead(() => ExclusiveFansEntity.fromJson(inviter as JsonValue));
-}
+import { inviterOf } from './social_steps';
 
 export class ExclusiveFansPageState {
   readonly tabController = new TabController(2, 0);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { followStatusAfter, nextFollowCount } from './social_steps';
+import { ExclusiveFansEntity } from '../../../model/exclusiveFans/exclusive_fans_entity';
+import { followStatusAfter, inviterOf, nextFollowCount } from './social_steps';
 
 describe('followStatusAfter', () => {
   it.each([
@@ -27,5 +28,18 @@ describe('nextFollowCount after "modifyFollowNum"', () => {
     ['none changes nothing', 5, undefined, 5],
   ])('%s', (_, count, payload, next) => {
     expect(nextFollowCount(count, payload)).toBe(next);
+  });
+});
+
+describe('inviterOf a "bindInviterMsg" payload', () => {
+  it.each([
+    ['a record map', { status: 0, inviter: { memberId: 1001, nickname: '栖语小鹿' } }, '栖语小鹿'],
+    ['a record', { status: 0, inviter: ExclusiveFansEntity.fromJson({ memberId: 1005, nickname: '城南旧事' }) }, '城南旧事'],
+    ['a map without a nickname', { status: 0, inviter: { memberId: 1001 } }, undefined],
+    ['a text', { status: 0, inviter: '栖语小鹿' }, undefined],
+    ['status 1', { status: 1, inviter: { memberId: 1001, nickname: '栖语小鹿' } }, undefined],
+    ['no map', 'bind', undefined],
+  ])('%s', (_, payload, nickname) => {
+    expect(inviterOf(payload)?.nickname).toBe(nickname);
   });
 });

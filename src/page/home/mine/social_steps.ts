@@ -1,4 +1,9 @@
-// How the follow relation and the mine tab's follow counter move after the server accepted a step.
+// Event payloads of the social pages, and how the follow relation and the mine tab's follow counter
+// move after the server accepted a step.
+import { tryRead } from '../../../model/common/record_schema';
+import { ExclusiveFansEntity } from '../../../model/exclusiveFans/exclusive_fans_entity';
+import type { JsonValue } from '../../../thirdTool/http/json_codec';
+
 
 /** A space's `followStatus` after a follow (0 → 1, 2 → 3) or an unfollow (1 → 0, 3 → 2). */
 export function followStatusAfter(status: number, follow: boolean): number {
@@ -18,4 +23,13 @@ export function isPayloadMap(payload: unknown): payload is Record<string, unknow
 export function nextFollowCount(count: number, payload: unknown): number {
   if (!isPayloadMap(payload)) return count;
   return payload.isFollow === 0 ? Math.max(0, count - 1) : count + 1;
+}
+
+/** The inviter of a "bindInviterMsg" payload with status 0; none when it is not a readable record. */
+export function inviterOf(payload: unknown): ExclusiveFansEntity | undefined {
+  if (!isPayloadMap(payload) || payload.status !== 0) return undefined;
+  const inviter = payload.inviter;
+  if (inviter instanceof ExclusiveFansEntity) return inviter;
+  if (!isPayloadMap(inviter)) return undefined;
+  return tryRead(() => ExclusiveFansEntity.fromJson(inviter as JsonValue));
 }
