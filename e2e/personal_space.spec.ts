@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { gatewayControl, seedPreferences, startApp, type GatewayLogEntry } from './support/app';
+import { Finger } from './support/touch';
 import { expectStays, settled } from './support/wait';
 import { shoot } from './support/screenshot';
 
@@ -127,6 +128,24 @@ test.describe('own space', () => {
     await space(page).getByRole('tab', { name: '动态' }).tap();
     await space(page).getByRole('tab', { name: '资讯' }).tap();
     await expectStays(async () => (await requests(page, 'member/open/news/getMemberNewsList')).length, 1);
+  });
+
+  test('a finger on the rows scrolls the header away first, then the rows', async ({ page }) => {
+    await startApp(page);
+    await openSpace(page, 1001);
+    await settled(page);
+    const scroll = space(page).getByTestId('space-scroll');
+    const rows = space(page).getByTestId('space-posts').locator('[data-refresh-scroller]');
+    await expect(space(page).getByTestId('space-row').first()).toBeVisible();
+    const finger = await Finger.on(page);
+    for (let i = 0; i < 3; i++) {
+      await finger.down(187, 700);
+      await finger.move(-400);
+      await finger.up();
+    }
+    await expect(space(page).getByTestId('space-collapsed-bar')).toBeVisible();
+    await expect.poll(() => scroll.evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1)).toBe(true);
+    await expect.poll(() => rows.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   });
 
   test('a refused deletion keeps the row and shows "删除动态失败"', async ({ page, gateway }) => {

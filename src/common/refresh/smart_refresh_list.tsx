@@ -115,7 +115,8 @@ export function SmartRefreshList(props: SmartRefreshListProps) {
             inset: 0,
             overflowY: props.scrollLocked ? 'hidden' : 'auto',
             overflowX: 'hidden',
-            overscrollBehavior: 'contain',
+            // Locked, a scroll passes on to the view around the list.
+            overscrollBehavior: props.scrollLocked ? 'auto' : 'contain',
             WebkitOverflowScrolling: 'touch',
             willChange: 'transform',
             background,

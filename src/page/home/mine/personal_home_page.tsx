@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Pressable } from '../../../common/builders/pressable';
 import { CustomCommonWidget } from '../../../common/custom_common_widget';
 import { KIT_BAND_GREY, KIT_DARK_GREY, KIT_GOLD, KIT_GREY, KIT_LIGHT_GREY, KIT_LINE_GREY } from '../../../common/kit_theme';
@@ -52,10 +52,16 @@ export const PersonalHomePage = observer(function PersonalHomePage({ args }: Pag
     return () => observer.disconnect();
   }, [outer]);
 
+  // The tab lists scroll only once the page has scrolled its header away.
+  const lockInner = (el: HTMLElement) => setInnerLocked(el.scrollTop < el.scrollHeight - el.clientHeight - 1);
+  useLayoutEffect(() => {
+    if (outer) lockInner(outer);
+  }, [outer, paneHeight]);
+
   const onScroll = () => {
     if (!outer) return;
     state.scrolled(outer.scrollTop);
-    setInnerLocked(outer.scrollTop < outer.scrollHeight - outer.clientHeight - 1);
+    lockInner(outer);
   };
 
   void state.buildVersion;
