@@ -69,6 +69,7 @@ export const PagedListBody = observer(function PagedListBody(props: PagedListBod
       onRefresh={control.onRefresh}
       onLoading={control.onLoading}
       enablePullDown={enablePullDown}
+      header={enablePullDown ? undefined : null}
       enablePullUp={pullUp}
       scrollLocked={scrollLocked}
       footer={footerWhilePaging && !pullUp ? null : undefined}
