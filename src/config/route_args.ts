@@ -1,5 +1,6 @@
 import type { AlbumAssetEntity } from '../model/album/album_asset_entity';
 import type { Id } from '../model/common/record_schema';
+import type { DraftEntity } from '../model/news/draft_entity';
 import type { NewsEntity } from '../model/news/news_entity';
 import type { FeedDetailPageArgs } from '../page/feed/feed_detail_page_state';
 import type { PhotoViewPageArgs } from '../page/feed/photo_view_page_state';
@@ -13,8 +14,10 @@ import type { PhotoChoosePageArgs } from '../page/photo/photo_choose_page_state'
 export interface RouteArgs {
   AppStartTransitionalPage: undefined;
   HomeBottomNavigationBarPage: undefined;
-  NewsPostPage: undefined;
-  NewsEditPage: undefined;
+  /** A stored article draft to edit; none for a new article. */
+  NewsPostPage: DraftEntity | undefined;
+  /** The article as a local draft record, stored or not. */
+  NewsEditPage: DraftEntity;
   /** The pictures chosen for the post, in their order. */
   FeedPublishPage: AlbumAssetEntity[];
   SettingPage: undefined;
@@ -36,7 +39,10 @@ export interface RouteArgs {
   SearchPage: undefined;
   SearchResultPage: { searchContent: string };
   FollowFansListPage: FollowFansListPageArgs;
-  NewsDetailPage: { news: NewsEntity };
+  /** An article from a list, or known by its id alone. */
+  NewsDetailPage: { news: NewsEntity } | { newsId: Id };
+  InteractiveMessagePage: undefined;
+  SystemMessagePage: undefined;
   MyCollectPage: undefined;
   BrowseHistoryPage: undefined;
   ExclusiveFansPage: undefined;

@@ -28,6 +28,8 @@ const CommonContentDeletePage = onDemand(() => import('../common/common_content_
 const SearchPage = onDemand(() => import('../page/search/search_page'), (m) => m.SearchPage);
 const SearchResultPage = onDemand(() => import('../page/search/search_result_page'), (m) => m.SearchResultPage);
 const FollowFansListPage = onDemand(() => import('../page/home/mine/follow_fans_list_page'), (m) => m.FollowFansListPage);
+const InteractiveMessagePage = onDemand(() => import('../page/message/interactive/interactive_message_page'), (m) => m.InteractiveMessagePage);
+const SystemMessagePage = onDemand(() => import('../page/message/system/system_message_page'), (m) => m.SystemMessagePage);
 const minePages = () => import('../page/home/mine/mine_pages');
 const PersonalHomePage = onDemand(minePages, (m) => m.PersonalHomePage);
 const MyCollectPage = onDemand(minePages, (m) => m.MyCollectPage);
@@ -35,8 +37,8 @@ const BrowseHistoryPage = onDemand(minePages, (m) => m.BrowseHistoryPage);
 const ExclusiveFansPage = onDemand(minePages, (m) => m.ExclusiveFansPage);
 const InviteFriendPage = onDemand(minePages, (m) => m.InviteFriendPage);
 
-const NewsPostPage = placeholder('发布文章', '文章编辑器：标题与图文正文，可保存草稿。');
-const NewsEditPage = placeholder('发布设置', '文章发布步骤：封面、文章类型与发布。');
+const NewsPostPage = onDemand(() => import('../page/news/news_post_page'), (m) => m.NewsPostPage);
+const NewsEditPage = onDemand(() => import('../page/news/news_edit_page'), (m) => m.NewsEditPage);
 const FeedPublishPage = placeholder('发布动态', '动态发布：文字、1 至 9 张图片和位置。');
 const SettingPage = placeholder('设置', '设置页：个人资料、账号与安全、隐私、关于与退出登录。');
 const ReportPage = placeholder('举报', '举报表单：选择原因、描述与图片。');
@@ -60,6 +62,8 @@ export const pagesByName = {
   SearchResultPage,
   FollowFansListPage,
   NewsDetailPage: placeholder('资讯详情', '文章详情：作者、标题、图文正文、相关推荐与评论。'),
+  InteractiveMessagePage,
+  SystemMessagePage,
   MyCollectPage,
   BrowseHistoryPage,
   ExclusiveFansPage,

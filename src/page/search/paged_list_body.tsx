@@ -12,18 +12,19 @@ export interface PagedListBodyProps {
   requestErrMsg: string;
   noDataShowContent: string;
   noDataShowSubContent?: string;
+  /** The empty page's picture; the request-state page's own by default. */
+  image?: string;
+  /** The empty page can be pulled down to refresh too. */
+  pullDownWhenEmpty?: boolean;
   /** The page's search field: a retry searches its current text. */
   textController?: TextEditingController;
   /** Drop the footer once nothing more can load (the rows end with a row of their own). */
   footerWhilePaging?: boolean;
   background?: string;
-  /** Pull-down refreshing; default on. */
+  /** Pull-down refreshing of the rows; default on. */
   enablePullDown?: boolean;
-  /** The empty page's picture and whether it keeps its top space. */
-  emptyImage?: string;
+  /** Whether the empty page keeps its top space; default it does. */
   emptyTopSpace?: boolean;
-  /** The empty and failed views can be pulled down to refresh. */
-  pullDownWhenEmpty?: boolean;
   /** The rows stay put (an outer view scrolls first). */
   scrollLocked?: boolean;
   /** The rows, given the element that scrolls them; read the rows in the caller's render. */
@@ -40,8 +41,8 @@ export const PagedListBody = observer(function PagedListBody(props: PagedListBod
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const control = loader.control;
   if (control.dataList.length === 0) {
-    const state = CustomCommonWidget.createCommonRequestWidget(loader.lastResponse, {
-      image: props.emptyImage,
+    const page = CustomCommonWidget.createCommonRequestWidget(loader.lastResponse, {
+      image: props.image,
       emptyPageHaveTopSpace: props.emptyTopSpace,
       requestErrMsg: props.requestErrMsg,
       noDataShowContent: props.noDataShowContent,
@@ -50,14 +51,14 @@ export const PagedListBody = observer(function PagedListBody(props: PagedListBod
     });
     if (props.pullDownWhenEmpty) {
       return (
-        <SmartRefreshList data-testid={testId} controller={control.refreshController} onRefresh={control.onRefresh} enablePullUp={false} footer={null} background={background} style={{ flex: 1, minHeight: 0 }}>
-          {state}
+        <SmartRefreshList data-testid={testId} controller={control.refreshController} onRefresh={control.onRefresh} enablePullUp={false} footer={null} style={{ flex: 1, minHeight: 0 }}>
+          {page}
         </SmartRefreshList>
       );
     }
     return (
       <div data-testid={testId} style={{ flex: 1, minHeight: 0, overflowY: scrollLocked ? 'hidden' : 'auto', background: '#FFFFFF' }}>
-        {state}
+        {page}
       </div>
     );
   }

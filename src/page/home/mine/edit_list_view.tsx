@@ -62,7 +62,7 @@ export const EditListView = observer(function EditListView(props: EditListViewPr
   const texts = editListTexts(listKind);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <PagedListBody loader={loader} testId={`edit-list-${listKind}`} requestErrMsg={texts.failed} noDataShowContent={texts.empty} noDataShowSubContent={texts.sub} emptyImage="common_blank" background="#F7F7F7">
+      <PagedListBody loader={loader} testId={`edit-list-${listKind}`} requestErrMsg={texts.failed} noDataShowContent={texts.empty} noDataShowSubContent={texts.sub} image="common_blank" background="#F7F7F7">
         {() => (
           <div role="list">
             {rows.map((row, index) => {

@@ -42,7 +42,7 @@ export const ExclusiveFansListView = observer(function ExclusiveFansListView(pro
       requestErrMsg={listKind === ListKind.exclusiveFans ? '专属粉丝列表请求失败' : '推荐粉丝列表请求失败'}
       noDataShowContent="暂无粉丝"
       noDataShowSubContent="快去尝试邀请好友吧～"
-      emptyImage="common_blank"
+      image="common_blank"
       pullDownWhenEmpty
       background="#F7F7F7"
     >
