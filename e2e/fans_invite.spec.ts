@@ -58,10 +58,13 @@ test.describe('exclusive fans', () => {
     await expect.poll(async () => (await requests(page, 'member/app/relation/subUsers')).length).toBe(2);
 
     await page.getByRole('button', { name: '去绑定邀请人' }).tap();
-    await expect(page.getByRole('heading', { name: '填写邀请码' })).toBeVisible();
-    await page.evaluate(() => (window.__qiyu!.emit as (n: string, p: unknown) => void)('bindInviterMsg', { status: 0, inviter: { memberId: 1001, nickname: '栖语小鹿', directNum: 3 } }));
-    await page.evaluate(() => (window.__qiyu!.navigator as () => { back(): void })().back());
-    await expect(page.getByTestId('inviter-bar')).toHaveText('我的邀请人\n栖语小鹿');
+    await expect(page.getByRole('heading', { name: '请输入邀请码' })).toBeVisible();
+    await settled(page);
+    await page.getByPlaceholder('请输入您的邀请码').fill('QY8K2M');
+    await page.getByRole('button', { name: '确定', exact: true }).tap();
+    await page.getByRole('dialog', { name: '请确认邀请人' }).getByRole('button', { name: '确认' }).tap();
+    await expect(page.getByTestId('inviter-bar').last()).toHaveText('我的邀请人\n栖语小鹿');
+    await expect.poll(() => page.evaluate(() => (window.__qiyu!.navigator as () => { stack: { name: string }[] })().stack.at(-1)?.name)).toBe('/ExclusiveFansPage');
     await expectStays(async () => (await requests(page, 'member/app/relation/getReferrer')).length, 1);
   });
 
@@ -87,7 +90,7 @@ test.describe('invitations', () => {
     const box = (await pager.boundingBox())!;
     const finger = await Finger.on(page);
     await finger.down(box.x + box.width * 0.8, box.y + box.height / 2);
-    await finger.slide(-box.width * 0.6);
+    await finger.moveTo(box.x + box.width * 0.2, box.y + box.height / 2);
     // Lifted once the pager has followed the finger past half a poster.
     await expect.poll(() => pager.evaluate((el) => el.scrollLeft / (el.firstElementChild as HTMLElement).offsetWidth)).toBeGreaterThan(0.5);
     await finger.up();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { gatewayControl, seedPreferences, startApp } from './support/app';
+import { gatewayControl, loginForm, loginWithPassword, seedPreferences, startApp } from './support/app';
 import { Finger } from './support/touch';
 import { expectStays, settled } from './support/wait';
 import { shoot } from './support/screenshot';
@@ -43,8 +43,7 @@ test.describe('mine tab, logged out', () => {
     await shoot(page, 'mine/guest-face');
 
     await page.getByRole('button', { name: '我的收藏' }).tap();
-    await expect(page.getByRole('heading', { name: '账号密码登录' })).toBeVisible();
-    await logInByPassword(page);
+    await loginWithPassword(page);
     await expect(page.getByTestId('my-collect-page')).toBeVisible();
     expect((await stackNames(page)).at(-1)).toBe('/MyCollectPage');
     await expect(mine(page)).toHaveAttribute('data-face', 'member');
@@ -53,8 +52,7 @@ test.describe('mine tab, logged out', () => {
   test('after "草稿箱" and a login the member stays on the tab', async ({ page }) => {
     await openMineTab(page);
     await page.getByRole('button', { name: '草稿箱' }).tap();
-    await expect(page.getByRole('heading', { name: '账号密码登录' })).toBeVisible();
-    await logInByPassword(page);
+    await loginWithPassword(page);
     await expect(mine(page)).toHaveAttribute('data-face', 'member');
     await expectStays(async () => (await stackNames(page)).filter((n) => n !== '/PwdLoginView'), ['/HomeBottomNavigationBarPage']);
   });
@@ -63,7 +61,13 @@ test.describe('mine tab, logged out', () => {
     await openMineTab(page);
     await page.getByRole('button', { name: '浏览历史' }).tap();
     await expect(page.getByRole('heading', { name: '账号密码登录' })).toBeVisible();
-    await logInByPassword(page, '13800138000', 'wrong-password');
+    await settled(page);
+    const form = loginForm(page);
+    await form.phone.fill('13800138000');
+    await form.password.fill('wrong1');
+    await form.consent.tap();
+    await form.submit().tap();
+    await expect(page.locator('[data-overlay="toast"]', { hasText: '账号或密码错误' })).toBeVisible();
     await expectStays(() => stackNames(page), ['/HomeBottomNavigationBarPage', '/PwdLoginView']);
     await expect(mine(page)).toHaveAttribute('data-face', 'guest');
   });

@@ -654,3 +654,40 @@ save('search', 'search_record_delete_icon.png', kitArt(34, 34, (x, y) => [
     [KIT_DARK, kitLine(x, y, [[7, 11.2], [10, 14], [15.2, 8.4]], 1.6)],
   ]));
 }
+
+// The short-post publisher and the draft box: the place pill's icons, the photo warning, the
+// operator bar's tools, the add tile and the empty draft box.
+{
+  const RED = [245, 64, 58];
+  const INK = [51, 51, 51];
+  const pin = (x, y) => Math.min(kitDisc(x, y, 8, 6.5, 4.8), kitPolygon(x, y, [[3.6, 8.4], [12.4, 8.4], [8, 14.6]]));
+  save('publish', 'location_icon.png', kitArt(16, 16, (x, y) => [[INK, pin(x, y)], [WHITE, kitDisc(x, y, 8, 6.5, 1.8)]]));
+  save('publish', 'close_location_icon.png', kitArt(12, 12, (x, y) => [
+    [KIT_LINE, kitDisc(x, y, 6, 6, 5.5)],
+    [WHITE, Math.min(kitLine(x, y, [[4, 4], [8, 8]], 1.1), kitLine(x, y, [[8, 4], [4, 8]], 1.1))],
+  ]));
+  save('publish', 'publish_photo_num_warn.png', kitArt(14, 14, (x, y) => [
+    [RED, kitDisc(x, y, 7, 7, 6.5)],
+    [WHITE, Math.min(kitLine(x, y, [[7, 3.6], [7, 8]], 1.4), kitDisc(x, y, 7, 10.3, 0.9))],
+  ]));
+  save('mine', 'mine_drafts_blank.png', kitScene((x, y) => [
+    [WHITE, kitBox(x, y, [64, 50, 136, 150], 8)],
+    [KIT_LINE, kitOutline(kitBox(x, y, [64, 50, 136, 150], 8), 3)],
+    [KIT_LINE, Math.min(kitLine(x, y, [[80, 76], [120, 76]], 4), kitLine(x, y, [[80, 96], [120, 96]], 4), kitLine(x, y, [[80, 116], [104, 116]], 4))],
+    [ORANGE, kitLine(x, y, [[112, 140], [146, 106]], 7)],
+    [WHITE, kitLine(x, y, [[112, 140], [146, 106]], 2.5)],
+  ]));
+}
+
+// Calling-code picker: the bubble beside the index bar that shows the touched letter.
+{
+  const inTriangle = (x, y) => x >= 70 && x <= 94 && Math.abs(y - 48.5) <= ((94 - x) / 24) * 24;
+  const inside = (x, y) => Math.hypot(x - 44, y - 48.5) <= 40 || inTriangle(x, y);
+  save('common', 'ic_index_bar_bubble_white.png', png(96, (x, y) => {
+    if (!inside(x, y)) {
+      const near = [[-1, 0], [1, 0], [0, -1], [0, 1]].some(([dx, dy]) => inside(x + dx * 1.5, y + dy * 1.5));
+      return [...LIGHT_GREY, near ? 1 : 0];
+    }
+    return [...WHITE, 1];
+  }, 97));
+}

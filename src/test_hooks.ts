@@ -35,6 +35,7 @@ export function installTestHooks(): () => void {
     events.push({ name, payload: payload[0] });
     emit(name, ...payload);
   };
+  let placeSearch: unknown;
   const hooks = {
     events,
     http: HttpUtils,
@@ -61,6 +62,9 @@ export function installTestHooks(): () => void {
         return shareFakes;
       }),
     useFakeCamera: (setup?: import('./device/testing/fake_picture_devices').FakeCameraSetup) => import('./device/testing/fake_picture_devices').then((m) => m.installFakeCamera(setup)),
+    useFakeLocation: (setup?: import('./device/testing/fake_location_setup').FakeLocationSetup) =>
+      import('./device/testing/fake_location_setup').then((m) => void (placeSearch = m.installFakeLocation(setup))),
+    placeSearch: () => placeSearch,
   };
   return () => {
     window.__qiyu = hooks;

@@ -1,10 +1,10 @@
-import type { AlbumAssetEntity } from '../model/album/album_asset_entity';
 import type { Id } from '../model/common/record_schema';
 import type { DraftEntity } from '../model/news/draft_entity';
 import type { NewsEntity } from '../model/news/news_entity';
 import type { FeedDetailPageArgs } from '../page/feed/feed_detail_page_state';
 import type { PhotoViewPageArgs } from '../page/feed/photo_view_page_state';
 import type { FollowFansListPageArgs } from '../page/home/mine/follow_fans_list_page';
+import type { FeedPublishPageArgs } from '../page/home/publish/feed_publish_page_state';
 import type { PhotoChoosePageArgs } from '../page/photo/photo_choose_page_state';
 
 /**
@@ -18,11 +18,11 @@ export interface RouteArgs {
   NewsPostPage: DraftEntity | undefined;
   /** The article as a local draft record, stored or not. */
   NewsEditPage: DraftEntity;
-  /** The pictures chosen for the post, in their order. */
-  FeedPublishPage: AlbumAssetEntity[];
+  /** The pictures chosen for the post, in their order, or the short-post draft to edit. */
+  FeedPublishPage: FeedPublishPageArgs;
   SettingPage: undefined;
   ReportPage: { sourceType: number; sourceId: Id };
-  UserFeedbackPage: { parentId: number };
+  UserFeedbackPage: { parentId: Id };
   FeedbackHistoryPage: undefined;
   QRCodePage: undefined;
   AccountAndSecurityPage: undefined;
@@ -30,6 +30,9 @@ export interface RouteArgs {
   MsgCodeLoginView: undefined;
   /** Hands back the chosen area code. */
   AreaCodeListView: undefined;
+  SigninView: undefined;
+  ResetPwdView: undefined;
+  InviteCodeView: undefined;
   WebViewPage: { url: string; title: string; isFixedTitle?: boolean };
   CommonContentDeletePage: undefined;
   PhotoViewPage: PhotoViewPageArgs;
@@ -39,6 +42,16 @@ export interface RouteArgs {
   SearchPage: undefined;
   SearchResultPage: { searchContent: string };
   FollowFansListPage: FollowFansListPageArgs;
+  SettingEditInfoPage: undefined;
+  SettingEditNickNamePage: { nickname: string; callback: () => void };
+  SettingEditIntroductionPage: { personalSign: string; callback: () => void };
+  /** Hands back the picked place, "" for none, or nothing. */
+  CitySelectPage: undefined;
+  FeedbackDetailPage: { feedbackId: string };
+  PrivacyPage: undefined;
+  SettingAboutPage: undefined;
+  /** The member QR text. */
+  SettingLookQRCodePage: { qrContent: string };
   /** An article from a list, or known by its id alone. */
   NewsDetailPage: { news: NewsEntity } | { newsId: Id };
   InteractiveMessagePage: undefined;
@@ -47,11 +60,9 @@ export interface RouteArgs {
   BrowseHistoryPage: undefined;
   ExclusiveFansPage: undefined;
   InviteFriendPage: undefined;
+  /** The post's place name, or "不显示位置"; hands back the chosen place. */
+  AddAndSearchAroundAddressPage: string;
   DraftBoxPage: undefined;
-  SettingEditInfoPage: undefined;
-  /** The text the member's QR code encodes. */
-  SettingLookQRCodePage: { qrContent: string };
-  InviteCodeView: undefined;
 }
 
 export type PageName = keyof RouteArgs;

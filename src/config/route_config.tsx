@@ -28,8 +28,26 @@ const CommonContentDeletePage = onDemand(() => import('../common/common_content_
 const SearchPage = onDemand(() => import('../page/search/search_page'), (m) => m.SearchPage);
 const SearchResultPage = onDemand(() => import('../page/search/search_result_page'), (m) => m.SearchResultPage);
 const FollowFansListPage = onDemand(() => import('../page/home/mine/follow_fans_list_page'), (m) => m.FollowFansListPage);
+const settingPages = () => import('../page/setting/setting_pages');
+const SettingPage = onDemand(settingPages, (m) => m.SettingPage);
+const SettingEditInfoPage = onDemand(settingPages, (m) => m.SettingEditInfoPage);
+const SettingEditNickNamePage = onDemand(settingPages, (m) => m.SettingEditNickNamePage);
+const SettingEditIntroductionPage = onDemand(settingPages, (m) => m.SettingEditIntroductionPage);
+const CitySelectPage = onDemand(settingPages, (m) => m.CitySelectPage);
+const feedbackPages = () => import('../page/setting/feedback/feedback_pages');
+const UserFeedbackPage = onDemand(feedbackPages, (m) => m.UserFeedbackPage);
+const FeedbackHistoryPage = onDemand(feedbackPages, (m) => m.FeedbackHistoryPage);
+const FeedbackDetailPage = onDemand(feedbackPages, (m) => m.FeedbackDetailPage);
 const InteractiveMessagePage = onDemand(() => import('../page/message/interactive/interactive_message_page'), (m) => m.InteractiveMessagePage);
 const SystemMessagePage = onDemand(() => import('../page/message/system/system_message_page'), (m) => m.SystemMessagePage);
+// The login-flow pages share one chunk; the picker's pinyin converter loads only with the picker.
+const loginPages = () => import('../page/user/login_pages');
+const PwdLoginView = onDemand(loginPages, (m) => m.PwdLoginView);
+const MsgCodeLoginView = onDemand(loginPages, (m) => m.MsgCodeLoginView);
+const SigninView = onDemand(loginPages, (m) => m.SigninView);
+const ResetPwdView = onDemand(loginPages, (m) => m.ResetPwdView);
+const InviteCodeView = onDemand(loginPages, (m) => m.InviteCodeView);
+const AreaCodeListView = onDemand(loginPages, (m) => m.AreaCodeListView);
 const minePages = () => import('../page/home/mine/mine_pages');
 const PersonalHomePage = onDemand(minePages, (m) => m.PersonalHomePage);
 const MyCollectPage = onDemand(minePages, (m) => m.MyCollectPage);
@@ -39,19 +57,22 @@ const InviteFriendPage = onDemand(minePages, (m) => m.InviteFriendPage);
 
 const NewsPostPage = onDemand(() => import('../page/news/news_post_page'), (m) => m.NewsPostPage);
 const NewsEditPage = onDemand(() => import('../page/news/news_edit_page'), (m) => m.NewsEditPage);
-const FeedPublishPage = placeholder('发布动态', '动态发布：文字、1 至 9 张图片和位置。');
-const SettingPage = placeholder('设置', '设置页：个人资料、账号与安全、隐私、关于与退出登录。');
+const publishPages = () => import('../page/home/publish/publish_pages');
+const FeedPublishPage = onDemand(publishPages, (m) => m.FeedPublishPage);
+const AddAndSearchAroundAddressPage = onDemand(publishPages, (m) => m.AddAndSearchAroundAddressPage);
+const DraftBoxPage = onDemand(() => import('../page/home/mine/draft_box_page'), (m) => m.DraftBoxPage);
 const ReportPage = placeholder('举报', '举报表单：选择原因、描述与图片。');
-const UserFeedbackPage = placeholder('意见反馈', '意见反馈表单。');
-const FeedbackHistoryPage = placeholder('反馈记录', '我的反馈记录列表。');
 const QRCodePage = placeholder('扫一扫', '二维码扫描页。');
 const AccountAndSecurityPage = placeholder('账号与安全', '账号与安全：手机号、登录密码、实名认证。');
 
 /** Pages opened as objects; known to the router as "/" followed by their class name. */
 export const pagesByName = {
-  PwdLoginView: placeholder('账号密码登录', '账号密码登录页。'),
-  MsgCodeLoginView: placeholder('手机验证码登录', '手机验证码登录页。'),
-  AreaCodeListView: placeholder('选择国家和地区', '国家和地区区号列表，可按当前位置推荐。'),
+  PwdLoginView,
+  MsgCodeLoginView,
+  AreaCodeListView,
+  SigninView,
+  ResetPwdView,
+  InviteCodeView,
   WebViewPage: placeholder('网页', '应用内网页。'),
   CommonContentDeletePage,
   PhotoViewPage,
@@ -62,16 +83,22 @@ export const pagesByName = {
   SearchResultPage,
   FollowFansListPage,
   NewsDetailPage: placeholder('资讯详情', '文章详情：作者、标题、图文正文、相关推荐与评论。'),
+  SettingEditInfoPage,
+  SettingEditNickNamePage,
+  SettingEditIntroductionPage,
+  CitySelectPage,
+  FeedbackDetailPage,
+  PrivacyPage: placeholder('隐私设置', '隐私设置与系统权限开关。'),
+  SettingAboutPage: placeholder('关于栖语', '关于页：版本、检查更新与协议。'),
+  SettingLookQRCodePage: placeholder('我的二维码', '我的二维码名片，可保存与分享。'),
   InteractiveMessagePage,
   SystemMessagePage,
   MyCollectPage,
   BrowseHistoryPage,
   ExclusiveFansPage,
   InviteFriendPage,
-  DraftBoxPage: placeholder('草稿箱', ''),
-  SettingEditInfoPage: placeholder('编辑资料', ''),
-  SettingLookQRCodePage: placeholder('我的二维码', ''),
-  InviteCodeView: placeholder('填写邀请码', ''),
+  AddAndSearchAroundAddressPage,
+  DraftBoxPage,
 } satisfies { [N in PageName]?: PageComponent<N> };
 
 /** The named routes, in table order. */

@@ -22,6 +22,7 @@ import type { AppLifecycle } from '../app_lifecycle';
 import { SqlDatabasePort } from '../database';
 import { loadSqlJs, MemoryBytesStore, SqlJsEngine } from '../database_sqljs';
 import { FakeGeocoder, FakeGeolocation } from './fake_location_devices';
+import { FakePlaceSearch } from './fake_place_search';
 import { Devices, type DeviceSet } from '../devices';
 
 export class FakeKeyValueStore implements KeyValueStore {
@@ -309,10 +310,18 @@ export class FakeLocalNotifications implements LocalNotifications {
 export class FakeClipboard implements SystemClipboard {
   readonly texts: string[] = [];
   failing = false;
+  /** What a read finds; undefined: nothing. */
+  content: string | undefined = undefined;
+  /** Reads are refused. */
+  readRefused = false;
   async writeText(text: string) {
     if (this.failing) return false;
     this.texts.push(text);
     return true;
+  }
+  async readText() {
+    if (this.readRefused) return undefined;
+    return this.content;
   }
 }
 
@@ -343,6 +352,7 @@ export class FakeAppLifecycle implements AppLifecycle {
 
 export { FakePhotoLibrary } from './fake_photo_library';
 export { FakeGeocoder, FakeGeolocation } from './fake_location_devices';
+export { FakePlaceSearch } from './fake_place_search';
 export { FakeCamera, FakeImageCropper, FakePermissions } from './fake_picture_devices';
 
 export class FakeGallery implements Gallery {
@@ -399,6 +409,7 @@ export interface FakeDeviceSet extends DeviceSet {
   database: MemoryDatabase;
   geolocation: FakeGeolocation;
   geocoder: FakeGeocoder;
+  placeSearch: FakePlaceSearch;
 }
 
 export function installFakeDevices(): FakeDeviceSet {
@@ -428,6 +439,7 @@ export function installFakeDevices(): FakeDeviceSet {
     database: new MemoryDatabase(),
     geolocation: new FakeGeolocation(),
     geocoder: new FakeGeocoder(),
+    placeSearch: new FakePlaceSearch(),
   };
   Devices.install(set);
   return set;
