@@ -110,10 +110,10 @@ test.describe('own space', () => {
     await expect(follow(page)).toHaveCount(0);
     const intro = space(page).getByTestId('space-intro');
     await expect(intro).toContainText('…更多');
-    await expect(intro).not.toContainText('一起把日子过得慢一点');
+    await expect(intro).not.toContainText('欢迎来聊天。');
     await shoot(page, 'space/own');
     await intro.getByRole('button', { name: '更多' }).tap();
-    await expect(intro).toContainText('欢迎来聊天，一起把日子过得慢一点。');
+    await expect(intro).toContainText('也写一点短短的文字。\n欢迎来聊天。');
     await expect(intro).not.toContainText('…更多');
   });
 

@@ -25,7 +25,7 @@ export const SEED_MEMBERS = [
       account: 'qy1001',
       inviteCode: 'QY8K2M',
       schoolName: '杭州师范大学',
-      personalSign: '慢慢走，好好看。\n喜欢清晨的西湖、老街巷里的小馆子和一切安静的东西。\n周末常背着相机到处走走，拍花、拍云、拍路上遇见的人。\n也写一点短短的文字，记录那些差点被忘记的瞬间。\n欢迎来聊天，一起把日子过得慢一点。',
+      personalSign: '慢慢走，好好看。\n喜欢清晨的西湖和老街巷。\n周末背着相机到处走走。\n也写一点短短的文字。\n欢迎来聊天。',
       birthDay: '1998-06-12',
       addressCountry: '中国',
       addressProvinceCode: '330000',
