@@ -115,6 +115,9 @@ test.describe('own space', () => {
     await intro.getByRole('button', { name: '更多' }).tap();
     await expect(intro).toContainText('也写一点短短的文字。\n欢迎来聊天。');
     await expect(intro).not.toContainText('…更多');
+    await space(page).getByRole('button', { name: '我的二维码' }).tap();
+    const top = () => page.evaluate(() => (window.__qiyu!.navigator as () => { stack: { name: string; args?: unknown }[] })().stack.at(-1));
+    await expect.poll(top).toMatchObject({ name: '/SettingLookQRCodePage', args: { qrText: 'http://memberId=1001' } });
   });
 
   test('the articles tab loads when first shown, and only then', async ({ page }) => {

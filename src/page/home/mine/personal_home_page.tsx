@@ -205,7 +205,7 @@ const OwnIntroduction = observer(function OwnIntroduction({ state }: { state: Pe
         </Pressable>
         <Pressable
           label="我的二维码"
-          onPress={() => void AppNavigator.instance.push('SettingLookQRCodePage', { qrContent: `http://memberId=${String(memberId ?? '')}` })}
+          onPress={() => void AppNavigator.instance.push('SettingLookQRCodePage', { qrText: `http://memberId=${String(memberId ?? '')}` })}
           style={{ width: px(ScreenUtil.h(36)), height: px(ScreenUtil.h(36)), borderRadius: px(ScreenUtil.h(18)), border: '1px solid #DDDDDD', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           <img src={assetUrl(mine('qrcode_icon.png'))} alt="" style={{ width: px(ScreenUtil.w(18)), height: px(ScreenUtil.w(18)) }} />
