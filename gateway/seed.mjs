@@ -88,10 +88,38 @@ export const SEED_MEMBERS = [
       addressDetail: null,
     },
   },
+  {
+    // Came in by WeChat and bound no phone yet: the first binding needs no old-phone step.
+    password: 'qiyu9999',
+    record: {
+      memberId: 1099,
+      nickname: '微信新朋友',
+      gender: 0,
+      isReal: 0,
+      isAuthPwd: 0,
+      bindTips: 0,
+      homepageBackground: null,
+      createTime: seedTime('2024-02-02 10:00:00'),
+      avatar: null,
+      phone: null,
+      region: null,
+      username: null,
+      account: 'qy1099',
+      inviteCode: 'QY9Z9Z',
+      schoolName: null,
+      personalSign: null,
+      birthDay: null,
+      addressCountry: null,
+      addressProvinceCode: null,
+      addressCityCode: null,
+      addressAreaCode: null,
+      addressDetail: null,
+    },
+  },
 ];
 
 /** Fixed tokens so a browser run can start signed in. */
-export const SEED_TOKENS = { 'seed-token-1001': 1001, 'seed-token-1002': 1002, 'seed-token-1003': 1003, 'seed-token-1004': 1004 };
+export const SEED_TOKENS = { 'seed-token-1001': 1001, 'seed-token-1002': 1002, 'seed-token-1003': 1003, 'seed-token-1004': 1004, 'seed-token-1099': 1099 };
 
 export const DICTIONARIES = {
   PROBLEM_TYPE: {

@@ -235,7 +235,7 @@ export const SEED_FEEDBACK = [
 
 /** Verified identities: member id → the record the real-name page reads. */
 export const SEED_REAL_NAMES = {
-  1001: { realName: '林小鹿', cardNo: '330106199806121234', cardType: 1, realTime: seedTime('2023-03-20 10:11:12') },
+  1001: { realName: '林小鹿', cardNo: '330106199806121233', cardType: 1, realTime: seedTime('2023-03-20 10:11:12') },
 };
 
 /** WeChat authorisation codes of seeded accounts: code → member already bound to that WeChat account. */

@@ -61,6 +61,24 @@ export function installTestHooks(): () => void {
         Devices.install(shareFakes);
         return shareFakes;
       }),
+    /** The face check answers `answer` (undefined: none) from now on; resolves to its recorded requests. */
+    useFakeFaceAuth: (answer?: string) =>
+      import('./device/testing/fake_face_auth').then((m) => {
+        const fake = new m.FakeFaceAuth();
+        fake.answer = answer;
+        Devices.install({ faceAuth: fake });
+        return fake.requests;
+      }),
+    /** One-tap login becomes available with a drawn stand-in of the operator's page; resolves to the stand-in. */
+    useOneTapStandIn: (phone?: string) =>
+      Promise.all([import('./device/testing/one_tap_stand_in'), import('./logic/phone_number_login_logic'), import('./config/controller_registry')]).then(
+        ([m, logic, registry]) => {
+          const standIn = new m.OneTapStandIn(phone);
+          Devices.install({ oneTap: standIn });
+          registry.ControllerRegistry.find(logic.PhoneNumberLoginLogic)?.onInit();
+          return standIn;
+        },
+      ),
     useFakeCamera: (setup?: import('./device/testing/fake_picture_devices').FakeCameraSetup) => import('./device/testing/fake_picture_devices').then((m) => m.installFakeCamera(setup)),
     devices: () => Devices.get(),
     useFakeQrScanner: () => import('./device/testing/fake_qr_scanner').then((m) => m.installFakeQrScanner()),

@@ -28,6 +28,15 @@ const CommonContentDeletePage = onDemand(() => import('../common/common_content_
 const SearchPage = onDemand(() => import('../page/search/search_page'), (m) => m.SearchPage);
 const SearchResultPage = onDemand(() => import('../page/search/search_result_page'), (m) => m.SearchResultPage);
 const FollowFansListPage = onDemand(() => import('../page/home/mine/follow_fans_list_page'), (m) => m.FollowFansListPage);
+// The account and security pages share one chunk.
+const accountPages = () => import('../page/setting/account_and_security/account_pages');
+const AccountAndSecurityPage = onDemand(accountPages, (m) => m.AccountAndSecurityPage);
+const AlreadyBoundPhonePage = onDemand(accountPages, (m) => m.AlreadyBoundPhonePage);
+const PhoneBindPage = onDemand(accountPages, (m) => m.PhoneBindPage);
+const ChangeLoginPasswordPage = onDemand(accountPages, (m) => m.ChangeLoginPasswordPage);
+const RealNameInfoInputPage = onDemand(accountPages, (m) => m.RealNameInfoInputPage);
+const RealNameActionResultPage = onDemand(accountPages, (m) => m.RealNameActionResultPage);
+const RealNameDetailPage = onDemand(accountPages, (m) => m.RealNameDetailPage);
 const settingPages = () => import('../page/setting/setting_pages');
 const SettingPage = onDemand(settingPages, (m) => m.SettingPage);
 const SettingEditInfoPage = onDemand(settingPages, (m) => m.SettingEditInfoPage);
@@ -72,7 +81,6 @@ const FeedPublishPage = onDemand(publishPages, (m) => m.FeedPublishPage);
 const AddAndSearchAroundAddressPage = onDemand(publishPages, (m) => m.AddAndSearchAroundAddressPage);
 const DraftBoxPage = onDemand(() => import('../page/home/mine/draft_box_page'), (m) => m.DraftBoxPage);
 const ReportPage = placeholder('举报', '举报表单：选择原因、描述与图片。');
-const AccountAndSecurityPage = placeholder('账号与安全', '账号与安全：手机号、登录密码、实名认证。');
 
 /** Pages opened as objects; known to the router as "/" followed by their class name. */
 export const pagesByName = {
@@ -91,6 +99,12 @@ export const pagesByName = {
   SearchPage,
   SearchResultPage,
   FollowFansListPage,
+  AlreadyBoundPhonePage,
+  PhoneBindPage,
+  ChangeLoginPasswordPage,
+  RealNameInfoInputPage,
+  RealNameActionResultPage,
+  RealNameDetailPage,
   NewsDetailPage: placeholder('资讯详情', '文章详情：作者、标题、图文正文、相关推荐与评论。'),
   SettingEditInfoPage,
   SettingEditNickNamePage,
