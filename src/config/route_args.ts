@@ -62,6 +62,10 @@ export interface RouteArgs {
   NewsDetailPage: { news: NewsEntity } | { newsId: Id };
   InteractiveMessagePage: undefined;
   SystemMessagePage: undefined;
+  MyCollectPage: undefined;
+  BrowseHistoryPage: undefined;
+  ExclusiveFansPage: undefined;
+  InviteFriendPage: undefined;
   /** The text the card's code holds. */
   SettingLookQRCodePage: { qrText: string };
   PrivacyPage: undefined;

@@ -67,6 +67,12 @@ const SigninView = onDemand(loginPages, (m) => m.SigninView);
 const ResetPwdView = onDemand(loginPages, (m) => m.ResetPwdView);
 const InviteCodeView = onDemand(loginPages, (m) => m.InviteCodeView);
 const AreaCodeListView = onDemand(loginPages, (m) => m.AreaCodeListView);
+const minePages = () => import('../page/home/mine/mine_pages');
+const PersonalHomePage = onDemand(minePages, (m) => m.PersonalHomePage);
+const MyCollectPage = onDemand(minePages, (m) => m.MyCollectPage);
+const BrowseHistoryPage = onDemand(minePages, (m) => m.BrowseHistoryPage);
+const ExclusiveFansPage = onDemand(minePages, (m) => m.ExclusiveFansPage);
+const InviteFriendPage = onDemand(minePages, (m) => m.InviteFriendPage);
 
 const NewsPostPage = onDemand(() => import('../page/news/news_post_page'), (m) => m.NewsPostPage);
 const NewsEditPage = onDemand(() => import('../page/news/news_edit_page'), (m) => m.NewsEditPage);
@@ -89,7 +95,7 @@ export const pagesByName = {
   PhotoViewPage,
   PhotoChoosePage,
   FeedDetailPage,
-  PersonalHomePage: placeholder('个人主页', '个人空间：资料、关注与粉丝、动态与文章。'),
+  PersonalHomePage,
   SearchPage,
   SearchResultPage,
   FollowFansListPage,
@@ -113,6 +119,10 @@ export const pagesByName = {
   ChangeHostView,
   InteractiveMessagePage,
   SystemMessagePage,
+  MyCollectPage,
+  BrowseHistoryPage,
+  ExclusiveFansPage,
+  InviteFriendPage,
   AddAndSearchAroundAddressPage,
   DraftBoxPage,
 } satisfies { [N in PageName]?: PageComponent<N> };

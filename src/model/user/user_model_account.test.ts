@@ -47,10 +47,11 @@ describe('UserModel.modifyUserInfo', () => {
   beforeEach(() => signedIn());
 
   it('sends only the given field', async () => {
+    const { personalSign } = await detail();
     const reply = await new UserModel().modifyUserInfo({ nickname: '小鹿在路上' });
     expect(reply.status).toBe(0);
     expect((await only('member/app/member/save')).params).toEqual({ nickname: '小鹿在路上' });
-    expect(await detail()).toMatchObject({ nickname: '小鹿在路上', personalSign: '慢慢走，好好看。' });
+    expect(await detail()).toMatchObject({ nickname: '小鹿在路上', personalSign });
   });
 
   it('sends the address fields together in order, an empty text included, and the server keeps them', async () => {
