@@ -1,3 +1,4 @@
+import { AccountAndSecurityController } from '../../../logic/account_and_security_controller';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { RefreshController } from '../../../common/refresh/refresh_controller';
 import { AppNavigator, type PageName } from '../../../config/app_navigator';
@@ -31,6 +32,8 @@ export class MinePageState {
   }
 
   start(): void {
+    // The account pages look the controller up; it lives for the whole process.
+    AccountAndSecurityController.obtain();
     this.eventBus.on('login', this.loginCallback);
     this.eventBus.on('logout', this.logoutCallback);
     this.eventBus.on('modifyUserInfoMsg', this.modifyUserInfoCallback);
