@@ -286,6 +286,12 @@ save('setting', 'qrcode_share_icon.png', kitArt(20, 20, (x, y) => [
   [KIT_MID, kitLine(x, y, [[10, 2.8], [10, 12.5]], 1.4)],
   [KIT_MID, kitLine(x, y, [[6.6, 6.2], [10, 2.8], [13.4, 6.2]], 1.4)],
 ]));
+// The add tile of the report and feedback pictures: a plus on a pale rounded square.
+save('setting', 'add_feedback_icon.png', kitArt(84, 84, (x, y) => [
+  [KIT_PALE, kitBox(x, y, [0, 0, 84, 84], 8)],
+  [KIT_LINE, kitLine(x, y, [[42, 30], [42, 54]], 2)],
+  [KIT_LINE, kitLine(x, y, [[30, 42], [54, 42]], 2)],
+]));
 save('detail', 'unfold_icon.png', kitArt(12, 12, (x, y) => [[KIT_MID, kitLine(x, y, [[3, 4.5], [6, 7.5], [9, 4.5]], 1.3)]]));
 save('detail', 'fold_icon.png', kitArt(12, 12, (x, y) => [[KIT_MID, kitLine(x, y, [[3, 7.5], [6, 4.5], [9, 7.5]], 1.3)]]));
 

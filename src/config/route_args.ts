@@ -36,7 +36,8 @@ export interface RouteArgs {
   SearchPage: undefined;
   SearchResultPage: { searchContent: string };
   FollowFansListPage: FollowFansListPageArgs;
-  NewsDetailPage: { news: NewsEntity };
+  /** The article of a list, or an article known only by its id. */
+  NewsDetailPage: { news: NewsEntity } | { newsId: Id };
 }
 
 export type PageName = keyof RouteArgs;

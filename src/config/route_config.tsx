@@ -27,6 +27,7 @@ const PhotoChoosePage = onDemand(() => import('../page/photo/photo_choose_page')
 const CommonContentDeletePage = onDemand(() => import('../common/common_content_delete_page'), (m) => m.CommonContentDeletePage);
 const SearchPage = onDemand(() => import('../page/search/search_page'), (m) => m.SearchPage);
 const SearchResultPage = onDemand(() => import('../page/search/search_result_page'), (m) => m.SearchResultPage);
+const NewsDetailPage = onDemand(() => import('../page/news/news_detail_page'), (m) => m.NewsDetailPage);
 const FollowFansListPage = onDemand(() => import('../page/home/mine/follow_fans_list_page'), (m) => m.FollowFansListPage);
 
 const NewsPostPage = placeholder('发布文章', '文章编辑器：标题与图文正文，可保存草稿。');
@@ -53,7 +54,7 @@ export const pagesByName = {
   SearchPage,
   SearchResultPage,
   FollowFansListPage,
-  NewsDetailPage: placeholder('资讯详情', '文章详情：作者、标题、图文正文、相关推荐与评论。'),
+  NewsDetailPage,
 } satisfies { [N in PageName]?: PageComponent<N> };
 
 /** The named routes, in table order. */
