@@ -51,6 +51,8 @@ export function installTestHooks(): () => void {
     drafts: async () => ({ model: DraftModel.instance, DraftEntity, PictureFile }),
     readFile: (path: string) => FileManageUtils.readBytes(path),
     useFakeCamera: (setup?: import('./device/testing/fake_picture_devices').FakeCameraSetup) => import('./device/testing/fake_picture_devices').then((m) => m.installFakeCamera(setup)),
+    useFakeWechat: () => import('./device/testing/fake_wechat_sdk').then((m) => void m.installFakeWechat()),
+    wechatShares: () => import('./device/testing/fake_wechat_sdk').then((m) => m.recordedShares()),
   };
   return () => {
     window.__qiyu = hooks;

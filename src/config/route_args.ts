@@ -18,7 +18,8 @@ export interface RouteArgs {
   /** The pictures chosen for the post, in their order. */
   FeedPublishPage: AlbumAssetEntity[];
   SettingPage: undefined;
-  ReportPage: { sourceType: number; sourceId: Id };
+  /** What is reported: 11 a post, 12 an article; a missing value counts as 0. */
+  ReportPage: { sourceType?: number; sourceId?: Id } | undefined;
   UserFeedbackPage: { parentId: number };
   FeedbackHistoryPage: undefined;
   QRCodePage: undefined;

@@ -28,13 +28,13 @@ const CommonContentDeletePage = onDemand(() => import('../common/common_content_
 const SearchPage = onDemand(() => import('../page/search/search_page'), (m) => m.SearchPage);
 const SearchResultPage = onDemand(() => import('../page/search/search_result_page'), (m) => m.SearchResultPage);
 const NewsDetailPage = onDemand(() => import('../page/news/news_detail_page'), (m) => m.NewsDetailPage);
+const ReportPage = onDemand(() => import('../page/home/mine/report_page'), (m) => m.ReportPage);
 const FollowFansListPage = onDemand(() => import('../page/home/mine/follow_fans_list_page'), (m) => m.FollowFansListPage);
 
 const NewsPostPage = placeholder('发布文章', '文章编辑器：标题与图文正文，可保存草稿。');
 const NewsEditPage = placeholder('发布设置', '文章发布步骤：封面、文章类型与发布。');
 const FeedPublishPage = placeholder('发布动态', '动态发布：文字、1 至 9 张图片和位置。');
 const SettingPage = placeholder('设置', '设置页：个人资料、账号与安全、隐私、关于与退出登录。');
-const ReportPage = placeholder('举报', '举报表单：选择原因、描述与图片。');
 const UserFeedbackPage = placeholder('意见反馈', '意见反馈表单。');
 const FeedbackHistoryPage = placeholder('反馈记录', '我的反馈记录列表。');
 const QRCodePage = placeholder('扫一扫', '二维码扫描页。');

@@ -4,7 +4,6 @@ import type { SecureStore } from '../secure_store';
 import type { Connectivity, ConnectivityResult } from '../connectivity';
 import type { DeviceFacts, DeviceInfoSource } from '../device_info';
 import type { SystemUi } from '../system_ui';
-import type { WechatResponse, WechatSdk, WechatShareRequest } from '../wechat_sdk';
 import type { OneTapResult, OneTapSdk } from '../one_tap_sdk';
 import type { Analytics } from '../analytics';
 import type { NativeAlertChannel } from '../native_alert';
@@ -16,6 +15,7 @@ import type { DecodedImage, ImageCodec } from '../image_codec';
 import type { SystemClipboard } from '../clipboard';
 import type { SoftKeyboard } from '../keyboard';
 import { FakeCamera, FakeImageCropper, FakePermissions } from './fake_picture_devices';
+import { FakeWechatSdk } from './fake_wechat_sdk';
 import type { Gallery, GallerySaveResult } from '../gallery';
 import { FakePhotoLibrary } from './fake_photo_library';
 import type { AppLifecycle } from '../app_lifecycle';
@@ -23,6 +23,8 @@ import { SqlDatabasePort } from '../database';
 import { loadSqlJs, MemoryBytesStore, SqlJsEngine } from '../database_sqljs';
 import { FakeGeocoder, FakeGeolocation } from './fake_location_devices';
 import { Devices, type DeviceSet } from '../devices';
+
+export { FakeWechatSdk };
 
 export class FakeKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
@@ -106,34 +108,6 @@ export class FakeSystemUi implements SystemUi {
   }
   lockPortrait() {
     return this.record('lockPortrait');
-  }
-}
-
-export class FakeWechatSdk implements WechatSdk {
-  registered: { appId: string; universalLink: string } | undefined;
-  readonly authRequests: { scope: string; state: string }[] = [];
-  readonly shares: WechatShareRequest[] = [];
-  private listeners: ((r: WechatResponse) => void)[] = [];
-  async register(appId: string, universalLink: string) {
-    this.registered = { appId, universalLink };
-    return true;
-  }
-  onResponse(listener: (r: WechatResponse) => void) {
-    this.listeners.push(listener);
-    return () => {
-      this.listeners = this.listeners.filter((l) => l !== listener);
-    };
-  }
-  async authorize(scope: string, state: string) {
-    this.authRequests.push({ scope, state });
-    return true;
-  }
-  async shareWebPage(request: WechatShareRequest) {
-    this.shares.push(request);
-    return true;
-  }
-  respond(response: WechatResponse) {
-    this.listeners.forEach((l) => l(response));
   }
 }
 
