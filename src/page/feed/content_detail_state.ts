@@ -156,11 +156,17 @@ export abstract class ContentDetailState<R extends SocialRecord> implements Comm
     await runWaited(
       async () => {
         const reply = await this.followModel.followOrCancel(this.record.memberId, this.isFollow ? 0 : 1);
-        if (reply.status === 0) runInAction(() => (this.isFollow = !this.isFollow));
+        if (reply.status !== 0) return;
+        const wasFollowing = this.isFollow;
+        runInAction(() => (this.isFollow = !wasFollowing));
+        this.followChanged(wasFollowing);
       },
       { busy: this.busy.follow },
     );
   }
+
+  /** Runs after the server accepted a follow or an unfollow. */
+  protected followChanged(_wasFollowing: boolean): void {}
 
   /** Likes or cancels the like (the bar lets only members reach it). */
   async like(): Promise<void> {

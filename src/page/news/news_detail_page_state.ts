@@ -96,6 +96,10 @@ export class NewsDetailPageState extends ContentDetailState<NewsDetailEntity> {
     }
   }
 
+  protected override followChanged(wasFollowing: boolean): void {
+    DialogUtils.showToast(wasFollowing ? '已取消关注' : '已关注', { type: 'last' });
+  }
+
   /** Deletes the own article without asking; only a deleted article closes the page. */
   async onDelete(): Promise<void> {
     const ok = await this.newsModel.deleteNewsEntityById(this.newsId);
