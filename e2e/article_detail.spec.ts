@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures';
 import { emittedEvents, gatewayControl, seedPreferences, startApp } from './support/app';
 import { pressBack } from './support/kit';
 import { shoot } from './support/screenshot';
-import { expectStays } from './support/wait';
+import { expectStays, settled } from './support/wait';
 
 // Articles of the seed: 3015 (晚风摄影, member 1008) has twelve body pictures, the eleventh without
 // its size part, and a lone mark line; 3004 is member 1001's own; 3002 is by 阿森的厨房 (1007),
@@ -117,6 +117,10 @@ test.describe('body', () => {
     const detail = await openById(page, 3015);
     await expect(detail.getByTestId('news-recommend-row')).toHaveCount(3);
     await detail.getByTestId('news-related').scrollIntoViewIfNeeded();
+    // Rows with a cover show its thumbnail from the storage.
+    for (const cover of await detail.getByTestId('news-recommend-row').locator('[data-image-state]').all()) {
+      await expect(cover).toHaveAttribute('data-image-state', 'loaded');
+    }
     await shoot(page, 'article_detail/related');
     const first = detail.getByTestId('news-recommend-row').first();
     const id = await first.getAttribute('data-news-id');
@@ -130,6 +134,7 @@ test.describe('body', () => {
     const third = article(page);
     await expect(third.getByText('暂无推荐')).toBeVisible();
     await third.getByTestId('news-related').scrollIntoViewIfNeeded();
+    await settled(page);
     await shoot(page, 'article_detail/no_related');
   });
 });
