@@ -193,6 +193,6 @@ describe('recommendRowSpacing', () => {
     ['a title of two lines', undefined, '二十三个字'.repeat(4) + '多一字', { top: 24, bottom: 16 }],
     ['no cover among empty parts', ',,', '短标题', { top: 40, bottom: 40 }],
   ])('%s', (_, coverImages, title, spacing) => {
-    expect(recommendRowSpacing(NewsEntity.fromJson({ id: 1, title, coverImages }))).toEqual(spacing);
+    expect(recommendRowSpacing(NewsEntity.fromJson({ id: 1, title, coverImages: coverImages ?? null }))).toEqual(spacing);
   });
 });
