@@ -74,11 +74,16 @@ export class NewsDetailPageState extends ContentDetailState<NewsDetailEntity> {
    */
   async loadData(): Promise<void> {
     const overlay = DialogUtils.showLoading('加载中...', { backDismiss: false });
-    const timer = setTimeout(() => overlay.dismiss(), FIRST_LOAD_INDICATOR_MS);
+    let shown = true;
+    const close = () => {
+      if (shown) overlay.dismiss();
+      shown = false;
+    };
+    const timer = setTimeout(close, FIRST_LOAD_INDICATOR_MS);
     try {
       const [reply, record] = await this.newsModel.getNewsDetail(this.newsId);
       if (reply.status === ZQServiceReqErrorCode.dataDoesNotExist) {
-        overlay.dismiss();
+        close();
         if (this.isTop) AppNavigator.instance.replace('CommonContentDeletePage');
         return;
       }
@@ -92,7 +97,7 @@ export class NewsDetailPageState extends ContentDetailState<NewsDetailEntity> {
       if (viewerId() !== undefined && this.showFollow) await this.getFollowState();
     } finally {
       clearTimeout(timer);
-      overlay.dismiss();
+      close();
     }
   }
 
