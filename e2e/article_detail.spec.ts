@@ -189,12 +189,10 @@ test.describe('social', () => {
     ]);
 
     const target = rowOf(detail, ids[0]!);
-    const nick = (await target.locator('[data-comment-body]').first().getAttribute('data-nickname')) ?? undefined;
     await target.locator('[data-comment-body]').first().tap();
     await expect(input(detail)).toBeFocused();
-    const hint = await input(detail).getAttribute('placeholder');
-    expect(hint).toMatch(/^回复 @.+：$/);
-    if (nick) expect(hint).toBe(`回复 @${nick}：`);
+    // The first comment of the seed's article is 橘子汽水's.
+    await expect(input(detail)).toHaveAttribute('placeholder', '回复 @橘子汽水：');
     await page.keyboard.type('同感');
     await bar(detail).getByRole('button', { name: '发送' }).tap();
     await expect(target.locator('[data-reply-id]').first()).toContainText('同感');
@@ -255,7 +253,7 @@ test.describe('social', () => {
     expect((await requestsTo(request, 'member/app/news/delete')).map((r) => r.params)).toEqual([{ id: '3004' }]);
   });
 
-  test('sharing to a chat hands WeChat the title, the description and the share page', async ({ page, request }) => {
+  test('sharing to a chat hands WeChat the title, the description and the share page', async ({ page }) => {
     const detail = await openById(page, 3002, TOKENS.m1002);
     await page.evaluate(() => (window.__qiyu as { useFakeWechat(): Promise<void> }).useFakeWechat());
     await bar(detail).locator('[data-action="share"]').tap();
@@ -268,10 +266,10 @@ test.describe('social', () => {
     expect(share.title).toBe('在家做出餐厅级别的红烧肉');
     expect(share.description.startsWith('红烧肉好不好吃，关键在选肉和火候。')).toBe(true);
     expect(share.scene).toBe(0);
-    expect(share.webpageUrl).toMatch(/^https?:\/\/[^/]+.*\/news\/3002$/);
+    // The dev environment's share base: its H5 site followed by "/#/share".
+    expect(share.webpageUrl).toBe(`${new URL(page.url()).origin}/h5-dev/#/share/news/3002`);
     expect(share.thumbnailBytes).toBeGreaterThan(0);
     await pressBack(page);
     await expectStays(async () => (await shares()).length, 1);
-    void request;
   });
 });
