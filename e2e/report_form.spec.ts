@@ -24,16 +24,17 @@ async function reports(request: APIRequestContext) {
   return (await gatewayControl(request).requests()).filter((r) => r.endpoint === REPORT).map((r) => r.params);
 }
 
-async function start(page: Page, prefs: Record<string, unknown> = {}) {
-  await seedPreferences(page, { userAgreementOk: true, ...prefs }, TOKEN);
+/** `token` null: a guest. */
+async function start(page: Page, prefs: Record<string, unknown> = {}, token: string | null = TOKEN) {
+  await seedPreferences(page, { userAgreementOk: true, ...prefs }, token ?? undefined);
   await startApp(page);
-  await expect.poll(async () => (await emittedEvents(page)).find((e) => e.name === 'login')?.payload).toEqual({ status: 0 });
+  if (token) await expect.poll(async () => (await emittedEvents(page)).find((e) => e.name === 'login')?.payload).toEqual({ status: 0 });
   await expect.poll(() => currentRoute(page)).toBe('/HomeBottomNavigationBarPage');
 }
 
 /** Opens the detail page of the article or the post and its report form through the more sheet. */
-async function openReport(page: Page, from: 'article' | 'post', prefs: Record<string, unknown> = {}) {
-  await start(page, prefs);
+async function openReport(page: Page, from: 'article' | 'post', prefs: Record<string, unknown> = {}, token: string | null = TOKEN) {
+  await start(page, prefs, token);
   const [name, args, testId] = from === 'article' ? ['NewsDetailPage', { newsId: 3002 }, 'news-detail-page'] : ['FeedDetailPage', { feedId: 2001 }, 'feed-detail-page'];
   await page.evaluate(([n, a]) => void (window.__qiyu!.navigator as () => Navigator)().push(n as string, a), [name, args] as const);
   const detail = page.getByTestId(testId);
@@ -147,4 +148,14 @@ test('a form opened without a source type sends 0; the refusal says "举报失�
   expect(await reports(request)).toEqual([{ description: '', problemType: 'AD_MARKETING', sourceId: 3002, sourceType: 0, url: '' }]);
   await expect(submit(page)).toBeEnabled();
   await expectStays(async () => (await reports(request)).length, 1);
+});
+
+test("a guest reaches the form from the article; the gateway's login-expiry reply answers the submit", async ({ page, request }) => {
+  await openReport(page, 'article', {}, null);
+  await chip(page, '广告营销').tap();
+  await submit(page).tap();
+  await expect(page.getByText('登录失效')).toBeVisible();
+  await expect(toast(page, '举报失败!')).toBeVisible();
+  const calls = (await gatewayControl(request).requests()).filter((r) => r.endpoint === REPORT);
+  expect(calls).toHaveLength(1);
 });
