@@ -130,7 +130,7 @@ test.describe('bottom-tab shell', () => {
     await shoot(page, 'shell/publish-choices');
 
     await page.getByRole('button', { name: '发文章' }).click();
-    await expect(page.getByRole('heading', { name: '发布文章' })).toBeVisible();
+    await expect(page.getByTestId('news-post-page').getByLabel('标题')).toBeVisible();
     await expect(page.getByText('你可以发布')).toHaveCount(0);
   });
 

@@ -251,6 +251,24 @@ describe('publishing and deleting', () => {
     expect(reply.text).toContain('"cateId":1790000000000000201');
   });
 
+  describe('an article names only pictures the storage holds', () => {
+    const seeded = () => `${gw.url}/obs/${SEED_CONTENT.posts[0].coverImages.split(',')[0]}`;
+    const missing = () => `${gw.url}/obs/news/0123456789abcdef0123456789abcdef`;
+    const publish = (content, coverImages = '', coverSizes = '') => {
+      const fields = { title: '新文章', content, coverImages, coverSizes };
+      return postRaw('member/app/news/publish', `{"cateId":1790000000000000201,${JSON.stringify(fields).slice(1)}`, { cateId: '1790000000000000201', ...fields }, 1001);
+    };
+    it.each([
+      ['a stored picture in the body and as the cover', () => publish(`a\n\u0007${seeded()},640x400\u0007\n`, seeded(), '640x400'), 0],
+      ['a draft picture line', () => publish(`a\n\u0007 0 2024-05-01 10:00:00.123_0.png\u0007\n`), 10004],
+      ['a body picture the storage does not hold', () => publish(`\u0007${missing()},1x1\u0007\n`), 10004],
+      ['a cover the storage does not hold', () => publish('a\n', missing(), '1x1'), 10004],
+      ['a cover of another host', () => publish('a\n', 'https://elsewhere.test/x.png', '1x1'), 10004],
+    ])('%s', async (_, send, status) => {
+      expect((await send()).envelope.status).toBe(status);
+    });
+  });
+
   it('reports are kept; a report of a comment that does not exist is refused', async () => {
     const base = { description: '', problemType: 'AD_MARKETING', url: '' };
     await data(post('member/app/report/addReport', { ...base, sourceId: 5001, sourceType: 1311 }, 1003));

@@ -579,3 +579,57 @@ save('search', 'search_record_delete_icon.png', kitArt(34, 34, (x, y) => [
     [WECHAT_GREEN, Math.min(kitDisc(x, y, 24, 24.5, 1), kitDisc(x, y, 29, 24.5, 1))],
   ]);
 }
+
+// The article composer: the editor's tool bar, the picture delete mark and the publish step's icons.
+{
+  const PURPLE = [104, 58, 221];
+  const GOLD = [199, 160, 98];
+  const TAN = [190, 190, 190];
+  const smile = (x, y) => [
+    [KIT_MID, kitRing(x, y, 12, 12, 9, 1.6)],
+    [KIT_MID, Math.min(kitDisc(x, y, 8.8, 10, 1.2), kitDisc(x, y, 15.2, 10, 1.2))],
+    [KIT_MID, kitArc(x, y, 12, 12.5, 4.2, 0.35, Math.PI - 0.35, 1.6)],
+  ];
+  save('publish', 'publish_emotion_icon.png', kitArt(24, 24, smile));
+  save('publish', 'publish_keyboard_icon.png', kitArt(24, 24, (x, y) => {
+    const keys = [];
+    for (const cy of [10, 13]) for (const cx of [7, 10, 13, 16]) keys.push(kitBox(x, y, [cx - 0.9, cy - 0.9, cx + 0.9, cy + 0.9], 0.3));
+    return [
+      [KIT_MID, kitOutline(kitBox(x, y, [3, 6, 21, 19], 2), 1.6)],
+      [KIT_MID, Math.min(...keys, kitLine(x, y, [[8.5, 16], [15.5, 16]], 1.6))],
+    ];
+  }));
+  const picture = (color) => (x, y) => [
+    [color, kitOutline(kitBox(x, y, [3, 4.5, 21, 19.5], 2.5), 1.6)],
+    [color, kitDisc(x, y, 8.5, 9.5, 1.8)],
+    [color, kitLine(x, y, [[5, 17.5], [10, 12.5], [13.5, 15.5], [16, 13], [19.5, 16.5]], 1.6)],
+  ];
+  save('publish', 'publish_image_icon.png', kitArt(24, 24, picture(KIT_MID)));
+  save('publish', 'feed_draft_icon.png', kitArt(20, 20, (x, y) => [
+    [KIT_MID, kitOutline(kitBox(x, y, [3.5, 2.5, 16.5, 17.5], 2), 1.4)],
+    [KIT_MID, Math.min(kitLine(x, y, [[6.5, 7], [13.5, 7]], 1.4), kitLine(x, y, [[6.5, 10.5], [13.5, 10.5]], 1.4), kitLine(x, y, [[6.5, 14], [10.5, 14]], 1.4))],
+  ]));
+  save('news', 'news_post_img_delete.png', kitArt(22, 22, (x, y) => [
+    [[0, 0, 0], kitDisc(x, y, 11, 11, 10) + 0.4],
+    [WHITE, Math.min(kitLine(x, y, [[7.5, 7.5], [14.5, 14.5]], 1.6), kitLine(x, y, [[14.5, 7.5], [7.5, 14.5]], 1.6))],
+  ]));
+  save('news', 'news_edit_picture.png', kitArt(18, 18, (x, y) => picture(PURPLE)(x * (24 / 18), y * (24 / 18)).map(([c, d]) => [c, d * (18 / 24)])));
+  save('news', 'news_edit_type.png', kitArt(18, 18, (x, y) => [
+    [PURPLE, Math.min(kitOutline(kitBox(x, y, [2.5, 2.5, 8, 8], 1.5), 1.3), kitOutline(kitBox(x, y, [10, 2.5, 15.5, 8], 1.5), 1.3))],
+    [PURPLE, Math.min(kitOutline(kitBox(x, y, [2.5, 10, 8, 15.5], 1.5), 1.3), kitDisc(x, y, 12.75, 12.75, 2.9) + 0.2)],
+  ]));
+  save('news', 'news_edit_draft.png', kitArt(20, 20, (x, y) => [
+    [GOLD, kitOutline(kitBox(x, y, [3.5, 2.5, 16.5, 17.5], 2), 1.5)],
+    [GOLD, Math.min(kitLine(x, y, [[6.5, 7], [13.5, 7]], 1.5), kitLine(x, y, [[6.5, 10.5], [13.5, 10.5]], 1.5), kitLine(x, y, [[6.5, 14], [10.5, 14]], 1.5))],
+  ]));
+  save('news', 'news_edit_send.png', kitArt(20, 20, (x, y) => [
+    [WHITE, kitPolygon(x, y, [[2.5, 9], [17.5, 3], [12, 17.5], [9.5, 11]])],
+    [GOLD, kitLine(x, y, [[9.5, 11], [17.5, 3]], 1.2)],
+  ]));
+  save('news', 'news_edit_selected.png', kitArt(18, 18, (x, y) => [[PURPLE, kitLine(x, y, [[3.5, 9.5], [7.5, 13.5], [14.5, 5]], 1.8)]]));
+  save('news', 'news_edit_add_pic.png', kitArt(116, 87, (x, y) => [
+    [[247, 247, 247], kitBox(x, y, [0, 0, 116, 87], 0.1)],
+    [TAN, Math.min(kitLine(x, y, [[58, 33], [58, 54]], 2), kitLine(x, y, [[47.5, 43.5], [68.5, 43.5]], 2))],
+  ]));
+  save('common', 'common_list_right_arrow.png', kitArt(14, 14, (x, y) => [[TAN, kitLine(x, y, [[5, 3], [9, 7], [5, 11]], 1.4)]]));
+}

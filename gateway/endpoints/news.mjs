@@ -6,9 +6,39 @@ import { ARTICLE } from '../stores/content.mjs';
 import { cursor, cursorPage, DELETED, FORBIDDEN, GONE, id, pageOf, pageSize } from './content_fields.mjs';
 import { newsDetail, newsRow } from './content_views.mjs';
 import { route } from './handler_kit.mjs';
+import { UPLOAD_BUCKET, UPLOAD_SERVER } from '../obs.mjs';
 
 const CATEGORY_IDS = new Set(NEWS_CATEGORIES.flatMap((c) => [c.id, ...(c.children ?? []).map((child) => child.id)]));
 const count = (joined) => (joined === '' ? 0 : joined.split(',').length);
+
+// eslint-disable-next-line no-control-regex
+const DRAFT_PICTURE_LINE = /^\u0007 \d+ [^\u0007]+\u0007$/m;
+// eslint-disable-next-line no-control-regex
+const PICTURE_LINE = /^\u0007([^\u0007]*)\u0007$/gm;
+
+/** The storage key an address names: a path under "/obs/", the bucket host's path, or a bare key; null for none. */
+export function storedKeyOf(address) {
+  let url;
+  try {
+    url = new URL(address);
+  } catch {
+    return address === '' || address.startsWith('/') ? null : address.split('?')[0];
+  }
+  let path;
+  try {
+    path = decodeURIComponent(url.pathname);
+  } catch {
+    return null;
+  }
+  const at = path.indexOf('/obs/');
+  if (at >= 0) return path.slice(at + 5) || null;
+  return url.host === `${UPLOAD_BUCKET}.${UPLOAD_SERVER}` ? path.slice(1) || null : null;
+}
+
+/** The addresses of the published picture lines (up to the first ",") of an article body. */
+function bodyPictureAddresses(content) {
+  return [...content.matchAll(PICTURE_LINE)].map(([, inner]) => inner.split(',')[0]);
+}
 
 export default [
   {
@@ -43,6 +73,10 @@ export default [
     if (!CATEGORY_IDS.has(fields.cateId)) return fail(STATUS.BAD_PARAMS, '请选择资讯分类');
     const covers = count(fields.coverImages);
     if (![0, 1, 3].includes(covers) || count(fields.coverSizes) !== covers) return fail(STATUS.BAD_PARAMS, '封面图片数量不正确');
+    // A picture still on the phone, or one the storage never received, cannot be shown to readers.
+    if (DRAFT_PICTURE_LINE.test(fields.content)) return fail(STATUS.BAD_PARAMS, '正文图片未上传');
+    const named = [...bodyPictureAddresses(fields.content), ...(covers ? fields.coverImages.split(',') : [])];
+    if (named.some((address) => { const key = storedKeyOf(address); return !key || !ctx.objects.get(key); })) return fail(STATUS.BAD_PARAMS, '图片不存在');
     const article = ctx.state.content.publishArticle(ctx.memberId, fields);
     return ok(newsDetail(ctx.state, article, ctx.memberId));
   }),

@@ -1,5 +1,6 @@
 import type { AlbumAssetEntity } from '../model/album/album_asset_entity';
 import type { Id } from '../model/common/record_schema';
+import type { DraftEntity } from '../model/news/draft_entity';
 import type { NewsEntity } from '../model/news/news_entity';
 import type { FeedDetailPageArgs } from '../page/feed/feed_detail_page_state';
 import type { PhotoViewPageArgs } from '../page/feed/photo_view_page_state';
@@ -13,8 +14,10 @@ import type { PhotoChoosePageArgs } from '../page/photo/photo_choose_page_state'
 export interface RouteArgs {
   AppStartTransitionalPage: undefined;
   HomeBottomNavigationBarPage: undefined;
-  NewsPostPage: undefined;
-  NewsEditPage: undefined;
+  /** A stored article draft to edit; none for a new article. */
+  NewsPostPage: DraftEntity | undefined;
+  /** The article as a local draft record, stored or not. */
+  NewsEditPage: DraftEntity;
   /** The pictures chosen for the post, in their order. */
   FeedPublishPage: AlbumAssetEntity[];
   SettingPage: undefined;

@@ -31,8 +31,8 @@ const NewsDetailPage = onDemand(() => import('../page/news/news_detail_page'), (
 const ReportPage = onDemand(() => import('../page/home/mine/report_page'), (m) => m.ReportPage);
 const FollowFansListPage = onDemand(() => import('../page/home/mine/follow_fans_list_page'), (m) => m.FollowFansListPage);
 
-const NewsPostPage = placeholder('发布文章', '文章编辑器：标题与图文正文，可保存草稿。');
-const NewsEditPage = placeholder('发布设置', '文章发布步骤：封面、文章类型与发布。');
+const NewsPostPage = onDemand(() => import('../page/news/news_post_page'), (m) => m.NewsPostPage);
+const NewsEditPage = onDemand(() => import('../page/news/news_edit_page'), (m) => m.NewsEditPage);
 const FeedPublishPage = placeholder('发布动态', '动态发布：文字、1 至 9 张图片和位置。');
 const SettingPage = placeholder('设置', '设置页：个人资料、账号与安全、隐私、关于与退出登录。');
 const UserFeedbackPage = placeholder('意见反馈', '意见反馈表单。');

@@ -13,6 +13,7 @@ import { HomeFeedDemo } from './demos/home_feed_demo';
 import { UploadDemo } from './demos/upload_demo';
 import { UpdateDialogDemo } from './demos/update_dialog_demo';
 import { LoginControlsDemo } from './demos/login_controls_demo';
+import { QrPngDemo } from './demos/qr_png_demo';
 
 /** Demo name → component; each UI-kit part adds its own demo file under demos/ and one line here. */
 export const demos: Record<string, ComponentType> = {
@@ -30,4 +31,5 @@ export const demos: Record<string, ComponentType> = {
   upload: UploadDemo,
   update_dialog: UpdateDialogDemo,
   login_controls: LoginControlsDemo,
+  qr_png: QrPngDemo,
 };

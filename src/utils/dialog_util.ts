@@ -6,7 +6,7 @@ import type { VersionCheckEntity } from '../model/versionCheck/version_check_ent
 import { BackKeyProbe, type BackKeyOutcome } from './dialog/back_key';
 import type { DialogAlignment } from './dialog/dialog_stack';
 import { overlayStore } from './dialog/overlay_store';
-import type { ToastType } from './dialog/toast_board';
+import type { ToastAlignment, ToastType } from './dialog/toast_board';
 
 export type { AgreementCode, AgreementOpener, AgreementTitle } from '../dialog/user_agreement_again_content';
 export type { BackKeyOutcome } from './dialog/back_key';
@@ -62,6 +62,8 @@ export interface LoadingHandle {
 }
 
 export interface ToastOptions {
+  /** 'top' puts the toast near the top of the screen. */
+  alignment?: ToastAlignment;
   builder?: (message: string) => ReactNode;
   displayTime?: number;
   maskColor?: string;
@@ -224,8 +226,8 @@ export class DialogUtils {
     return overlayStore.loading.current !== undefined;
   }
 
-  static showToast(message: string, { builder, displayTime = 2000, maskColor, type = 'normal' }: ToastOptions = {}): void {
-    overlayStore.toasts.show({ message, builder, displayTime, maskColor, type });
+  static showToast(message: string, { alignment, builder, displayTime = 2000, maskColor, type = 'normal' }: ToastOptions = {}): void {
+    overlayStore.toasts.show({ message, builder, displayTime, maskColor, type, alignment });
   }
 
   static showImageToast(message: string): void {

@@ -19,6 +19,14 @@ afterEach(() => {
 });
 
 describe('showToast', () => {
+  it('stands in the middle unless every toast on screen asks for the top', () => {
+    const layer = () => document.querySelector<HTMLElement>('[data-overlay="toasts"]')!.style.alignItems;
+    act(() => DialogUtils.showToast('上面', { alignment: 'top', type: 'multi' }));
+    expect(layer()).toBe('flex-start');
+    act(() => DialogUtils.showToast('中间', { type: 'multi' }));
+    expect(layer()).toBe('center');
+  });
+
   it('shows a normal toast for 2 s by default', () => {
     act(() => DialogUtils.showToast('已保存'));
     expect(onScreen()).toEqual(['已保存']);

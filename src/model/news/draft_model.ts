@@ -157,6 +157,13 @@ export class DraftModel {
     return paths;
   }
 
+  /** Deletes files of those names from the folder (an emptied cover place); unsafe names are skipped. */
+  async removeImagesFromLocalDraftDir(names: readonly string[]): Promise<void> {
+    const folder = await this.imageDirectory();
+    if (!folder) return;
+    await Promise.all(names.filter(isSafeFileName).map((name) => FileManageUtils.delete(`${folder}/${name}`).catch(() => undefined)));
+  }
+
   /**
    * Deletes the draft's pictures: those listed in `coverImages` and, for an article, those of its
    * body's picture lines (a post's text is no body). Names that are not one path segment are skipped.

@@ -66,14 +66,15 @@ describe('NewsModel.getNewsRecommendListWithConfig', () => {
 describe('NewsModel.publishNews and deleteNewsEntityById', () => {
   it('publishes under a category id beyond 2^53; the author then deletes it', async () => {
     const model = new NewsModel();
-    const body = '第一段\n\u0007news/x/1.png,1080x720\u0007\n';
-    const reply = await model.publishNews(1790000000000000201n, body, 'news/x/cover.png', '1080x720', '阳台花园');
+    // Pictures the storage holds (the gateway refuses others).
+    const body = '第一段\n\u0007news/3001/cover2.png,1080x720\u0007\n';
+    const reply = await model.publishNews(1790000000000000201n, body, 'news/3001/cover1.png', '1080x720', '阳台花园');
     expect(reply.status).toBe(0);
     const [entry] = await requests('member/app/news/publish');
     expect(Object.keys(entry.params as object)).toEqual(['cateId', 'title', 'content', 'coverImages', 'coverSizes']);
 
     const [, rows] = await model.getPersonalPageNewsList(1001, 1);
-    expect(rows[0]).toMatchObject({ title: '阳台花园', content: body, coverImages: 'news/x/cover.png' });
+    expect(rows[0]).toMatchObject({ title: '阳台花园', content: body, coverImages: 'news/3001/cover1.png' });
     expect(await model.deleteNewsEntityById(rows[0].id)).toBe(true);
     expect((await model.getNewsDetail(rows[0].id))[0].status).toBe(20012);
     expect((await requests('member/app/news/delete'))[0].query).toBe(`id=${rows[0].id}`);

@@ -15,7 +15,11 @@ export interface ToastEntry {
   readonly maskColor: string | undefined;
   readonly type: ToastType;
   readonly displayTime: number;
+  /** Where the toast stands; the middle of the screen by default. */
+  readonly alignment?: ToastAlignment;
 }
+
+export type ToastAlignment = 'center' | 'top';
 
 /**
  * The toasts on screen: one main toast (normal, last or onlyRefresh) plus any multi toasts.

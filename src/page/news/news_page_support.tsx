@@ -1,0 +1,48 @@
+// What the two composer pages share: the phone's back key, closing their own page, and a draft picture's view.
+import { useEffect, useMemo, type CSSProperties } from 'react';
+import { AlbumThumbnail } from '../../common/album_thumbnail';
+import { AppNavigator, type RouteEntry } from '../../config/app_navigator';
+import { Devices } from '../../device/devices';
+import { AlbumAssetEntity } from '../../model/album/album_asset_entity';
+import type { DraftPicture } from '../../model/news/draft_picture';
+
+const BACK_KEY_PRIORITY = 10;
+
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void): void;
+}
+
+/** The phone's back key runs `onBack` while the page is the current one. */
+export function useBackKey(route: RouteEntry | undefined, onBack: () => void): void {
+  useEffect(() => {
+    const listener = (ev: Event) => {
+      (ev as CustomEvent<BackButtonDetail | undefined>).detail?.register(BACK_KEY_PRIORITY, (next) => {
+        if (route && AppNavigator.instance.top?.key === route.key) onBack();
+        else next();
+      });
+    };
+    document.addEventListener('ionBackButton', listener);
+    return () => document.removeEventListener('ionBackButton', listener);
+  }, [route, onBack]);
+}
+
+/** Closes the page when it is still the current one. */
+export function closePage(route: RouteEntry | undefined): void {
+  const navigator = AppNavigator.instance;
+  if (route && navigator.top?.key === route.key) navigator.back();
+}
+
+/**
+ * A draft picture cropped to fill its box: a file from its bytes, a library picture from a
+ * thumbnail of three times the box; the placeholder until they are there. The object URL is
+ * released when the view goes.
+ */
+export function DraftPictureView({ picture, width, height, style }: { picture: DraftPicture; width: number; height: number; style?: CSSProperties }) {
+  const data = useMemo(() => {
+    if (!(picture instanceof AlbumAssetEntity)) return picture.bytes();
+    return Devices.get()
+      .photoLibrary.thumbnail(picture.assetEntity, Math.round(width * 3), Math.round(height * 3))
+      .catch(() => undefined);
+  }, [picture, width, height]);
+  return <AlbumThumbnail data={data} style={{ width, height, ...style }} />;
+}
