@@ -173,7 +173,7 @@ test.describe('bottom-tab shell with a stored login', () => {
       const nav = (window.__qiyu!.navigator as () => { top?: { args?: { onDone(list: unknown[]): void } } })();
       nav.top?.args?.onDone([]);
     });
-    await expect(page.getByRole('heading', { name: '发布动态' })).toBeVisible();
+    await expect(page.getByTestId('feed-publish-page')).toBeVisible();
     expect(await stackNames(page)).toEqual(['/HomeBottomNavigationBarPage', '/FeedPublishPage']);
   });
 

@@ -68,7 +68,61 @@ export const SEED_INTERACTIONS = [
   { toId: 1001, fromId: 1003, eventType: 3, sourceType: null, content: '关注了你', businessId: null, commentId: null, sourceId: 1003, coverPic: null, isMeLike: null, read: false, time: seedTime('2024-01-10 12:00:00') },
   { toId: 1002, fromId: 1001, eventType: 2, sourceType: 1313, content: '早上六点前去人最少～', businessId: SEED_CONTENT_IDS.post, commentId: SEED_CONTENT_IDS.comment, sourceId: SEED_CONTENT_IDS.reply, coverPic: POST_COVER, isMeLike: false, read: false, time: seedTime('2024-06-01 07:52:00') },
   { toId: 1002, fromId: 1006, eventType: 3, sourceType: null, content: '关注了你', businessId: null, commentId: null, sourceId: 1006, coverPic: null, isMeLike: null, read: false, time: seedTime('2023-09-01 16:40:00') },
+  ...richInteractions(1002),
 ].map((m) => ({ ...m, msgTime: at(m.time), createTime: m.time }));
+
+/**
+ * A member whose lists hold more than a page each and every kind of row: comments, replies and
+ * likes on posts and articles, a comment message without its post, a text of several lines, the
+ * member's own follower row, mutual and one-way followers; unread: 4 comments, 2 likes, 1 follower.
+ */
+function richInteractions(toId) {
+  const { post, comment, secondComment, reply } = SEED_CONTENT_IDS;
+  const article = 3001;
+  const articleComment = 5181;
+  const articleThread = { commentId: 5182, reply: 7141 };
+  const row = (fromId, eventType, sourceType, content, businessId, commentId, sourceId, time, { read = true, isMeLike = eventType === 2 ? false : null } = {}) => ({
+    toId,
+    fromId,
+    eventType,
+    sourceType,
+    content,
+    businessId,
+    commentId,
+    sourceId,
+    coverPic: businessId === null ? null : businessId === article ? 'news/3001/cover1.png' : POST_COVER,
+    isMeLike,
+    read,
+    time: seedTime(time),
+  });
+  const olderComments = Array.from({ length: 12 }, (_, i) =>
+    row(1009 + i, 2, i % 2 === 0 ? 1311 : 1313, `第${i + 1}条留言：照片拍得真不错！`, post, comment, i % 2 === 0 ? comment : reply, `2024-05-${String(20 - i).padStart(2, '0')} 10:00:00`),
+  );
+  const olderLikes = Array.from({ length: 12 }, (_, i) =>
+    row(1009 + i, 1, [11, 12, 13, 1310][i % 4], ['赞了你的动态', '赞了你的文章', '赞了你的评论', '赞了你的回复'][i % 4], i % 4 === 1 ? article : post, null, post, `2024-05-${String(20 - i).padStart(2, '0')} 11:00:00`),
+  );
+  const olderFans = Array.from({ length: 12 }, (_, i) => row(1009 + i, 3, null, '关注了你', null, null, 1009 + i, `2024-02-${String(1 + i).padStart(2, '0')} 13:00:00`));
+  // prettier-ignore
+  return [
+    row(1004, 2, 1311, '断桥这个角度很少见，学到了。', post, secondComment, secondComment, '2024-06-21 09:20:00', { read: false }),
+    row(1004, 2, 1312, '阳台改造的思路很棒，收藏了！', article, articleComment, articleComment, '2024-06-20 09:05:00', { read: false }),
+    row(1006, 2, 1314, '同感，我家也是这么弄的。', article, articleThread.commentId, articleThread.reply, '2024-06-19 18:30:00', { read: false, isMeLike: true }),
+    row(1005, 2, 1310, '荷花季一般到七月中旬。', post, comment, 7003, '2024-06-12 08:00:00'),
+    row(1007, 2, 1311, '这条动态已经找不到了', null, secondComment, secondComment, '2024-06-11 08:00:00'),
+    row(1003, 2, 1311, '第一行：西湖的荷花开得正好，清晨的光线也很柔和，拍出来特别有感觉\n第二行\n第三行\n第四行不会显示', post, secondComment, secondComment, '2024-06-10 08:00:00'),
+    ...olderComments,
+    row(1003, 1, 11, '赞了你的动态', post, null, post, '2024-06-21 08:00:00', { read: false }),
+    row(1006, 1, 1412, '赞了你在文章下的评论', article, articleThread.commentId, articleThread.reply, '2024-06-20 07:30:00', { read: false }),
+    row(1007, 1, 12, '赞了你的文章', article, null, article, '2024-06-15 07:30:00'),
+    row(1008, 1, 13, '赞了你的评论', post, comment, comment, '2024-06-14 07:30:00'),
+    row(1005, 1, 1310, '赞了你的回复', post, comment, 7004, '2024-06-13 07:30:00'),
+    ...olderLikes,
+    row(1004, 3, null, '关注了你', null, null, 1004, '2024-06-18 21:00:00'),
+    row(1001, 3, null, '关注了你', null, null, 1001, '2024-06-17 21:00:00'),
+    row(toId, 3, null, '关注了你', null, null, toId, '2024-06-16 21:00:00'),
+    ...olderFans,
+  ];
+}
 
 /** System messages; the body a client composes depends on `eventType`. */
 export const SEED_SYSTEM_MESSAGES = [
@@ -78,7 +132,40 @@ export const SEED_SYSTEM_MESSAGES = [
   { toId: 1001, eventType: 13, content: '你的评论因违反社区公约已被删除。', sourceId: 7009, msgVo: { title: null, releaseTime: seedTime('2024-06-07 22:10:00'), nickname: null, problemType: null, content: '这是什么垃圾内容' }, read: false, time: seedTime('2024-06-08 10:00:00') },
   { toId: 1001, eventType: 4, content: '你的实名认证已通过。', sourceId: null, msgVo: null, read: true, time: seedTime('2023-03-20 10:12:00') },
   { toId: 1002, eventType: 1, content: '欢迎来到栖语！完善资料，让更多人认识你。', sourceId: null, msgVo: null, read: false, time: seedTime('2023-07-02 21:04:00') },
+  ...richSystemMessages(1002),
 ].map((m) => ({ ...m, msgTime: at(m.time) }));
+
+/** More than a page of system messages: every event type a client composes, with and without details. */
+function richSystemMessages(toId) {
+  const vo = (fields) => ({ title: null, releaseTime: null, nickname: null, problemType: null, content: null, ...fields });
+  const released = seedTime('2024-05-30 20:00:00');
+  // [eventType, content, details or null, read]
+  // prettier-ignore
+  const rows = [
+    [3, '举报处理结果', vo({ nickname: '路人甲', problemType: '人身攻击', content: '经核实，该账号存在违规行为，已禁言七天。' }), false],
+    [11, '你发布的动态因含有违规信息已被下架。', null, false],
+    [14, '未知类型的通知', null, false],
+    [12, '你发布的文章因含有违规信息已被下架。', vo({ title: '小户型阳台改造', releaseTime: released }), true],
+    [13, '你的评论因违反社区公约已被删除。', vo({ content: '广告链接', releaseTime: released }), true],
+    [1310, '你的回复因违反社区公约已被删除。', vo({ content: '重复刷屏', releaseTime: released }), true],
+    [1311, '你在动态下的评论已被删除。', vo({ content: '无关内容', releaseTime: released }), true],
+    [1312, '你在文章下的评论已被删除。', vo({ content: '不实信息', releaseTime: released }), true],
+    [1309, '这条通知没有正文', null, true],
+    [1313, '这条通知也没有正文', null, true],
+    [2, '系统维护通知：本周六凌晨两点至四点暂停服务。', null, true],
+    [11, '你发布的动态已恢复展示。', vo({ title: '理塘的天空', releaseTime: released }), true],
+    ...[4, 5, 6, 7, 8, 9, 10].map((eventType) => [eventType, `类型${eventType}的通知`, null, true]),
+  ];
+  return rows.map(([eventType, content, msgVo, read], i) => ({
+    toId,
+    eventType,
+    content,
+    sourceId: null,
+    msgVo,
+    read,
+    time: seedTime(`2024-06-${String(21 - i).padStart(2, '0')} 07:00:00`),
+  }));
+}
 
 /** The operator who answers feedback. */
 export const FEEDBACK_OPERATOR = { memberId: 10000, userName: '栖语客服', avatar: 'member/1001/avatar.svg' };

@@ -286,12 +286,6 @@ save('setting', 'qrcode_share_icon.png', kitArt(20, 20, (x, y) => [
   [KIT_MID, kitLine(x, y, [[10, 2.8], [10, 12.5]], 1.4)],
   [KIT_MID, kitLine(x, y, [[6.6, 6.2], [10, 2.8], [13.4, 6.2]], 1.4)],
 ]));
-// The add tile of the report and feedback pictures: a plus on a pale rounded square.
-save('setting', 'add_feedback_icon.png', kitArt(84, 84, (x, y) => [
-  [KIT_PALE, kitBox(x, y, [0, 0, 84, 84], 8)],
-  [KIT_LINE, kitLine(x, y, [[42, 30], [42, 54]], 2)],
-  [KIT_LINE, kitLine(x, y, [[30, 42], [54, 42]], 2)],
-]));
 save('detail', 'unfold_icon.png', kitArt(12, 12, (x, y) => [[KIT_MID, kitLine(x, y, [[3, 4.5], [6, 7.5], [9, 4.5]], 1.3)]]));
 save('detail', 'fold_icon.png', kitArt(12, 12, (x, y) => [[KIT_MID, kitLine(x, y, [[3, 7.5], [6, 4.5], [9, 7.5]], 1.3)]]));
 
@@ -632,4 +626,59 @@ save('search', 'search_record_delete_icon.png', kitArt(34, 34, (x, y) => [
     [TAN, Math.min(kitLine(x, y, [[58, 33], [58, 54]], 2), kitLine(x, y, [[47.5, 43.5], [68.5, 43.5]], 2))],
   ]));
   save('common', 'common_list_right_arrow.png', kitArt(14, 14, (x, y) => [[TAN, kitLine(x, y, [[5, 3], [9, 7], [5, 11]], 1.4)]]));
+}
+
+// Message centre: the header background, the two category icons and the mark-all-read icon.
+{
+  const PURPLE = [112, 48, 230];
+  const LAVENDER = [237, 230, 252];
+  const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
+  save('message', 'message_bg_img.png', png(750, (x, y) => {
+    const t = Math.min(1, y / 400);
+    return [...mix(LAVENDER, WHITE, t * t), 1];
+  }, 400));
+  const categoryTile = (name, fill, mark) => save('message', name, kitArt(44, 44, (x, y) => [[fill, kitDisc(x, y, 22, 22, 21.5)], ...mark(x, y)]));
+  categoryTile('message_icon_interactive.png', PURPLE, (x, y) => [
+    [WHITE, Math.min(kitBox(x, y, [11, 12, 33, 29], 5), kitPolygon(x, y, [[16, 28], [22, 28], [16, 34]]))],
+    [PURPLE, (() => {
+      const heart = (px, py) => Math.min(kitDisc(px, py, 19.4, 18.6, 2.6), kitDisc(px, py, 24.6, 18.6, 2.6), kitPolygon(px, py, [[17, 19.6], [27, 19.6], [22, 25]]));
+      return heart(x, y);
+    })()],
+  ]);
+  categoryTile('message_icon_system.png', ORANGE, (x, y) => [
+    [WHITE, Math.min(kitPolygon(x, y, [[12, 18], [18, 18], [28, 12], [28, 32], [18, 26], [12, 26]]), kitBox(x, y, [15, 25, 19, 32], 1.5))],
+    [WHITE, kitArc(x, y, 28, 22, 5.5, -Math.PI / 3, Math.PI / 3, 1.8)],
+  ]);
+  save('message', 'massage_icon_clean.png', kitArt(22, 22, (x, y) => [
+    [KIT_DARK, kitRing(x, y, 11, 11, 8.6, 1.6)],
+    [KIT_DARK, kitLine(x, y, [[7, 11.2], [10, 14], [15.2, 8.4]], 1.6)],
+  ]));
+}
+
+// The short-post publisher and the draft box: the place pill's icons, the photo warning, the
+// operator bar's tools, the add tile and the empty draft box.
+{
+  const RED = [245, 64, 58];
+  const INK = [51, 51, 51];
+  const pin = (x, y) => Math.min(kitDisc(x, y, 8, 6.5, 4.8), kitPolygon(x, y, [[3.6, 8.4], [12.4, 8.4], [8, 14.6]]));
+  save('publish', 'location_icon.png', kitArt(16, 16, (x, y) => [[INK, pin(x, y)], [WHITE, kitDisc(x, y, 8, 6.5, 1.8)]]));
+  save('publish', 'close_location_icon.png', kitArt(12, 12, (x, y) => [
+    [KIT_LINE, kitDisc(x, y, 6, 6, 5.5)],
+    [WHITE, Math.min(kitLine(x, y, [[4, 4], [8, 8]], 1.1), kitLine(x, y, [[8, 4], [4, 8]], 1.1))],
+  ]));
+  save('publish', 'publish_photo_num_warn.png', kitArt(14, 14, (x, y) => [
+    [RED, kitDisc(x, y, 7, 7, 6.5)],
+    [WHITE, Math.min(kitLine(x, y, [[7, 3.6], [7, 8]], 1.4), kitDisc(x, y, 7, 10.3, 0.9))],
+  ]));
+  save('setting', 'add_feedback_icon.png', kitArt(104, 104, (x, y) => [
+    [KIT_PALE, kitBox(x, y, [0, 0, 104, 104], 4)],
+    [KIT_LINE, Math.min(kitLine(x, y, [[52, 38], [52, 66]], 2.4), kitLine(x, y, [[38, 52], [66, 52]], 2.4))],
+  ]));
+  save('mine', 'mine_drafts_blank.png', kitScene((x, y) => [
+    [WHITE, kitBox(x, y, [64, 50, 136, 150], 8)],
+    [KIT_LINE, kitOutline(kitBox(x, y, [64, 50, 136, 150], 8), 3)],
+    [KIT_LINE, Math.min(kitLine(x, y, [[80, 76], [120, 76]], 4), kitLine(x, y, [[80, 96], [120, 96]], 4), kitLine(x, y, [[80, 116], [104, 116]], 4))],
+    [ORANGE, kitLine(x, y, [[112, 140], [146, 106]], 7)],
+    [WHITE, kitLine(x, y, [[112, 140], [146, 106]], 2.5)],
+  ]));
 }

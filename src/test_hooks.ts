@@ -34,6 +34,7 @@ export function installTestHooks(): () => void {
     events.push({ name, payload: payload[0] });
     emit(name, ...payload);
   };
+  let placeSearch: unknown;
   const hooks = {
     events,
     http: HttpUtils,
@@ -51,6 +52,9 @@ export function installTestHooks(): () => void {
     drafts: async () => ({ model: DraftModel.instance, DraftEntity, PictureFile }),
     readFile: (path: string) => FileManageUtils.readBytes(path),
     useFakeCamera: (setup?: import('./device/testing/fake_picture_devices').FakeCameraSetup) => import('./device/testing/fake_picture_devices').then((m) => m.installFakeCamera(setup)),
+    useFakeLocation: (setup?: import('./device/testing/fake_location_setup').FakeLocationSetup) =>
+      import('./device/testing/fake_location_setup').then((m) => void (placeSearch = m.installFakeLocation(setup))),
+    placeSearch: () => placeSearch,
     useFakeWechat: () => import('./device/testing/fake_wechat_sdk').then((m) => void m.installFakeWechat()),
     wechatShares: () => import('./device/testing/fake_wechat_sdk').then((m) => m.recordedShares()),
   };

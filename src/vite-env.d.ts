@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_ONE_TAP_APP_KEY?: string;
   readonly VITE_ANALYTICS_ANDROID_KEY?: string;
   readonly VITE_ANALYTICS_IOS_KEY?: string;
+  readonly VITE_MAP_IOS_KEY?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;
   /** Set by the build: true in development and test builds, false in member builds. */

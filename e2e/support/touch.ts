@@ -29,6 +29,17 @@ export class Finger {
     this.y += dy;
   }
 
+  /** Moves to (x, y) in steps of about 10 px. */
+  async moveTo(x: number, y: number) {
+    const [fromX, fromY] = [this.x, this.y];
+    const steps = Math.max(1, Math.round(Math.hypot(x - fromX, y - fromY) / 10));
+    for (let i = 1; i <= steps; i++) {
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((x - fromX) * i) / steps, y: fromY + ((y - fromY) * i) / steps }] });
+      await this.page.waitForTimeout(16);
+    }
+    [this.x, this.y] = [x, y];
+  }
+
   /** A renderer metric of the page (e.g. "LayoutCount"). */
   async metric(name: string): Promise<number> {
     await this.cdp.send('Performance.enable');

@@ -54,9 +54,8 @@ function systemRow(state, m) {
   };
 }
 
-/** The message-centre row of one category, or null when it holds no message. */
+/** The message-centre row of a category that holds messages. */
 function categoryRow(hintType, messages) {
-  if (messages.length === 0) return null;
   const [latest] = messages;
   const unread = messages.filter((m) => !m.read).length;
   return {
@@ -88,13 +87,15 @@ export default [
     return ok(listed(numberedPage(f, messages, (m) => interactionRow(state, m, memberId)), messages));
   }),
 
-  route('GET', 'member-ext/app/msg/unread/content', ({ memberId, state }) =>
-    ok(
-      [categoryRow(2, allInteractions(state, memberId)), categoryRow(1, state.social.systemMessagesOf(memberId))].filter(
-        (row) => row !== null,
-      ),
-    ),
-  ),
+  // The category with the newest message comes first, so either may lead.
+  route('GET', 'member-ext/app/msg/unread/content', ({ memberId, state }) => {
+    const categories = [
+      { hintType: 2, messages: allInteractions(state, memberId) },
+      { hintType: 1, messages: state.social.systemMessagesOf(memberId) },
+    ].filter((c) => c.messages.length > 0);
+    categories.sort((a, b) => b.messages[0].msgTime - a.messages[0].msgTime);
+    return ok(categories.map((c) => categoryRow(c.hintType, c.messages)));
+  }),
 
   route('GET', 'member-ext/app/msg/unread/interact', ({ memberId, state }) =>
     ok(

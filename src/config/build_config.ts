@@ -53,6 +53,8 @@ export class BuildConfig {
   static readonly oneTapAppKey = text(env.VITE_ONE_TAP_APP_KEY);
   static readonly analyticsAndroidKey = text(env.VITE_ANALYTICS_ANDROID_KEY);
   static readonly analyticsIosKey = text(env.VITE_ANALYTICS_IOS_KEY);
+  /** The map SDK's API key (24 letters and digits), handed over at run time on iOS. */
+  static readonly mapIosKey = text(env.VITE_MAP_IOS_KEY);
 
   /** The running client's version, taken from the build (the web shell has no package info). */
   static readonly appVersion = text(env.VITE_APP_VERSION, '1.0.0');

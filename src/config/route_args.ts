@@ -1,10 +1,10 @@
-import type { AlbumAssetEntity } from '../model/album/album_asset_entity';
 import type { Id } from '../model/common/record_schema';
 import type { DraftEntity } from '../model/news/draft_entity';
 import type { NewsEntity } from '../model/news/news_entity';
 import type { FeedDetailPageArgs } from '../page/feed/feed_detail_page_state';
 import type { PhotoViewPageArgs } from '../page/feed/photo_view_page_state';
 import type { FollowFansListPageArgs } from '../page/home/mine/follow_fans_list_page';
+import type { FeedPublishPageArgs } from '../page/home/publish/feed_publish_page_state';
 import type { PhotoChoosePageArgs } from '../page/photo/photo_choose_page_state';
 
 /**
@@ -18,8 +18,8 @@ export interface RouteArgs {
   NewsPostPage: DraftEntity | undefined;
   /** The article as a local draft record, stored or not. */
   NewsEditPage: DraftEntity;
-  /** The pictures chosen for the post, in their order. */
-  FeedPublishPage: AlbumAssetEntity[];
+  /** The pictures chosen for the post, in their order, or the short-post draft to edit. */
+  FeedPublishPage: FeedPublishPageArgs;
   SettingPage: undefined;
   /** What is reported: 11 a post, 12 an article; a missing value counts as 0. */
   ReportPage: { sourceType?: number; sourceId?: Id } | undefined;
@@ -40,8 +40,13 @@ export interface RouteArgs {
   SearchPage: undefined;
   SearchResultPage: { searchContent: string };
   FollowFansListPage: FollowFansListPageArgs;
-  /** The article of a list, or an article known only by its id. */
+  /** An article from a list, or known by its id alone. */
   NewsDetailPage: { news: NewsEntity } | { newsId: Id };
+  InteractiveMessagePage: undefined;
+  SystemMessagePage: undefined;
+  /** The post's place name, or "不显示位置"; hands back the chosen place. */
+  AddAndSearchAroundAddressPage: string;
+  DraftBoxPage: undefined;
 }
 
 export type PageName = keyof RouteArgs;

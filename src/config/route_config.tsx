@@ -30,10 +30,15 @@ const SearchResultPage = onDemand(() => import('../page/search/search_result_pag
 const NewsDetailPage = onDemand(() => import('../page/news/news_detail_page'), (m) => m.NewsDetailPage);
 const ReportPage = onDemand(() => import('../page/home/mine/report_page'), (m) => m.ReportPage);
 const FollowFansListPage = onDemand(() => import('../page/home/mine/follow_fans_list_page'), (m) => m.FollowFansListPage);
+const InteractiveMessagePage = onDemand(() => import('../page/message/interactive/interactive_message_page'), (m) => m.InteractiveMessagePage);
+const SystemMessagePage = onDemand(() => import('../page/message/system/system_message_page'), (m) => m.SystemMessagePage);
 
 const NewsPostPage = onDemand(() => import('../page/news/news_post_page'), (m) => m.NewsPostPage);
 const NewsEditPage = onDemand(() => import('../page/news/news_edit_page'), (m) => m.NewsEditPage);
-const FeedPublishPage = placeholder('发布动态', '动态发布：文字、1 至 9 张图片和位置。');
+const publishPages = () => import('../page/home/publish/publish_pages');
+const FeedPublishPage = onDemand(publishPages, (m) => m.FeedPublishPage);
+const AddAndSearchAroundAddressPage = onDemand(publishPages, (m) => m.AddAndSearchAroundAddressPage);
+const DraftBoxPage = onDemand(() => import('../page/home/mine/draft_box_page'), (m) => m.DraftBoxPage);
 const SettingPage = placeholder('设置', '设置页：个人资料、账号与安全、隐私、关于与退出登录。');
 const UserFeedbackPage = placeholder('意见反馈', '意见反馈表单。');
 const FeedbackHistoryPage = placeholder('反馈记录', '我的反馈记录列表。');
@@ -55,6 +60,10 @@ export const pagesByName = {
   SearchResultPage,
   FollowFansListPage,
   NewsDetailPage,
+  InteractiveMessagePage,
+  SystemMessagePage,
+  AddAndSearchAroundAddressPage,
+  DraftBoxPage,
 } satisfies { [N in PageName]?: PageComponent<N> };
 
 /** The named routes, in table order. */

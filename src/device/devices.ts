@@ -24,6 +24,7 @@ import { CapacitorAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { createDatabasePort, type DatabasePort } from './database_platform';
 import { BrowserGeolocation, type Geolocation } from './geolocation';
 import { BrowserGeocoder, type Geocoder } from './geocoder';
+import type { PlaceSearch } from './place_search';
 import { BuildConfig } from '../config/build_config';
 import './capacitor_web';
 
@@ -53,6 +54,8 @@ export interface DeviceSet {
   database: DatabasePort;
   geolocation: Geolocation;
   geocoder: Geocoder;
+  /** The map SDK's search; none in a browser, which has a stand-in (`placeSearchDevice`). */
+  placeSearch?: PlaceSearch;
 }
 
 function platformDevices(): DeviceSet {

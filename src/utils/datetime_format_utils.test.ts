@@ -22,6 +22,7 @@ describe('showDateTimeFormat, seen on 2024-05-10 08:00', () => {
   it.each([
     ['59 seconds ago', '2024-05-10 07:59:01', '刚刚'],
     ['61 seconds ago', '2024-05-10 07:58:59', '1分钟前'],
+    ['5 minutes ago, with microseconds (a draft\'s creation time)', '2024-05-10 07:54:30.123456', '5分钟前'],
     ['59 minutes 59 seconds ago', '2024-05-10 07:00:01', '59分钟前'],
     ['60 minutes ago', '2024-05-10 07:00:00', '1小时前'],
     ['23 hours 59 minutes ago', '2024-05-09 08:01:00', '23小时前'],

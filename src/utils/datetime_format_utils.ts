@@ -20,7 +20,8 @@ const ZONED = /T.*(Z|[+-]\d{2}:?\d{2})$/i;
 
 /** A server time (date-time text in local time, or milliseconds since the epoch); undefined when unreadable. */
 function readTime(time: string | number): Dayjs | undefined {
-  const text = typeof time === 'string' ? time.trim() : undefined;
+  // Digits beyond the milliseconds (the microseconds of a draft's creation time) are dropped.
+  const text = typeof time === 'string' ? time.trim().replace(/(:\d{2}\.\d{3})\d+$/, '$1') : undefined;
   if (text === '') return undefined;
   // A long run of digits is a millisecond count, not a compact date like 20240501.
   const parsed =

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { closeCircle, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { px, ScreenUtil } from '../../utils/screen_util';
@@ -18,6 +16,25 @@ export interface ZQSearchTextFieldProps {
 
 /** The system's secondary label colour. */
 const SECONDARY_LABEL = 'rgba(60, 60, 67, 0.6)';
+
+// The field's own two icons, drawn here: an icon set's module would put them in the first chunk.
+function SearchIcon({ size }: { size: string }) {
+  return (
+    <svg aria-hidden="true" viewBox="0 0 24 24" style={{ flex: 'none', width: size, height: size }}>
+      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke={SECONDARY_LABEL} strokeWidth="2.4" />
+      <path d="M15.5 15.5 21 21" stroke={SECONDARY_LABEL} strokeWidth="2.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function ClearIcon({ size }: { size: string }) {
+  return (
+    <svg aria-hidden="true" viewBox="0 0 24 24" style={{ width: size, height: size }}>
+      <circle cx="12" cy="12" r="10" fill={SECONDARY_LABEL} />
+      <path d="m8.5 8.5 7 7m0-7-7 7" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
 
 /**
  * An iOS-style rounded search field that owns its text and focus: a field made anew starts empty.
@@ -61,7 +78,7 @@ export const ZQSearchTextField = observer(function ZQSearchTextField({ onFocus, 
         background: 'rgba(118, 118, 128, 0.12)',
       }}
     >
-      <IonIcon icon={search} aria-hidden="true" style={{ flex: 'none', width: icon, height: icon, color: SECONDARY_LABEL }} />
+      <SearchIcon size={icon} />
       <input
         ref={input}
         type="text"
@@ -81,7 +98,7 @@ export const ZQSearchTextField = observer(function ZQSearchTextField({ onFocus, 
       />
       {controller.text.length > 0 && (
         <button type="button" aria-label="清除" onMouseDown={(e) => e.preventDefault()} onClick={() => change('')} style={{ ...PLAIN_BUTTON, display: 'flex', flex: 'none' }}>
-          <IonIcon icon={closeCircle} aria-hidden="true" style={{ width: icon, height: icon, color: SECONDARY_LABEL }} />
+          <ClearIcon size={icon} />
         </button>
       )}
     </div>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { CalculateSizeUtils } from '../../utils/calculatesize_utils';
 import { px, ScreenUtil } from '../../utils/screen_util';
 import { cssColor, ThemeTextStyleUtil, type ArgbColor } from '../../utils/theme_text_style_util';
@@ -21,6 +21,8 @@ export interface CommonTabbarWidgetProps {
   isImageIndicator: boolean;
   /** Reported after the tapped tab was selected. */
   onTap?: (index: number) => void;
+  /** Draws a title in place of its plain text (for example with a badge). */
+  renderTitle?: (title: string, index: number) => ReactNode;
 }
 
 /** Height of the strip in design units. */
@@ -37,7 +39,7 @@ export function underlineInset(titles: readonly string[], selectedColor: ArgbCol
 
 /** The scrollable tab strip: white, full width, 43 high, titles at 16, with an underline or the indicator image. */
 export const CommonTabbarWidget = observer(function CommonTabbarWidget(props: CommonTabbarWidgetProps) {
-  const { controller, titles, alignment, selectedColor, unselectedColor, indicatorColor, isImageIndicator, onTap } = props;
+  const { controller, titles, alignment, selectedColor, unselectedColor, indicatorColor, isImageIndicator, onTap, renderTitle } = props;
   const selected = controller.index;
   const inset = isImageIndicator ? 0 : underlineInset(titles, selectedColor);
   const selectedRef = useRef<HTMLButtonElement>(null);
@@ -84,7 +86,7 @@ export const CommonTabbarWidget = observer(function CommonTabbarWidget(props: Co
             style={{ ...PLAIN_BUTTON, flex: 'none', height: '100%', padding: `0 ${px(ScreenUtil.w(16))}` }}
           >
             <span style={{ ...titleStyle(isSelected), position: 'relative', display: 'flex', alignItems: 'center', height: '100%', whiteSpace: 'nowrap' }}>
-              {title}
+              {renderTitle ? renderTitle(title, index) : title}
               {isSelected &&
                 (isImageIndicator ? (
                   <CustomTabIndicator />

@@ -22,6 +22,7 @@ import type { AppLifecycle } from '../app_lifecycle';
 import { SqlDatabasePort } from '../database';
 import { loadSqlJs, MemoryBytesStore, SqlJsEngine } from '../database_sqljs';
 import { FakeGeocoder, FakeGeolocation } from './fake_location_devices';
+import { FakePlaceSearch } from './fake_place_search';
 import { Devices, type DeviceSet } from '../devices';
 
 export { FakeWechatSdk };
@@ -317,6 +318,7 @@ export class FakeAppLifecycle implements AppLifecycle {
 
 export { FakePhotoLibrary } from './fake_photo_library';
 export { FakeGeocoder, FakeGeolocation } from './fake_location_devices';
+export { FakePlaceSearch } from './fake_place_search';
 export { FakeCamera, FakeImageCropper, FakePermissions } from './fake_picture_devices';
 
 export class FakeGallery implements Gallery {
@@ -373,6 +375,7 @@ export interface FakeDeviceSet extends DeviceSet {
   database: MemoryDatabase;
   geolocation: FakeGeolocation;
   geocoder: FakeGeocoder;
+  placeSearch: FakePlaceSearch;
 }
 
 export function installFakeDevices(): FakeDeviceSet {
@@ -402,6 +405,7 @@ export function installFakeDevices(): FakeDeviceSet {
     database: new MemoryDatabase(),
     geolocation: new FakeGeolocation(),
     geocoder: new FakeGeocoder(),
+    placeSearch: new FakePlaceSearch(),
   };
   Devices.install(set);
   return set;

@@ -71,13 +71,13 @@ describe('MessageModel.getInteractiveMessageList', () => {
 });
 
 describe('the unread queries', () => {
-  it('getUnreadContent gives one row per category with messages', async () => {
+  it('getUnreadContent gives one row per category with messages, the newest category first', async () => {
     const [reply, rows] = await new MessageModel().getUnreadContent();
     expect(reply.status).toBe(0);
     expect(rows.every((r) => r instanceof UnReadContentEntity)).toBe(true);
     expect(rows.map((r) => [r.hintType, r.isUnread, r.unreadNumber, r.createTime])).toEqual([
-      [2, 1, 6, seedTime('2024-06-05 19:30:00')],
       [1, 1, 3, seedTime('2024-06-10 15:00:00')],
+      [2, 1, 6, seedTime('2024-06-05 19:30:00')],
     ]);
   });
 

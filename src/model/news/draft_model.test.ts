@@ -328,6 +328,25 @@ describe('short-post picture names', () => {
     expect(FakeImageCodec.describe(devices.fileSystem.files.get('draftPictures/T_2_a.png'))).toMatch(/^jpeg 48x48 q50/);
   });
 
+  it('reports a new photo that cannot be stored (no text for the row), while a kept name needs no copy', async () => {
+    const draft = new DraftEntity({ type: DraftType.post, createTime: 'T', coverImages: 'kept.png,' });
+    const gone = new PictureFile(`${FOLDER}/kept.png`); // listed, its file missing: kept without a copy
+    expect(await store().savePostPictures(draft, [gone, titled(1, 'a.png')])).toBe('kept.png,T_1_a.png,');
+    const unreadable = new PictureFile('/data/app/pickedPictures/missing.jpg');
+    expect(await store().savePostPictures(draft, [titled(2, 'b.png'), unreadable])).toBeUndefined();
+  });
+
+  it('keeps the name under which a library photo was stored when the draft is saved again', async () => {
+    const draft = new DraftEntity({ type: DraftType.post, createTime: 'T' });
+    const [a, b] = [titled(1, 'a.png'), titled(2, 'b.png')];
+    draft.coverImages = await store().savePostPictures(draft, [a, b]);
+    const stored = new Map([[a, 'T_0_a.png'], [b, 'T_1_b.png']]);
+    expect(await store().savePostPictures(draft, [b, a], stored)).toBe('T_1_b.png,T_0_a.png,');
+    expect(Object.keys(folderFiles(devices)).sort()).toEqual(['T_0_a.png', 'T_1_b.png']);
+    // A name that is not listed in the draft is not taken over.
+    expect(await store().postPictureNames(draft, [a], new Map([[a, 'other.png']]))).toEqual(['T_1_a.png']);
+  });
+
   it('keeps a stored draft\'s plain names readable and in use', async () => {
     draftFile(devices, 'IMG_1.jpg', 'old photo');
     const draft = new DraftEntity({ type: DraftType.post, createTime: 'T', coverImages: 'IMG_1.jpg,' });

@@ -178,15 +178,21 @@ export class DraftModel {
 
   /**
    * File names for a short-post draft's photos, in photo order. A photo that is already this
-   * draft's file keeps its name; every other photo gets a new name of this draft (its creation
-   * time, a number and the photo's own file name) that no photo and no stored name of the draft uses.
+   * draft's file keeps its name, and so does a photo that `stored` names with one of the draft's
+   * listed names (a photo the draft stored before); every other photo gets a new name of this
+   * draft (its creation time, a number and the photo's own file name) that no photo and no stored
+   * name of the draft uses.
    */
-  async postPictureNames(draft: DraftEntity, photos: readonly DraftPicture[]): Promise<string[]> {
+  async postPictureNames(draft: DraftEntity, photos: readonly DraftPicture[], stored?: ReadonlyMap<DraftPicture, string>): Promise<string[]> {
     const folder = await this.imageDirectory();
     const listed = new Set(coverNames(draft.coverImages).filter(isSafeFileName));
-    const kept = photos.map((photo) =>
-      photo instanceof PictureFile && listed.has(photo.name) && photo.path === `${folder}/${photo.name}` ? photo.name : undefined,
-    );
+    const used = new Set<string>();
+    const kept = photos.map((photo) => {
+      const own = photo instanceof PictureFile && photo.path === `${folder}/${photo.name}` ? photo.name : stored?.get(photo);
+      if (own === undefined || !listed.has(own) || used.has(own)) return undefined;
+      used.add(own);
+      return own;
+    });
     const taken = new Set(listed);
     return photos.map((photo, i) => {
       const own = kept[i];
@@ -201,16 +207,16 @@ export class DraftModel {
   }
 
   /**
-   * Stores a short-post draft's photos under `postPictureNames` (a photo that is already this
-   * draft's file is not written again) and gives the draft's `coverImages` text for them.
+   * Stores a short-post draft's photos under `postPictureNames` (a photo that keeps a listed name
+   * is not written again) and gives the draft's `coverImages` text for them; undefined when a photo
+   * to write could not be stored.
    */
-  async savePostPictures(draft: DraftEntity, photos: readonly DraftPicture[]): Promise<string> {
-    const names = await this.postPictureNames(draft, photos);
+  async savePostPictures(draft: DraftEntity, photos: readonly DraftPicture[], stored?: ReadonlyMap<DraftPicture, string>): Promise<string | undefined> {
+    const names = await this.postPictureNames(draft, photos, stored);
     const listed = new Set(coverNames(draft.coverImages));
-    await this.saveImagesToLocalDraftDir(
-      photos.map((photo, i) => ({ picture: listed.has(names[i]) ? undefined : photo, name: names[i] })),
-    );
-    return joinCoverNames(names);
+    const writes = photos.map((photo, i) => ({ picture: listed.has(names[i]) ? undefined : photo, name: names[i] }));
+    const paths = await this.saveImagesToLocalDraftDir(writes);
+    return writes.every((w, i) => w.picture === undefined || paths[i] !== undefined) ? joinCoverNames(names) : undefined;
   }
 }
 

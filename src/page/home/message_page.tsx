@@ -1,6 +1,12 @@
-import { TabPlaceholder } from './tab_placeholder';
+import { lazy, Suspense } from 'react';
 
-/** The message-centre tab of the shell. */
+const MessageCentre = lazy(() => import('../message/message_centre').then((m) => ({ default: m.MessageCentre })));
+
+/** The message-centre tab of the shell; its screen loads with the shell, outside the first chunk. */
 export function MessagePage() {
-  return <TabPlaceholder title="消息" description="消息中心：互动通知与系统消息，可一键已读。" />;
+  return (
+    <Suspense fallback={null}>
+      <MessageCentre />
+    </Suspense>
+  );
 }

@@ -1,6 +1,12 @@
-import { TabPlaceholder } from './tab_placeholder';
+import { lazy, Suspense } from 'react';
 
-/** The "mine" tab of the shell. */
+const MinePlaceholder = lazy(() => import('./mine/mine_placeholder').then((m) => ({ default: m.MinePlaceholder })));
+
+/** The "mine" tab of the shell; its content loads with the tab. */
 export function MinePage() {
-  return <TabPlaceholder title="我的" description="我的：个人资料、关注与粉丝、收藏、草稿箱、浏览历史与设置。" />;
+  return (
+    <Suspense fallback={null}>
+      <MinePlaceholder />
+    </Suspense>
+  );
 }

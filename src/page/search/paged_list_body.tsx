@@ -12,6 +12,10 @@ export interface PagedListBodyProps {
   requestErrMsg: string;
   noDataShowContent: string;
   noDataShowSubContent?: string;
+  /** The empty page's picture; the request-state page's own by default. */
+  image?: string;
+  /** The empty page can be pulled down to refresh too. */
+  pullDownWhenEmpty?: boolean;
   /** The page's search field: a retry searches its current text. */
   textController?: TextEditingController;
   /** Drop the footer once nothing more can load (the rows end with a row of their own). */
@@ -31,14 +35,23 @@ export const PagedListBody = observer(function PagedListBody(props: PagedListBod
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const control = loader.control;
   if (control.dataList.length === 0) {
+    const page = CustomCommonWidget.createCommonRequestWidget(loader.lastResponse, {
+      image: props.image,
+      requestErrMsg: props.requestErrMsg,
+      noDataShowContent: props.noDataShowContent,
+      noDataShowSubContent: props.noDataShowSubContent,
+      onRetryRequest: () => loader.retry(textController?.text),
+    });
+    if (props.pullDownWhenEmpty) {
+      return (
+        <SmartRefreshList data-testid={testId} controller={control.refreshController} onRefresh={control.onRefresh} enablePullUp={false} footer={null} style={{ flex: 1, minHeight: 0 }}>
+          {page}
+        </SmartRefreshList>
+      );
+    }
     return (
       <div data-testid={testId} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF' }}>
-        {CustomCommonWidget.createCommonRequestWidget(loader.lastResponse, {
-          requestErrMsg: props.requestErrMsg,
-          noDataShowContent: props.noDataShowContent,
-          noDataShowSubContent: props.noDataShowSubContent,
-          onRetryRequest: () => loader.retry(textController?.text),
-        })}
+        {page}
       </div>
     );
   }

@@ -1,0 +1,30 @@
+// The browser test build's geolocation, geocoder and place search.
+import { Devices } from '../devices';
+import type { LocationPermission } from '../geolocation';
+import type { PointOfInterest } from '../place_search';
+import { FakeGeocoder, FakeGeolocation } from './fake_location_devices';
+import { fakePlaces, FakePlaceSearch } from './fake_place_search';
+
+export interface FakeLocationSetup {
+  /** The permission before and after a request; granted by default. */
+  permission?: LocationPermission;
+  /** The nearby places: a list, or a count of made-up places. */
+  nearby?: PointOfInterest[] | number;
+  /** The places a keyword finds: a list, or a count of made-up places. */
+  city?: PointOfInterest[] | number;
+  /** Hold the search answers until the test releases them. */
+  hold?: boolean;
+  errorCode?: number;
+}
+
+const listOf = (value: PointOfInterest[] | number | undefined, prefix: string) => (typeof value === 'number' ? fakePlaces(value, prefix) : (value ?? []));
+
+/** Installs the fakes; the place search is handed back so the test can drive it. */
+export function installFakeLocation({ permission = 'whileInUse', nearby, city, hold, errorCode }: FakeLocationSetup = {}): FakePlaceSearch {
+  const geolocation = new FakeGeolocation();
+  geolocation.permission = permission;
+  geolocation.afterRequest = permission === 'denied' ? 'deniedForever' : permission;
+  const placeSearch = new FakePlaceSearch({ nearby: listOf(nearby, '附近'), city: listOf(city, '搜索'), hold, errorCode });
+  Devices.install({ geolocation, geocoder: new FakeGeocoder(), placeSearch });
+  return placeSearch;
+}
