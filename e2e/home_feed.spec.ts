@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { expectStays } from './support/wait';
-import { gatewayControl, scrollToEnd, seedPreferences, startApp } from './support/app';
+import { gatewayControl, loginWithPassword, scrollToEnd, seedPreferences, startApp } from './support/app';
 import { pressBack } from './support/kit';
 import { Finger } from './support/touch';
 import { shoot } from './support/screenshot';
@@ -108,10 +108,8 @@ test.describe('follow feed', () => {
     await shoot(page, 'home_feed/follow-guest');
     expect(await listCalls(request, FOLLOW)).toEqual([]);
 
-    await page.evaluate(async () => {
-      const user = (window.__qiyu!.user as () => { loginByAccount(phone: string, password: string, region: string): Promise<unknown> })();
-      await user.loginByAccount('13800138000', 'qiyu1234', '86');
-    });
+    await feed(page, 0).getByRole('button', { name: '登录' }).tap();
+    await loginWithPassword(page);
     await expect(feed(page, 0).getByTestId(/follow-(feed|news)-row/).first()).toBeVisible();
     expect(await listCalls(request, FOLLOW)).toHaveLength(1);
     await shoot(page, 'home_feed/follow');

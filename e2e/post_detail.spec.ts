@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { emittedEvents, gatewayControl, seedPreferences, startApp } from './support/app';
+import { emittedEvents, gatewayControl, loginWithPassword, seedPreferences, startApp } from './support/app';
 import { shoot } from './support/screenshot';
 import { Finger } from './support/touch';
 import { expectStays } from './support/wait';
@@ -13,8 +13,8 @@ const TOKENS = { author: 'seed-token-1001', member: 'seed-token-1002' } as const
 
 type Navigator = { push(name: string, args?: unknown): Promise<unknown>; currentRoute?: string; top?: { args?: unknown } };
 
-async function openPost(page: Page, token?: string, id: number = POST, { gone = false } = {}): Promise<Locator> {
-  await seedPreferences(page, { userAgreementOk: true }, token);
+async function openPost(page: Page, token?: string, id: number = POST, { gone = false, prefs = {} } = {}): Promise<Locator> {
+  await seedPreferences(page, { userAgreementOk: true, ...prefs }, token);
   await startApp(page);
   if (token) await expect.poll(async () => (await emittedEvents(page)).find((e) => e.name === 'login')?.payload).toEqual({ status: 0 });
   await expect.poll(() => currentRoute(page)).toBe('/HomeBottomNavigationBarPage');
@@ -31,6 +31,7 @@ async function openPost(page: Page, token?: string, id: number = POST, { gone = 
   return detail;
 }
 
+const stackNames = (page: Page) => page.evaluate(() => (window.__qiyu!.navigator as () => { stack: { name: string }[] })().stack.map((e) => e.name));
 const currentRoute = (page: Page) => page.evaluate(() => (window.__qiyu!.navigator as () => Navigator)().currentRoute);
 const row = (detail: Locator, id: string) => detail.locator(`[data-comment-id="${id}"]`);
 const commentIds = (detail: Locator) => detail.locator('[data-comment-id]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-comment-id')));
@@ -176,12 +177,26 @@ test('a double tap on the follow control sends one request', async ({ page, requ
   await expectStays(async () => (await requestsTo(request, FOLLOW)).length, 1);
 });
 
-test("a guest's like opens the login flow", async ({ page, request }) => {
+test("a guest's like opens the password login, whose login lands on the shell with the detail page closed", async ({ page, request }) => {
   const detail = await openPost(page);
   await expect(row(detail, '5002')).toBeVisible();
-  await row(detail, '5002').locator('[data-like]').first().getByRole('button').click();
-  await expect.poll(() => currentRoute(page)).toBe('/PwdLoginView');
+  await row(detail, '5002').locator('[data-like]').first().getByRole('button').tap();
+  await expect(page.getByRole('heading', { name: '账号密码登录' })).toBeVisible();
   expect(await requestsTo(request, 'member/app/like/save')).toEqual([]);
+  await loginWithPassword(page);
+  await expect.poll(() => stackNames(page)).toEqual(['/HomeBottomNavigationBarPage']);
+  await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible();
+  expect(await requestsTo(request, 'member/app/like/save')).toEqual([]);
+});
+
+test("a guest's follow logs in and ends back on the detail page with the follow state read", async ({ page, request }) => {
+  const detail = await openPost(page, undefined, POST, { prefs: { login_did_show_invite_view: true } });
+  await detail.getByText('关注', { exact: true }).tap();
+  await loginWithPassword(page, '13900139000', 'qiyu5678');
+  await expect.poll(() => stackNames(page)).toEqual(['/HomeBottomNavigationBarPage', '/FeedDetailPage']);
+  await expect(detail.getByText('已关注')).toBeVisible();
+  expect((await requestsTo(request, 'member/app/member/getFollowState')).length).toBeGreaterThanOrEqual(1);
+  expect(await requestsTo(request, 'member/app/member/follow/save')).toEqual([]);
 });
 
 test('a comment the server refuses keeps its text in the bar', async ({ page, request }) => {

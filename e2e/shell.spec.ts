@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { expectStays } from './support/wait';
-import { emittedEvents, gatewayControl, seedPreferences, startApp } from './support/app';
+import { emittedEvents, gatewayControl, loginWithPassword, seedPreferences, startApp } from './support/app';
 import { pressBack } from './support/kit';
 import { shoot } from './support/screenshot';
 
@@ -9,14 +9,6 @@ const bottomTabs = (page: Page) => page.getByRole('tablist', { name: '底部导�
 const bottomTab = (page: Page, name: string) => bottomTabs(page).getByRole('tab', { name });
 const stackNames = (page: Page) => page.evaluate(() => (window.__qiyu!.navigator as () => { stack: { name: string }[] })().stack.map((e) => e.name));
 const storedConsent = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.userAgreementOk'));
-
-/** Logs member 1001 in the way the password page does. */
-async function logInByPassword(page: Page) {
-  await page.evaluate(async () => {
-    const user = (window.__qiyu!.user as () => { loginByAccount(phone: string, password: string, region: string): Promise<unknown> })();
-    await user.loginByAccount('13800138000', 'qiyu1234', '86');
-  });
-}
 
 test.describe('agreement start page', () => {
   test('refusing asks again; agreeing there stores the consent and replaces the page by the shell', async ({ page }) => {
@@ -120,10 +112,9 @@ test.describe('bottom-tab shell', () => {
     await expect(page.getByRole('heading', { name: '账号密码登录' })).toBeVisible();
     await expect(page.getByText('你可以发布')).toHaveCount(0);
 
-    await logInByPassword(page);
-    await expect(page.getByText('你可以发布')).toBeVisible();
+    await loginWithPassword(page);
     // The login page leaves the flow after a login; the sheet stays over the shell.
-    await page.evaluate(() => (window.__qiyu!.navigator as () => { back(): void })().back());
+    await expect(page.getByText('你可以发布')).toBeVisible();
     await expect(bottomTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
     expect(await stackNames(page)).toEqual(['/HomeBottomNavigationBarPage']);
     await expect(page.getByText('你可以发布')).toBeVisible();
@@ -140,8 +131,8 @@ test.describe('bottom-tab shell', () => {
     await expect(page.getByRole('heading', { name: '账号密码登录' })).toBeVisible();
     expect((await emittedEvents(page)).some((e) => e.name === 'modifyMessage')).toBe(false);
 
-    await logInByPassword(page);
-    await page.getByRole('button', { name: '返回' }).click();
+    await loginWithPassword(page);
+    expect(await stackNames(page)).toEqual(['/HomeBottomNavigationBarPage']);
     await expect(bottomTab(page, '消息')).toHaveAttribute('aria-selected', 'true');
     expect((await emittedEvents(page)).filter((e) => e.name === 'modifyMessage')).toHaveLength(1);
     const badge = bottomTab(page, '消息').getByTestId('badge');

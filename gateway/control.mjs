@@ -39,6 +39,8 @@ const ROUTES = {
     if (!token) throw new ControlError(404, `no member ${body.memberId}`);
     return { token };
   },
+  /** Records a code as sent to { phone, region, smsType }, as if the client had asked for it. */
+  'POST smsCode': (gw, body) => ({ code: gw.state.social.sendSmsCode({ phone: String(body.phone), region: String(body.region ?? '86'), smsType: Number(body.smsType) }) }),
   'GET keys': (gw) => Object.fromEntries(Object.entries(gw.keys).map(([name, pair]) => [name, pair.publicPem])),
 };
 

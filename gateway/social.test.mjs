@@ -1,9 +1,9 @@
 // @ts-check
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { highlight } from './endpoints/user_profile.mjs';
 import { createState } from './state.mjs';
-import { createSocialStore } from './stores/social.mjs';
+import { createSocialStore, SMS_CODE_LIFETIME_MS } from './stores/social.mjs';
 import { call, control, md5, startTestGateway } from './testkit.mjs';
 
 let gw;
@@ -76,8 +76,11 @@ describe('lists page honestly', () => {
 });
 
 describe('accounts', () => {
-  const register = (phone) =>
-    call(gw, 'POST', 'member/open/member/register', { body: { phone, password: md5('newpass88'), verificationCode: '123456', region: '86' } });
+  const sendCode = (phone, smsType, region = '86') => call(gw, 'POST', 'tool/open/sms/sendSmsCode', { body: { phone, smsType, region } });
+  const register = async (phone) => {
+    await sendCode(phone, 2);
+    return call(gw, 'POST', 'member/open/member/register', { body: { phone, password: md5('newpass88'), verificationCode: '123456', region: '86' } });
+  };
 
   it('registration creates a member who signs in by password and is found by search', async () => {
     const { envelope } = await register('13500135000');
@@ -92,8 +95,22 @@ describe('accounts', () => {
     expect((await register('13500135000')).envelope).toMatchObject({ status: 20002, message: '该手机号已注册' });
   });
 
+  it('a reset takes the code sent for a reset or a password change, not one sent for registration', async () => {
+    const reset = () =>
+      call(gw, 'POST', 'member/open/member/forgetPwd', { body: { phone: '13800138000', verificationCode: '123456', region: '86', password: md5('brandnew99') } });
+    await sendCode('13800138000', 5);
+    expect((await reset()).envelope.message).toBe('验证码错误');
+    for (const smsType of [1, 4]) {
+      await control(gw, 'POST', 'reset');
+      await sendCode('13800138000', smsType);
+      expect((await reset()).envelope.status).toBe(0);
+    }
+  });
+
   it('the first SMS-code sign-in of a phone creates its account', async () => {
     const body = { phone: '13511112222', verificationCode: '123456', region: '86' };
+    expect((await call(gw, 'POST', 'member/open/member/loginByCode', { body })).envelope.message).toBe('验证码错误');
+    await sendCode('13511112222', 1);
     const first = (await call(gw, 'POST', 'member/open/member/loginByCode', { body })).envelope.data;
     const second = (await call(gw, 'POST', 'member/open/member/loginByCode', { body })).envelope.data;
     expect(first.memberId).toBe(second.memberId);
@@ -129,13 +146,39 @@ describe('the social store', () => {
     expect(state.social.followingOf(1003)).toEqual([1001]);
   });
 
-  it('records the SMS codes it sends and accepts the fixed test code only', () => {
-    const store = createSocialStore();
-    expect(store.sendSmsCode({ phone: '13800138000', region: '86', smsType: 2 })).toBe('123456');
-    expect(store.sentSmsCodes()).toEqual([expect.objectContaining({ phone: '13800138000', region: '86', smsType: 2, code: '123456' })]);
-    expect([store.isValidSmsCode('123456'), store.isValidSmsCode('654321')]).toEqual([true, false]);
-    store.reset();
-    expect(store.sentSmsCodes()).toEqual([]);
+  describe('SMS codes', () => {
+    const sent = { phone: '13800138000', region: '86', smsType: 2 };
+    const at = 1_700_000_000_000;
+    const asked = (overrides, types = [2], now = at + 1000) =>
+      store.isValidSmsCode({ phone: '13800138000', region: '86', code: '123456', ...overrides }, types, now);
+    let store;
+    beforeEach(() => {
+      store = createSocialStore();
+      store.reset();
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      store.sendSmsCode(sent, at);
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    it('logs and prints each code it sends; reset forgets them', () => {
+      expect(store.sentSmsCodes()).toEqual([expect.objectContaining({ ...sent, code: '123456' })]);
+      expect(console.log).toHaveBeenCalledWith(expect.stringContaining('123456'));
+      store.reset();
+      expect(asked({})).toBe(false);
+    });
+
+    it.each([
+      ['the code sent to that phone, region and type', {}, [2], at + 1000, true],
+      ['the code at the end of its five minutes', {}, [2], at + SMS_CODE_LIFETIME_MS, true],
+      ['the code after five minutes', {}, [2], at + SMS_CODE_LIFETIME_MS + 1, false],
+      ['another code', { code: '654321' }, [2], at + 1000, false],
+      ['the code for another phone', { phone: '13900139000' }, [2], at + 1000, false],
+      ['the code for another region', { region: '852' }, [2], at + 1000, false],
+      ['the code sent for another type', {}, [1], at + 1000, false],
+      ['the code when one of the types matches', {}, [1, 2], at + 1000, true],
+    ])('takes %s: %s', (_name, overrides, types, now, good) => {
+      expect(asked(overrides, types, now)).toBe(good);
+    });
   });
 
   it('reset restores messages that were read', () => {

@@ -682,3 +682,16 @@ save('search', 'search_record_delete_icon.png', kitArt(34, 34, (x, y) => [
     [WHITE, kitLine(x, y, [[112, 140], [146, 106]], 2.5)],
   ]));
 }
+
+// Calling-code picker: the bubble beside the index bar that shows the touched letter.
+{
+  const inTriangle = (x, y) => x >= 70 && x <= 94 && Math.abs(y - 48.5) <= ((94 - x) / 24) * 24;
+  const inside = (x, y) => Math.hypot(x - 44, y - 48.5) <= 40 || inTriangle(x, y);
+  save('common', 'ic_index_bar_bubble_white.png', png(96, (x, y) => {
+    if (!inside(x, y)) {
+      const near = [[-1, 0], [1, 0], [0, -1], [0, 1]].some(([dx, dy]) => inside(x + dx * 1.5, y + dy * 1.5));
+      return [...LIGHT_GREY, near ? 1 : 0];
+    }
+    return [...WHITE, 1];
+  }, 97));
+}

@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { settled } from './wait';
 
 export interface GatewayLogEntry {
   method: string;
@@ -59,4 +60,32 @@ export async function scrollToEnd(scroller: Locator) {
     const end = el.scrollHeight - el.clientHeight;
     el.scrollTo({ top: el.scrollTop >= end - 0.5 ? end - 1 : end });
   });
+}
+
+/** The login form of the page on top (the password, SMS-code and registration pages share it). */
+export function loginForm(page: Page) {
+  const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
+  return {
+    page: top,
+    phone: top.getByPlaceholder('请输入您的手机号码'),
+    password: top.getByPlaceholder(/^请输入(新)?密码/),
+    code: top.getByPlaceholder('请输入验证码'),
+    consent: top.getByRole('checkbox', { name: '同意协议' }),
+    submit: (name = '立即登录') => top.getByRole('button', { name, exact: true }),
+  };
+}
+
+/**
+ * Logs in on the password page that is open: types the phone and the password, ticks the consent
+ * and taps "立即登录"; resolves once the login page has gone.
+ */
+export async function loginWithPassword(page: Page, phone = '13800138000', password = 'qiyu1234') {
+  await expect(page.getByRole('heading', { name: '账号密码登录' })).toBeVisible();
+  await settled(page);
+  const form = loginForm(page);
+  await form.phone.fill(phone);
+  await form.password.fill(password);
+  await form.consent.tap();
+  await form.submit().tap();
+  await expect.poll(() => page.evaluate(() => (window.__qiyu!.navigator as () => { stack: { name: string }[] })().stack.some((e) => e.name === '/PwdLoginView'))).toBe(false);
 }

@@ -99,6 +99,9 @@ export const REGION = /^\d{1,4}$/;
 export const MD5_HEX = /^[0-9a-f]{32}$/;
 
 /** The phone, region and SMS code of a body; the region must come without "+". */
+/** The SMS types whose code each call takes: the reset also takes the password-change code. */
+export const SMS_TYPE_OF = { login: [1], register: [2], resetPwd: [1, 4], bindPhone: [1], verifyPhone: [4], newPhone: [5] };
+
 export function phoneFields(f) {
   return {
     phone: f.text('phone', { pattern: PHONE }),

@@ -4,7 +4,7 @@
 import { fail, ok, STATUS } from '../envelope.mjs';
 import { ONE_TAP_TOKEN_PREFIX } from '../seed_social.mjs';
 import { timeText } from '../stores/social.mjs';
-import { CODE, MD5_HEX, PHONE, phoneFields, REGION, route } from './handler_kit.mjs';
+import { CODE, MD5_HEX, PHONE, phoneFields, REGION, route, SMS_TYPE_OF } from './handler_kit.mjs';
 
 const SMS_TYPES = [1, 2, 4, 5];
 
@@ -73,8 +73,9 @@ export default [
   }),
 
   route('POST', 'member/open/member/loginByCode', ({ state }, f) => {
-    const { phone, region, code } = phoneFields(f);
-    if (!state.social.isValidSmsCode(code)) return wrongCode();
+    const fields = phoneFields(f);
+    const { phone, region } = fields;
+    if (!state.social.isValidSmsCode(fields, SMS_TYPE_OF.login)) return wrongCode();
     const memberId = memberForPhone(state, phone, region);
     return memberId === null ? cannotCreate() : ok(session(state, memberId));
   }),
@@ -105,10 +106,11 @@ export default [
   }),
 
   route('POST', 'member/open/member/bindPhone', ({ state }, f) => {
-    const { phone, region, code } = phoneFields(f);
+    const fields = phoneFields(f);
+    const { phone, region } = fields;
     const type = f.text('type');
     const temporaryIdentification = f.text('temporaryIdentification');
-    if (!state.social.isValidSmsCode(code)) return wrongCode();
+    if (!state.social.isValidSmsCode(fields, SMS_TYPE_OF.bindPhone)) return wrongCode();
     if (!state.social.isWechatPending(temporaryIdentification, type)) return fail(CODE.NOT_ALLOWED, '微信授权已失效，请重新登录');
     const memberId = memberForPhone(state, phone, region);
     if (memberId === null) return cannotCreate();
@@ -117,18 +119,20 @@ export default [
   }),
 
   route('POST', 'member/open/member/register', ({ state }, f) => {
-    const { phone, region, code } = phoneFields(f);
+    const fields = phoneFields(f);
+    const { phone, region } = fields;
     const password = f.text('password', { pattern: MD5_HEX });
-    if (!state.social.isValidSmsCode(code)) return wrongCode();
+    if (!state.social.isValidSmsCode(fields, SMS_TYPE_OF.register)) return wrongCode();
     if (state.findByPhone(region, phone)) return fail(CODE.PHONE_TAKEN, '该手机号已注册');
     const memberId = createMember(state, { phone, region, passwordMd5: password });
     return memberId === null ? cannotCreate() : ok(session(state, memberId));
   }),
 
   route('POST', 'member/open/member/forgetPwd', ({ state }, f) => {
-    const { phone, region, code } = phoneFields(f);
+    const fields = phoneFields(f);
+    const { phone, region } = fields;
     const password = f.text('password', { pattern: MD5_HEX });
-    if (!state.social.isValidSmsCode(code)) return wrongCode();
+    if (!state.social.isValidSmsCode(fields, SMS_TYPE_OF.resetPwd)) return wrongCode();
     const entry = state.findByPhone(region, phone);
     if (!entry) return fail(CODE.NOT_REGISTERED, '该手机号未注册');
     entry.passwordMd5 = password;

@@ -4,7 +4,7 @@
 import { fail, ok, STATUS } from '../envelope.mjs';
 import { NICKNAME_CHANGES_PER_MONTH } from '../seed_social.mjs';
 import { timeText } from '../stores/social.mjs';
-import { CODE, liveMember, phoneFields, cursorPage, route } from './handler_kit.mjs';
+import { CODE, liveMember, phoneFields, cursorPage, route, SMS_TYPE_OF } from './handler_kit.mjs';
 import { memberRow } from './social.mjs';
 
 const AREA_CODE = /^(\d{6})?$/;
@@ -114,8 +114,9 @@ export default [
   ),
 
   route('POST', 'member/app/member/changePhone/authorize', ({ memberId, state }, f) => {
-    const { phone, region, code } = phoneFields(f);
-    if (!state.social.isValidSmsCode(code)) return fail(CODE.WRONG_SMS_CODE, '验证码错误');
+    const fields = phoneFields(f);
+    const { phone, region } = fields;
+    if (!state.social.isValidSmsCode(fields, SMS_TYPE_OF.verifyPhone)) return fail(CODE.WRONG_SMS_CODE, '验证码错误');
     const record = state.member(memberId);
     if (record.phone !== phone || record.region !== region) return fail(CODE.NOT_ALLOWED, '手机号与当前绑定的手机号不一致');
     state.social.grantPhoneChange(memberId);
@@ -123,8 +124,9 @@ export default [
   }),
 
   route('POST', 'member/app/member/changePhone/save', ({ memberId, state }, f) => {
-    const { phone, region, code } = phoneFields(f);
-    if (!state.social.isValidSmsCode(code)) return fail(CODE.WRONG_SMS_CODE, '验证码错误');
+    const fields = phoneFields(f);
+    const { phone, region } = fields;
+    if (!state.social.isValidSmsCode(fields, SMS_TYPE_OF.newPhone)) return fail(CODE.WRONG_SMS_CODE, '验证码错误');
     const entry = liveMember(state, memberId);
     if (entry.record.phone === phone && entry.record.region === region) return fail(CODE.CONFLICT, '新手机号不能与原手机号相同');
     if (state.findByPhone(region, phone)) return fail(CODE.PHONE_TAKEN, '该手机号已被其他账号绑定');

@@ -28,6 +28,9 @@ function bySinceDesc(pairs) {
 
 const newestFirst = (a, b) => b.msgTime - a.msgTime || b.id - a.id;
 
+/** How long a sent SMS code stays good. */
+export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
+
 export function createSocialStore() {
   /** follower → Map(followed → since), in the order the follows were made. */
   let following;
@@ -188,14 +191,23 @@ export function createSocialStore() {
 
     // SMS codes.
 
-    /** Records a sent code and returns it. */
-    sendSmsCode({ phone, region, smsType }) {
-      smsLog.push({ phone, region, smsType, code: TEST_SMS_CODE, sentAt: timeText() });
+    /** Records a sent code, prints it on the console (there is no real SMS) and returns it. */
+    sendSmsCode({ phone, region, smsType }, now = Date.now()) {
+      smsLog.push({ phone, region, smsType, code: TEST_SMS_CODE, sentAt: timeText(now), sentAtMs: now });
+      console.log(`sms code ${TEST_SMS_CODE} sent to +${region} ${phone} (type ${smsType})`);
       return TEST_SMS_CODE;
     },
-    sentSmsCodes: () => smsLog.map((e) => ({ ...e })),
-    /** The local gateway accepts the fixed test code for every phone. */
-    isValidSmsCode: (code) => code === TEST_SMS_CODE,
+    sentSmsCodes: () => smsLog.map(({ phone, region, smsType, code, sentAt }) => ({ phone, region, smsType, code, sentAt })),
+    /**
+     * Whether `code` is the code sent to that phone and region with one of `smsTypes` in the last
+     * five minutes.
+     */
+    isValidSmsCode({ phone, region, code }, smsTypes, now = Date.now()) {
+      if (code !== TEST_SMS_CODE) return false;
+      return smsLog.some(
+        (e) => e.phone === phone && e.region === region && smsTypes.includes(e.smsType) && now - e.sentAtMs <= SMS_CODE_LIFETIME_MS,
+      );
+    },
 
     // Real names and phone changes.
 

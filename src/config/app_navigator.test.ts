@@ -108,6 +108,65 @@ describe('AppNavigator', () => {
   });
 });
 
+describe('closing entries below the top', () => {
+  const keyOf = (name: string) => nav.stack.find((e) => e.name === name)!.key;
+
+  it('closes them at once, keeps the top, and back from the top steps over their history entries', async () => {
+    nav.push('FeedDetailPage', {} as never);
+    const pwd = nav.push('PwdLoginView');
+    nav.push('SigninView');
+    nav.push('SettingPage');
+    const closed = [keyOf('/PwdLoginView'), keyOf('/SigninView')];
+    nav.closeBelowTop(closed);
+    expect(names()).toEqual(['/HomeBottomNavigationBarPage', '/FeedDetailPage', '/SettingPage']);
+    expect(removed).toEqual(['/SigninView', '/PwdLoginView']);
+    await expect(pwd).resolves.toBeUndefined();
+    expect(driver.back).not.toHaveBeenCalled();
+    nav.back();
+    expect(driver.back).toHaveBeenLastCalledWith(3);
+    nav.push('SearchPage');
+    nav.back();
+    expect(driver.back).toHaveBeenLastCalledWith(1);
+  });
+
+  it('leaves the top and the first page open when asked to close them', () => {
+    nav.push('PwdLoginView');
+    nav.closeBelowTop([keyOf('/HomeBottomNavigationBarPage'), keyOf('/PwdLoginView')]);
+    expect(names()).toEqual(['/HomeBottomNavigationBarPage', '/PwdLoginView']);
+    expect(removed).toEqual([]);
+  });
+
+  it('a replace on top keeps its place in history; back-until counts the closed entries', () => {
+    nav.push('FeedDetailPage', {} as never);
+    nav.push('PwdLoginView');
+    nav.push('ResetPwdView');
+    nav.closeBelowTop([keyOf('/PwdLoginView')]);
+    nav.replace('PwdLoginView');
+    nav.push('SigninView');
+    nav.backUntil('/HomeBottomNavigationBarPage');
+    expect(driver.back).toHaveBeenLastCalledWith(4);
+  });
+
+  it('when the platform goes back onto closed entries, goes on back to the open page beneath them', () => {
+    nav.push('FeedDetailPage', {} as never);
+    nav.push('PwdLoginView');
+    nav.push('SigninView');
+    nav.push('InviteCodeView');
+    const [login, signin] = [keyOf('/PwdLoginView'), keyOf('/SigninView')];
+    nav.closeBelowTop([login, signin]);
+    nav.syncPoppedTo(signin);
+    expect(names()).toEqual(['/HomeBottomNavigationBarPage', '/FeedDetailPage']);
+    expect(removed).toEqual(['/SigninView', '/PwdLoginView', '/InviteCodeView']);
+    nav.syncPoppedTo(login);
+    expect(driver.back.mock.calls).toEqual([[1], [1]]);
+    // Arrived: a later step forward onto a page that is gone changes nothing.
+    nav.syncPoppedTo(keyOf('/FeedDetailPage'));
+    nav.syncPoppedTo('999');
+    expect(driver.back).toHaveBeenCalledTimes(2);
+    expect(names()).toEqual(['/HomeBottomNavigationBarPage', '/FeedDetailPage']);
+  });
+});
+
 describe('route arguments', () => {
   it('reach the page as the very objects that were passed', () => {
     AppNavigator.resetForTests();

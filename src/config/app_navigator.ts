@@ -8,13 +8,15 @@ export interface RouteEntry {
   readonly key: string;
   readonly name: string;
   readonly args?: unknown;
+  /** Its place in the platform's history (0 for the first page). */
+  readonly depth?: number;
 }
 
 /** What actually moves the screen; the Ionic router implements it (see app_router). */
 export interface NavigationDriver {
   push(entry: RouteEntry): void;
   replace(entry: RouteEntry): void;
-  /** Steps back `count` pages. */
+  /** Steps back `count` history entries. */
   back(count: number): void;
 }
 
@@ -32,14 +34,17 @@ export class AppNavigator {
   private driver: NavigationDriver | undefined;
   private readonly results = new Map<string, (value: unknown) => void>();
   private readonly removedListeners: RemovedListener[] = [];
+  /** Going back over closed entries' history entries. */
+  private skipping = false;
 
   private constructor() {
     // The stack is replaced, never mutated: entries and their arguments stay the objects callers passed.
-    makeAutoObservable<AppNavigator, 'driver' | 'results' | 'removedListeners'>(this, {
+    makeAutoObservable<AppNavigator, 'driver' | 'results' | 'removedListeners' | 'skipping'>(this, {
       stack: observableRef,
       driver: false,
       results: false,
       removedListeners: false,
+      skipping: false,
     });
   }
 
@@ -66,14 +71,14 @@ export class AppNavigator {
 
   /** The first page, chosen once at start. */
   setInitial<N extends PageName>(name: N | RouteName<N>, ...args: RouteArgsParam<N>): RouteEntry {
-    const entry = this.makeEntry(name, args[0]);
+    const entry = this.makeEntry(name, args[0], 0);
     this.stack = [entry];
     return entry;
   }
 
   /** Opens a page; resolves with what the page hands back when it closes (undefined by default). */
   push<N extends PageName>(name: N | RouteName<N>, ...args: RouteArgsParam<N>): Promise<unknown> {
-    const entry = this.makeEntry(name, args[0]);
+    const entry = this.makeEntry(name, args[0], depthOf(this.top) + 1);
     const result = new Promise<unknown>((resolve) => this.results.set(entry.key, resolve));
     this.stack = [...this.stack, entry];
     this.driver?.push(entry);
@@ -82,8 +87,8 @@ export class AppNavigator {
 
   /** Puts a page in place of the current one. */
   replace<N extends PageName>(name: N | RouteName<N>, ...args: RouteArgsParam<N>): RouteEntry {
-    const entry = this.makeEntry(name, args[0]);
     const old = this.top;
+    const entry = this.makeEntry(name, args[0], depthOf(old));
     this.stack = [...this.stack.slice(0, -1), entry];
     this.driver?.replace(entry);
     if (old) this.released(old, undefined);
@@ -95,7 +100,7 @@ export class AppNavigator {
     if (this.stack.length <= 1) return;
     const old = this.stack[this.stack.length - 1];
     this.stack = this.stack.slice(0, -1);
-    this.driver?.back(1);
+    this.driver?.back(depthOf(old) - depthOf(this.top));
     this.released(old, result);
   }
 
@@ -104,15 +109,35 @@ export class AppNavigator {
     let at = this.stack.length - 1;
     while (at >= 0 && this.stack[at].name !== name) at--;
     if (at < 0 || at === this.stack.length - 1) return;
+    const from = depthOf(this.top);
     const removed = this.stack.slice(at + 1).reverse();
     this.stack = this.stack.slice(0, at + 1);
-    this.driver?.back(removed.length);
+    this.driver?.back(from - depthOf(this.top));
     removed.forEach((entry) => this.released(entry, undefined));
+  }
+
+  /**
+   * Closes the entries of `keys` that lie below the top, the first page excepted; the top stays
+   * where it is, and going back from it steps over them.
+   */
+  closeBelowTop(keys: readonly string[]): void {
+    const removed = this.stack.slice(1, -1).filter((e) => keys.includes(e.key));
+    this.stack = this.stack.filter((e) => !removed.includes(e));
+    removed.reverse().forEach((entry) => this.released(entry, undefined));
   }
 
   /** The platform went back by itself (browser history); keeps the stack in step. */
   syncPoppedTo(key: string): void {
-    const at = this.stack.findIndex((e) => e.key === key);
+    let at = this.stack.findIndex((e) => e.key === key);
+    this.skipping &&= at < 0;
+    if (at < 0 && (this.skipping || Number(key) < Number(this.top?.key))) {
+      // An entry closed below the top, whose history entry is still there: history goes on back
+      // to the open page made before it.
+      at = this.stack.length - 1;
+      while (at > 0 && Number(this.stack[at].key) > Number(key)) at--;
+      this.skipping = true;
+      this.driver?.back(1);
+    }
     if (at < 0 || at === this.stack.length - 1) return;
     const removed = this.stack.slice(at + 1).reverse();
     this.stack = this.stack.slice(0, at + 1);
@@ -132,9 +157,9 @@ export class AppNavigator {
     };
   }
 
-  private makeEntry(name: string, args: unknown): RouteEntry {
+  private makeEntry(name: string, args: unknown, depth: number): RouteEntry {
     const routeName = name.startsWith('/') ? name : `/${name}`;
-    return { key: String(this.nextKey++), name: routeName, args };
+    return { key: String(this.nextKey++), name: routeName, args, depth };
   }
 
   private released(entry: RouteEntry, result: unknown): void {
@@ -144,3 +169,5 @@ export class AppNavigator {
     resolve?.(result);
   }
 }
+
+const depthOf = (entry: RouteEntry | undefined): number => entry?.depth ?? 0;

@@ -31,6 +31,9 @@ export interface RouteArgs {
   MsgCodeLoginView: undefined;
   /** Hands back the chosen area code. */
   AreaCodeListView: undefined;
+  SigninView: undefined;
+  ResetPwdView: undefined;
+  InviteCodeView: undefined;
   WebViewPage: { url: string; title: string; isFixedTitle?: boolean };
   CommonContentDeletePage: undefined;
   PhotoViewPage: PhotoViewPageArgs;

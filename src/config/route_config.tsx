@@ -32,6 +32,14 @@ const ReportPage = onDemand(() => import('../page/home/mine/report_page'), (m) =
 const FollowFansListPage = onDemand(() => import('../page/home/mine/follow_fans_list_page'), (m) => m.FollowFansListPage);
 const InteractiveMessagePage = onDemand(() => import('../page/message/interactive/interactive_message_page'), (m) => m.InteractiveMessagePage);
 const SystemMessagePage = onDemand(() => import('../page/message/system/system_message_page'), (m) => m.SystemMessagePage);
+// The login-flow pages share one chunk; the picker's pinyin converter loads only with the picker.
+const loginPages = () => import('../page/user/login_pages');
+const PwdLoginView = onDemand(loginPages, (m) => m.PwdLoginView);
+const MsgCodeLoginView = onDemand(loginPages, (m) => m.MsgCodeLoginView);
+const SigninView = onDemand(loginPages, (m) => m.SigninView);
+const ResetPwdView = onDemand(loginPages, (m) => m.ResetPwdView);
+const InviteCodeView = onDemand(loginPages, (m) => m.InviteCodeView);
+const AreaCodeListView = onDemand(loginPages, (m) => m.AreaCodeListView);
 
 const NewsPostPage = onDemand(() => import('../page/news/news_post_page'), (m) => m.NewsPostPage);
 const NewsEditPage = onDemand(() => import('../page/news/news_edit_page'), (m) => m.NewsEditPage);
@@ -47,9 +55,12 @@ const AccountAndSecurityPage = placeholder('账号与安全', '账号与安全�
 
 /** Pages opened as objects; known to the router as "/" followed by their class name. */
 export const pagesByName = {
-  PwdLoginView: placeholder('账号密码登录', '账号密码登录页。'),
-  MsgCodeLoginView: placeholder('手机验证码登录', '手机验证码登录页。'),
-  AreaCodeListView: placeholder('选择国家和地区', '国家和地区区号列表，可按当前位置推荐。'),
+  PwdLoginView,
+  MsgCodeLoginView,
+  AreaCodeListView,
+  SigninView,
+  ResetPwdView,
+  InviteCodeView,
   WebViewPage: placeholder('网页', '应用内网页。'),
   CommonContentDeletePage,
   PhotoViewPage,

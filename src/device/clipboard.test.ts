@@ -51,3 +51,15 @@ describe('BrowserClipboard', () => {
     expect(document.querySelector('textarea')).toBeNull();
   });
 });
+
+describe('BrowserClipboard.readText', () => {
+  it.each([
+    ['the text on the clipboard', { readText: () => Promise.resolve('QY8K2M') }, 'QY8K2M'],
+    ['nothing for an empty clipboard', { readText: () => Promise.resolve('') }, undefined],
+    ['nothing when reading is refused', { readText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) }, undefined],
+    ['nothing without the Clipboard API', undefined, undefined],
+  ])('gives %s', async (_name, api, expected) => {
+    clipboardApi(api);
+    expect(await new BrowserClipboard().readText()).toBe(expected);
+  });
+});

@@ -1,6 +1,8 @@
 /** The system clipboard. Failures are values: false when the text could not be copied. */
 export interface SystemClipboard {
   writeText(text: string): Promise<boolean>;
+  /** The clipboard's plain text; undefined when it is empty, not text, or reading was refused. */
+  readText(): Promise<string | undefined>;
 }
 
 /** Copies through a selected off-screen text area, for pages where the Clipboard API is missing or refused. */
@@ -35,5 +37,14 @@ export class BrowserClipboard implements SystemClipboard {
       // Refused (no secure context, no focus, no permission): fall back below.
     }
     return copyWithTextArea(text);
+  }
+
+  async readText(): Promise<string | undefined> {
+    try {
+      return (await navigator.clipboard.readText()) || undefined;
+    } catch {
+      // Missing, refused (no permission, no focus) or not text.
+      return undefined;
+    }
   }
 }

@@ -40,7 +40,7 @@ describe('ClipboardTool.setDataToast', () => {
   });
 
   it('shows no confirmation when the clipboard throws', async () => {
-    Devices.install({ clipboard: { writeText: () => Promise.reject(new Error('denied')) } });
+    Devices.install({ clipboard: { writeText: () => Promise.reject(new Error('denied')), readText: () => Promise.resolve(undefined) } });
     await act(async () => expect(await ClipboardTool.setDataToast('栖语')).toBe(false));
     expect(toasts()).toEqual([]);
   });

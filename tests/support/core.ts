@@ -100,6 +100,8 @@ export const gateway = {
   requests: async () => (await control('GET', 'requests')) as GatewayLogEntry[],
   clearRequests: () => control('DELETE', 'requests'),
   token: async (memberId: number) => ((await control('POST', 'token', { memberId })) as { token: string }).token,
+  /** Makes the fixed code good for that phone, region and SMS type, as a send would. */
+  smsCode: (phone: string, smsType: number, region = '86') => control('POST', 'smsCode', { phone, smsType, region }),
 };
 
 export interface GatewayLogEntry {

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { Controller } from '../../config/controller_registry';
+import { useLayoutEffect, useState } from 'react';
+import { ControllerRegistry, type Controller } from '../../config/controller_registry';
+import { usePageRoute } from '../../config/page_route_context';
 import { useController } from '../../config/use_controller';
 
 /** The enabled state of a form's submit button, registered under the page's tag. */
@@ -8,6 +10,8 @@ export class ButtonStateCtr implements Controller {
   enabled: boolean;
   /** Whether the controller is registered (between onInit and onClose). */
   isActive = false;
+  /** Made by one page for itself: its button follows it even where another page holds the tag. */
+  ownedByPage = false;
 
   constructor(
     readonly tag: string = 'default',
@@ -35,4 +39,22 @@ export class ButtonStateCtr implements Controller {
 /** Registers (once) the page's ButtonStateCtr under `tag` and returns it; an existing one under the tag is kept. */
 export function useButtonStateCtr(tag: string, enabled = true): ButtonStateCtr {
   return useController(ButtonStateCtr, () => new ButtonStateCtr(tag, enabled), tag);
+}
+
+/**
+ * The page's own ButtonStateCtr under `tag`: registered for the page while the tag is free, never
+ * shared with another page of the same tag, and released only by its own page.
+ */
+export function usePageButtonStateCtr(tag: string, enabled = true): ButtonStateCtr {
+  const routeKey = usePageRoute()?.key;
+  const [ctr] = useState(() => {
+    const own = new ButtonStateCtr(tag, enabled);
+    own.ownedByPage = true;
+    return own;
+  });
+  useLayoutEffect(() => {
+    ControllerRegistry.hold(ButtonStateCtr, ctr, { tag, routeKey });
+    return () => ControllerRegistry.letGo(ButtonStateCtr, ctr, tag);
+  }, [ctr, tag, routeKey]);
+  return ctr;
 }

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../config/app_navigator';
 import { ControllerRegistry } from '../../config/controller_registry';
 import { PageRouteContext } from '../../config/page_route_context';
-import { ButtonStateCtr, useButtonStateCtr } from './button_state_ctr';
+import { ButtonStateCtr, useButtonStateCtr, usePageButtonStateCtr } from './button_state_ctr';
 import { LOGIN_BUTTON_DISABLED, LOGIN_BUTTON_ENABLED, LoginStyleButton } from './login_style_button';
 
 beforeEach(() => {
@@ -83,5 +84,41 @@ describe('LoginStyleButton', () => {
     expect(submit().disabled).toBe(true);
     unmount();
     expect(ControllerRegistry.find(ButtonStateCtr, 'nobody')).toBeUndefined();
+  });
+
+  it('two pages under one tag each follow their own controller, and closing one leaves the other registered', () => {
+    const nav = AppNavigator.instance;
+    const first = nav.setInitial('PwdLoginView');
+    const ctrs: Record<string, ButtonStateCtr> = {};
+    function OwnPage({ id }: { id: string }) {
+      const ctr = usePageButtonStateCtr('dds', false);
+      useEffect(() => {
+        ctrs[id] = ctr;
+      });
+      return <LoginStyleButton title={id} ctr={ctr} onPressed={() => undefined} enabledColor={LOGIN_BUTTON_ENABLED} disabledColor={LOGIN_BUTTON_DISABLED} />;
+    }
+    const second = { key: 'second', name: '/PwdLoginView' };
+    const view = render(
+      <>
+        <PageRouteContext.Provider value={first}>
+          <OwnPage id="old" />
+        </PageRouteContext.Provider>
+        <PageRouteContext.Provider value={second}>
+          <OwnPage id="new" />
+        </PageRouteContext.Provider>
+      </>,
+    );
+    const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
+    act(() => ctrs.new.changeTheState(true));
+    expect([button('old').disabled, button('new').disabled]).toEqual([true, false]);
+    expect(ControllerRegistry.find(ButtonStateCtr, 'dds')).toBe(ctrs.old);
+    view.rerender(
+      <PageRouteContext.Provider value={first}>
+        <OwnPage id="old" />
+      </PageRouteContext.Provider>,
+    );
+    expect(ControllerRegistry.find(ButtonStateCtr, 'dds')).toBe(ctrs.old);
+    act(() => ctrs.old.changeTheState(true));
+    expect(button('old').disabled).toBe(false);
   });
 });

@@ -30,7 +30,7 @@ function useRegisteredButtonState(tag: string): ButtonStateCtr {
 
 export interface LoginStyleButtonProps {
   title: string;
-  /** The button follows the controller registered under this controller's tag. */
+  /** The button follows this controller when a page made it for itself, else the one registered under its tag. */
   ctr: ButtonStateCtr;
   /** A returned promise blocks presses until it settles. */
   onPressed: () => TapResult;
@@ -46,7 +46,8 @@ export const LoginStyleButton = observer(function LoginStyleButton({
   enabledColor,
   disabledColor,
 }: LoginStyleButtonProps) {
-  const state = useRegisteredButtonState(ctr.tag);
+  const registered = useRegisteredButtonState(ctr.tag);
+  const state = ctr.ownedByPage ? ctr : registered;
   const [press, busy] = useSingleFlight(onPressed);
   const enabled = state.enabled;
   return (

@@ -105,7 +105,12 @@ describe('UserModel.getNickNameModifyTips', () => {
 });
 
 describe('changing the bound phone', () => {
-  beforeEach(() => signedIn());
+  beforeEach(async () => {
+    await signedIn();
+    for (const [phone, smsType] of [['13800138000', 4], ['13900139000', 4], ['13811112222', 5], ['13900139000', 5], ['13800138000', 5]] as const) {
+      await gateway.smsCode(phone, smsType);
+    }
+  });
 
   it('verifies the old phone, then binds the new one', async () => {
     const model = new UserModel();

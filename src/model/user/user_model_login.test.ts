@@ -48,7 +48,10 @@ describe.each([
   {
     name: 'loginByMsgCode',
     endpoint: 'member/open/member/loginByCode',
-    call: (m: UserModel) => m.loginByMsgCode(PHONE, '123456', '+86'),
+    call: async (m: UserModel) => {
+      await gateway.smsCode(PHONE, 1);
+      return m.loginByMsgCode(PHONE, '123456', '+86');
+    },
     params: { phone: PHONE, verificationCode: '123456', region: '86' },
   },
   {
@@ -176,6 +179,7 @@ describe('UserModel.loginByWeChatAuth and bindPhone', () => {
     expect(temporaryIdentification).toMatch(/^[0-9a-f]{32}$/);
     expect(loginEvents).not.toHaveBeenCalled();
 
+    await gateway.smsCode(PHONE, 1);
     const [reply, loggedIn] = await new UserModel().bindPhone(PHONE, '+86', '123456');
     expect([reply.status, loggedIn]).toEqual([0, true]);
     const entry = await only('member/open/member/bindPhone');
@@ -191,6 +195,7 @@ describe('UserModel.loginByWeChatAuth and bindPhone', () => {
   });
 
   it('bindPhone without an earlier WeChat reply sends empty texts, and the refusal fails the login', async () => {
+    await gateway.smsCode(PHONE, 1);
     const [reply, loggedIn] = await new UserModel().bindPhone(PHONE, '86', '123456');
     expect((await only('member/open/member/bindPhone')).params).toMatchObject({ type: '', temporaryIdentification: '' });
     expect([reply.status, loggedIn, login().isLogin]).toEqual([20006, false, false]);
@@ -249,6 +254,7 @@ describe('UserModel.register', () => {
 
   it('ends the current login before asking, then logs the new member in', async () => {
     await loggedInAs1002();
+    await gateway.smsCode('13500135000', 2);
     const [reply, member] = await new UserModel().register('13500135000', 'newpass88', '+86', '123456');
     expect(reply.status).toBe(0);
     expect(member).toMatchObject({ phone: '13500135000', region: '86', isAuthPwd: 1 });
@@ -285,6 +291,7 @@ describe('UserModel.resetPwdByMsgCode', () => {
 
   it('sets the new password (MD5, region 86 by default) without touching the login', async () => {
     const member = await loggedInAs1002();
+    await gateway.smsCode(PHONE, 1);
     const [reply, done] = await new UserModel().resetPwdByMsgCode(PHONE, '123456', 'brandnew1');
     expect([reply.status, done]).toEqual([0, true]);
     const entry = await only('member/open/member/forgetPwd');

@@ -1,0 +1,52 @@
+import { useEffect } from 'react';
+import type { LoginCheckHandle } from '../../../common/check/login_check';
+import type { LoginMethodType } from '../../../enum/enum';
+import { routeAfterLogin, takeLoginSnapshot } from '../../../logic/after_login_routing';
+import { afterFirstFrame } from '../../../utils/after_first_frame';
+import { LoginManageUtils } from '../../../utils/login_manage_utils';
+import { dropKeyboardFocus, underLoading } from './login_feedback';
+import type { LoginFormState } from './login_form_state';
+
+export interface LoginSubmit {
+  form: LoginFormState;
+  check: LoginCheckHandle | null;
+  loadingText: string;
+  /** The call; true when a member is logged in afterwards. */
+  login: () => Promise<boolean>;
+}
+
+/**
+ * The submit of a login or registration page: without consent only the tip; otherwise the call
+ * under the loading overlay and, on success, the after-login routing.
+ */
+export async function submitLogin({ form, check, loadingText, login }: LoginSubmit): Promise<void> {
+  dropKeyboardFocus();
+  if (!form.consent) {
+    check?.showTheTip();
+    return;
+  }
+  const sent = takeLoginSnapshot();
+  if (await underLoading(loadingText, login)) routeAfterLogin(sent);
+}
+
+/** The consent row's report: stored, and the tip hidden once given. */
+export function consentChanged(form: LoginFormState, check: LoginCheckHandle | null, consent: boolean): void {
+  form.setConsent(consent);
+  if (consent) check?.hiddenTheTip();
+}
+
+/** After the first frame, the other login methods of the page with method `own`. */
+export function useLoginMethods(form: LoginFormState, own: LoginMethodType): void {
+  useEffect(() => {
+    let mounted = true;
+    const cancel = afterFirstFrame(() => {
+      void LoginManageUtils.instance.getLoginMethodList(own).then((methods) => {
+        if (mounted) form.setMethods(methods);
+      });
+    });
+    return () => {
+      mounted = false;
+      cancel();
+    };
+  }, [form, own]);
+}
