@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { emittedEvents, gatewayControl, seedPreferences, startApp } from './support/app';
+import { emittedEvents, gatewayControl, loginWithPassword, seedPreferences, startApp } from './support/app';
 import { pressBack } from './support/kit';
 import { shoot } from './support/screenshot';
 import { expectStays, settled } from './support/wait';
@@ -27,16 +27,16 @@ async function requestsTo(request: APIRequestContext, endpoint: string) {
   return (await gatewayControl(request).requests()).filter((r) => r.endpoint === endpoint);
 }
 
-async function home(page: Page, token?: string) {
-  await seedPreferences(page, { userAgreementOk: true }, token);
+async function home(page: Page, token?: string, prefs: Record<string, unknown> = {}) {
+  await seedPreferences(page, { userAgreementOk: true, ...prefs }, token);
   await startApp(page);
   if (token) await expect.poll(async () => (await emittedEvents(page)).find((e) => e.name === 'login')?.payload).toEqual({ status: 0 });
   await expect.poll(() => currentRoute(page)).toBe('/HomeBottomNavigationBarPage');
 }
 
 /** Opens an article by id (as `NewsDetailPage.loadFromId` does) and waits until it has loaded. */
-async function openById(page: Page, id: number | string, token?: string): Promise<Locator> {
-  await home(page, token);
+async function openById(page: Page, id: number | string, token?: string, prefs: Record<string, unknown> = {}): Promise<Locator> {
+  await home(page, token, prefs);
   await page.evaluate((newsId) => void (window.__qiyu!.navigator as () => Navigator)().push('NewsDetailPage', { newsId }), id);
   const detail = article(page);
   await expect(detail).toHaveAttribute('data-built', 'true');
@@ -224,11 +224,16 @@ test.describe('social', () => {
     await expect(detail.getByTestId('detail-counters')).toHaveText(counters!);
   });
 
-  test("a guest's follow opens the password login page and follows nobody", async ({ page, request }) => {
-    const detail = await openById(page, 3002);
-    await detail.getByText('关注', { exact: true }).tap();
+  test("a guest's follow opens the password login; after logging in the article is back with its follow state read", async ({ page, request }) => {
+    const detail = await openById(page, 3004, undefined, { login_did_show_invite_view: true });
+    await detail.locator('ion-header').getByText('关注', { exact: true }).tap();
     await expect.poll(() => currentRoute(page)).toBe('/PwdLoginView');
-    await expect(page.getByText('账号密码登录').last()).toBeVisible();
+    expect(await requestsTo(request, 'member/app/member/follow/save')).toEqual([]);
+    // Member 1002 follows the author, member 1001.
+    await loginWithPassword(page, '13900139000', 'qiyu5678');
+    await expect.poll(() => currentRoute(page)).toBe('/NewsDetailPage');
+    await expect(detail.locator('ion-header').getByText('已关注')).toBeVisible();
+    expect((await requestsTo(request, 'member/app/member/getFollowState')).map((r) => r.params)).toEqual([{ memberId: '1001' }]);
     expect(await requestsTo(request, 'member/app/member/follow/save')).toEqual([]);
   });
 
