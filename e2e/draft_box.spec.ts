@@ -174,7 +174,8 @@ test.describe('draft box', () => {
     await expect(rows(page).first()).toContainText('文章草稿 1');
     await expect(rows(page).first()).toContainText('资讯');
     await rows(page).first().getByRole('button').last().tap();
-    await expect(page.getByRole('heading', { name: '发布文章' })).toBeVisible();
+    const editor = page.getByTestId('news-post-page');
+    await expect(editor.getByRole('textbox', { name: '标题' })).toHaveValue('文章草稿 1');
     expect(await stackNames(page)).toEqual(['/HomeBottomNavigationBarPage', '/DraftBoxPage', '/NewsPostPage']);
   });
 });

@@ -170,7 +170,7 @@ function richSystemMessages(toId) {
 /** The operator who answers feedback. */
 export const FEEDBACK_OPERATOR = { memberId: 10000, userName: '栖语客服', avatar: 'member/1001/avatar.svg' };
 
-/** Feedback threads: state 0 submitted, 1 answered, 2 resolved; entries oldest first. */
+/** Feedback threads: state 0 submitted, 1 answered, 2 resolved, 3 closed by the operators; entries oldest first, an entry's own `state` where given. */
 export const SEED_FEEDBACK = [
   {
     feedbackId: 5001,
@@ -202,6 +202,26 @@ export const SEED_FEEDBACK = [
     contactPhone: null,
     state: 0,
     entries: [{ from: 'member', content: '邀请海报保存到相册后有点模糊。', time: seedTime('2024-03-02 18:00:00'), url: 'invite/poster-1.svg,invite/poster-2.svg' }],
+  },
+  {
+    feedbackId: 5005,
+    memberId: 1001,
+    problemType: 1,
+    contactPhone: null,
+    state: 0,
+    entries: [
+      { from: 'member', content: '发布动态时偶尔提示上传失败。', time: seedTime('2024-03-05 09:10:00'), url: null },
+      { from: 'member', content: '补充两张截图，第二张是失败时的提示。', time: seedTime('2024-03-05 09:20:00'), url: 'invite/poster-1.svg, ,invite/poster-2.svg' },
+      { from: 'member', content: '换成手机流量后也一样。', time: seedTime('2024-03-06 20:45:00'), url: null },
+    ],
+  },
+  {
+    feedbackId: 5006,
+    memberId: 1001,
+    problemType: null,
+    contactPhone: null,
+    state: 3,
+    entries: [{ from: 'member', content: '夜间模式什么时候上线？', time: seedTime('2024-03-08 22:00:00'), url: null, state: 3 }],
   },
   {
     feedbackId: 5004,

@@ -670,10 +670,6 @@ save('search', 'search_record_delete_icon.png', kitArt(34, 34, (x, y) => [
     [RED, kitDisc(x, y, 7, 7, 6.5)],
     [WHITE, Math.min(kitLine(x, y, [[7, 3.6], [7, 8]], 1.4), kitDisc(x, y, 7, 10.3, 0.9))],
   ]));
-  save('setting', 'add_feedback_icon.png', kitArt(104, 104, (x, y) => [
-    [KIT_PALE, kitBox(x, y, [0, 0, 104, 104], 4)],
-    [KIT_LINE, Math.min(kitLine(x, y, [[52, 38], [52, 66]], 2.4), kitLine(x, y, [[38, 52], [66, 52]], 2.4))],
-  ]));
   save('mine', 'mine_drafts_blank.png', kitScene((x, y) => [
     [WHITE, kitBox(x, y, [64, 50, 136, 150], 8)],
     [KIT_LINE, kitOutline(kitBox(x, y, [64, 50, 136, 150], 8), 3)],

@@ -15,7 +15,7 @@ function entryRow(state, thread, entry) {
     createTime: entry.createTime,
     feedbackId: String(thread.feedbackId),
     problemType: thread.problemType,
-    state: author ? 1 : 0,
+    state: entry.state ?? (author ? 1 : 0),
     memberId: author ? author.memberId : thread.memberId,
     avatar: author ? author.avatar : (member?.avatar ?? null),
     userName: author ? author.userName : (member?.nickname ?? null),

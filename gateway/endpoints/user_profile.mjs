@@ -26,9 +26,12 @@ const PROFILE_KEYS = [
   'personalSign',
 ];
 
+/** A real calendar date no later than 1 January of next year, by the gateway's local calendar. */
 function isRealDate(text) {
-  const date = new Date(`${text}T00:00:00Z`);
-  return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(text) && date.getTime() <= Date.now();
+  const [year, month, day] = text.split('-').map(Number);
+  const date = new Date(year, month - 1, day);
+  const real = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  return real && text <= `${new Date().getFullYear() + 1}-01-01`;
 }
 
 /** The profile changes of a save body, checked; a text of "" clears the field. */

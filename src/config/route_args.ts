@@ -23,7 +23,7 @@ export interface RouteArgs {
   SettingPage: undefined;
   /** What is reported: 11 a post, 12 an article; a missing value counts as 0. */
   ReportPage: { sourceType?: number; sourceId?: Id } | undefined;
-  UserFeedbackPage: { parentId: number };
+  UserFeedbackPage: { parentId: Id };
   FeedbackHistoryPage: undefined;
   QRCodePage: undefined;
   AccountAndSecurityPage: undefined;
@@ -43,6 +43,16 @@ export interface RouteArgs {
   SearchPage: undefined;
   SearchResultPage: { searchContent: string };
   FollowFansListPage: FollowFansListPageArgs;
+  SettingEditInfoPage: undefined;
+  SettingEditNickNamePage: { nickname: string; callback: () => void };
+  SettingEditIntroductionPage: { personalSign: string; callback: () => void };
+  /** Hands back the picked place, "" for none, or nothing. */
+  CitySelectPage: undefined;
+  FeedbackDetailPage: { feedbackId: string };
+  PrivacyPage: undefined;
+  SettingAboutPage: undefined;
+  /** The member QR text. */
+  SettingLookQRCodePage: { qrContent: string };
   /** An article from a list, or known by its id alone. */
   NewsDetailPage: { news: NewsEntity } | { newsId: Id };
   InteractiveMessagePage: undefined;

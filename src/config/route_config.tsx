@@ -30,6 +30,16 @@ const SearchResultPage = onDemand(() => import('../page/search/search_result_pag
 const NewsDetailPage = onDemand(() => import('../page/news/news_detail_page'), (m) => m.NewsDetailPage);
 const ReportPage = onDemand(() => import('../page/home/mine/report_page'), (m) => m.ReportPage);
 const FollowFansListPage = onDemand(() => import('../page/home/mine/follow_fans_list_page'), (m) => m.FollowFansListPage);
+const settingPages = () => import('../page/setting/setting_pages');
+const SettingPage = onDemand(settingPages, (m) => m.SettingPage);
+const SettingEditInfoPage = onDemand(settingPages, (m) => m.SettingEditInfoPage);
+const SettingEditNickNamePage = onDemand(settingPages, (m) => m.SettingEditNickNamePage);
+const SettingEditIntroductionPage = onDemand(settingPages, (m) => m.SettingEditIntroductionPage);
+const CitySelectPage = onDemand(settingPages, (m) => m.CitySelectPage);
+const feedbackPages = () => import('../page/setting/feedback/feedback_pages');
+const UserFeedbackPage = onDemand(feedbackPages, (m) => m.UserFeedbackPage);
+const FeedbackHistoryPage = onDemand(feedbackPages, (m) => m.FeedbackHistoryPage);
+const FeedbackDetailPage = onDemand(feedbackPages, (m) => m.FeedbackDetailPage);
 const InteractiveMessagePage = onDemand(() => import('../page/message/interactive/interactive_message_page'), (m) => m.InteractiveMessagePage);
 const SystemMessagePage = onDemand(() => import('../page/message/system/system_message_page'), (m) => m.SystemMessagePage);
 // The login-flow pages share one chunk; the picker's pinyin converter loads only with the picker.
@@ -47,9 +57,6 @@ const publishPages = () => import('../page/home/publish/publish_pages');
 const FeedPublishPage = onDemand(publishPages, (m) => m.FeedPublishPage);
 const AddAndSearchAroundAddressPage = onDemand(publishPages, (m) => m.AddAndSearchAroundAddressPage);
 const DraftBoxPage = onDemand(() => import('../page/home/mine/draft_box_page'), (m) => m.DraftBoxPage);
-const SettingPage = placeholder('设置', '设置页：个人资料、账号与安全、隐私、关于与退出登录。');
-const UserFeedbackPage = placeholder('意见反馈', '意见反馈表单。');
-const FeedbackHistoryPage = placeholder('反馈记录', '我的反馈记录列表。');
 const QRCodePage = placeholder('扫一扫', '二维码扫描页。');
 const AccountAndSecurityPage = placeholder('账号与安全', '账号与安全：手机号、登录密码、实名认证。');
 
@@ -71,6 +78,14 @@ export const pagesByName = {
   SearchResultPage,
   FollowFansListPage,
   NewsDetailPage,
+  SettingEditInfoPage,
+  SettingEditNickNamePage,
+  SettingEditIntroductionPage,
+  CitySelectPage,
+  FeedbackDetailPage,
+  PrivacyPage: placeholder('隐私设置', '隐私设置与系统权限开关。'),
+  SettingAboutPage: placeholder('关于栖语', '关于页：版本、检查更新与协议。'),
+  SettingLookQRCodePage: placeholder('我的二维码', '我的二维码名片，可保存与分享。'),
   InteractiveMessagePage,
   SystemMessagePage,
   AddAndSearchAroundAddressPage,

@@ -17,6 +17,8 @@ export class LoginManageUtils {
   isLogin = false;
   userEntity: UserEntity | undefined = undefined;
   callback: LoginContinuation | undefined = undefined;
+  /** Counts the logins of this run; a step that began before a login can tell that one came since. */
+  loginCount = 0;
   private readonly eventBus = EventBus.instance;
   needBindPhone = 0;
   temporaryIdentification: string | undefined = undefined;
@@ -46,6 +48,7 @@ export class LoginManageUtils {
   };
 
   setLoggedIn(member: UserEntity): void {
+    this.loginCount++;
     this.isLogin = true;
     this.userEntity = member;
   }

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { px, ScreenUtil } from '../../utils/screen_util';
-import { cssColor } from '../../utils/theme_text_style_util';
+import { cssColor, type ArgbColor } from '../../utils/theme_text_style_util';
 import { createSettingLineWidget } from '../custom_common_builders';
 import { ActionSheetRowStyle, CustomActionSheetAction } from '../custom_actionsheet_widget';
 import { KIT_BAND_GREY } from '../kit_theme';
@@ -13,8 +13,15 @@ export type SheetItem = { title: string; look: SheetRowLook; onTap?: () => void 
 
 export const CANCEL_ROW: SheetItem = { title: '取消', look: 'cancel' };
 
+/** Size of the rows (design units) and colour of the plain rows, where a sheet differs from the standard. */
+export interface RowSheetStyle {
+  fontSize?: number;
+  height?: number;
+  textColor?: ArgbColor;
+}
+
 /** Rows stacked from the top. A row closes the sheet first and then reports; a row without a callback only closes. */
-export function RowSheet({ items, handle }: { items: readonly SheetItem[]; handle: SheetHandle }) {
+export function RowSheet({ items, handle, rowStyle = {} }: { items: readonly SheetItem[]; handle: SheetHandle; rowStyle?: RowSheetStyle }) {
   return (
     <>
       {items.map((item, index) => (
@@ -27,6 +34,9 @@ export function RowSheet({ items, handle }: { items: readonly SheetItem[]; handl
             <CustomActionSheetAction
               title={item.title}
               {...ActionSheetRowStyle[item.look]}
+              fontSize={rowStyle.fontSize}
+              height={rowStyle.height}
+              {...(item.look === 'plain' && rowStyle.textColor !== undefined && { textColor: rowStyle.textColor })}
               onTap={() => {
                 handle.close();
                 item.onTap?.();

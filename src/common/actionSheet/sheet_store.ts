@@ -13,6 +13,8 @@ export interface SheetEntry {
   readonly height: number;
   readonly label: string;
   readonly content: (handle: SheetHandle) => ReactNode;
+  /** Radius of the top corners in design units; 12 unless given. */
+  readonly radius?: number;
 }
 
 /** The open bottom sheets, bottom to top. */
@@ -24,9 +26,9 @@ export class SheetStore {
     makeObservable<SheetStore, 'remove'>(this, { entries: observableRef, open: action, remove: action, clear: action });
   }
 
-  open(height: number, label: string, content: (handle: SheetHandle) => ReactNode): SheetHandle {
+  open(height: number, label: string, content: (handle: SheetHandle) => ReactNode, radius?: number): SheetHandle {
     const id = this.nextId++;
-    this.entries = [...this.entries, { id, height, label, content }];
+    this.entries = [...this.entries, { id, height, label, content, radius }];
     return this.handleOf(id);
   }
 

@@ -1,5 +1,6 @@
 // The browser test build's geolocation, geocoder and place search.
 import { Devices } from '../devices';
+import type { Placemark } from '../geocoder';
 import type { LocationPermission } from '../geolocation';
 import type { PointOfInterest } from '../place_search';
 import { FakeGeocoder, FakeGeolocation } from './fake_location_devices';
@@ -15,16 +16,26 @@ export interface FakeLocationSetup {
   /** Hold the search answers until the test releases them. */
   hold?: boolean;
   errorCode?: number;
+  /** The places the geocoder names, in order of the lookups; the last one stays. An empty list names none. */
+  places?: Placemark[][];
 }
 
 const listOf = (value: PointOfInterest[] | number | undefined, prefix: string) => (typeof value === 'number' ? fakePlaces(value, prefix) : (value ?? []));
 
 /** Installs the fakes; the place search is handed back so the test can drive it. */
-export function installFakeLocation({ permission = 'whileInUse', nearby, city, hold, errorCode }: FakeLocationSetup = {}): FakePlaceSearch {
+export function installFakeLocation({ permission = 'whileInUse', nearby, city, hold, errorCode, places }: FakeLocationSetup = {}): FakePlaceSearch {
   const geolocation = new FakeGeolocation();
   geolocation.permission = permission;
   geolocation.afterRequest = permission === 'denied' ? 'deniedForever' : permission;
   const placeSearch = new FakePlaceSearch({ nearby: listOf(nearby, '附近'), city: listOf(city, '搜索'), hold, errorCode });
-  Devices.install({ geolocation, geocoder: new FakeGeocoder(), placeSearch });
+  const geocoder = new FakeGeocoder();
+  const queue = places ? [...places] : undefined;
+  if (queue) {
+    geocoder.placemarkFromCoordinates = async (latitude, longitude, locale) => {
+      geocoder.queries.push({ latitude, longitude, locale });
+      return (queue.length > 1 ? queue.shift() : queue[0]) ?? [];
+    };
+  }
+  Devices.install({ geolocation, geocoder, placeSearch });
   return placeSearch;
 }

@@ -19,7 +19,7 @@ describe('UserFeedbackModel.addUserFeedback', () => {
     expect([entry.method, entry.endpoint, entry.encrypted]).toEqual(['POST', 'member-ext/api/feedback/addMemberFeedback', false]);
     expect(entry.params).toEqual({ content: '搜索结果加载很慢', parentId: 0, problemType: 1 });
     const [, rows, total] = await new UserFeedbackModel().getUserFeedbackList(1);
-    expect(total).toBe(4);
+    expect(total).toBe(6);
     expect(rows[0]).toMatchObject({ content: '搜索结果加载很慢', problemType: 1, state: 0 });
   });
 
@@ -70,9 +70,11 @@ describe('UserFeedbackModel.addUserFeedback', () => {
 describe('UserFeedbackModel.getUserFeedbackList', () => {
   it('pages the member\'s threads, newest first, each with its state', async () => {
     const [reply, rows, total, cursor] = await new UserFeedbackModel().getUserFeedbackList(1);
-    expect([reply.status, total, cursor]).toEqual([0, 3, undefined]);
+    expect([reply.status, total, cursor]).toEqual([0, 5, undefined]);
     expect(rows.every((r) => r instanceof UserFeedbackEntity)).toBe(true);
     expect(rows.map((r) => [r.feedbackId, r.problemType, r.state])).toEqual([
+      ['5006', undefined, 3],
+      ['5005', 1, 0],
       ['5003', 6, 0],
       ['5002', 2, 2],
       ['5001', 1, 1],

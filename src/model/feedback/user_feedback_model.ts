@@ -4,7 +4,7 @@ import { HttpUtils, type Params } from '../../thirdTool/http/http_utils';
 import { JsonCodec } from '../../thirdTool/http/json_codec';
 import { LogUtils } from '../../utils/log_utils';
 import { CommonListModel, type PageResult } from '../common/common_list_model';
-import { tryRead } from '../common/record_schema';
+import { tryRead, type Id } from '../common/record_schema';
 import { UserFeedbackEntity } from './user_feedback_entity';
 import { LIST_PAGE_SIZE } from '../common/list_page_size';
 
@@ -17,7 +17,7 @@ export class UserFeedbackModel {
   async addUserFeedback(
     content: string,
     coverSizes: string | undefined,
-    parentId: number,
+    parentId: Id,
     problemType: number | undefined,
     contactPhone: string | undefined,
     url: string | undefined,
@@ -54,7 +54,7 @@ export class UserFeedbackModel {
   }
 
   /** Marks a thread resolved. */
-  async updateUserFeedbackState(feedbackId: number): Promise<BaseResponse> {
+  async updateUserFeedbackState(feedbackId: Id): Promise<BaseResponse> {
     const reply = await HttpUtils.instance.post('/member-ext/api/feedback/updateState', { feedbackId });
     LogUtils.log(reply.toString());
     return reply;

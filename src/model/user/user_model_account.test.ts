@@ -72,11 +72,17 @@ describe('UserModel.modifyUserInfo', () => {
     ['a nickname with "<"', { nickname: '小<鹿>' }],
     ['a one-letter nickname', { nickname: '鹿' }],
     ['an impossible birthday', { birthDay: '1998-02-30' }],
+    ['a birthday after 1 January of next year', { birthDay: `${new Date().getFullYear() + 1}-01-02` }],
     ['nothing', {}],
   ])('is refused for %s and changes nothing', async (_name, changes) => {
     const reply = await new UserModel().modifyUserInfo(changes);
     expect(reply.status).toBe(10004);
     expect(await detail()).toMatchObject({ nickname: '栖语小鹿', gender: 2, birthDay: '1998-06-12' });
+  });
+
+  it.each([`${new Date().getFullYear() + 1}-01-01`, `${new Date().getFullYear()}-12-31`, '1900-01-01', '2000-02-29'])('takes the birthday %s', async (birthDay) => {
+    expect((await new UserModel().modifyUserInfo({ birthDay })).status).toBe(0);
+    expect(await detail()).toMatchObject({ birthDay });
   });
 
   it('counts nickname changes against the monthly allowance the tip names', async () => {

@@ -1,0 +1,125 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { Fragment, useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { CommonAppTitleBar } from '../../common/common_app_title_bar';
+import { CustomCommonWidget } from '../../common/custom_common_widget';
+import { PLAIN_BUTTON } from '../../common/kit_theme';
+import { AppNavigator } from '../../config/app_navigator';
+import type { PageProps } from '../../config/route_config';
+import { LocationServices } from '../../thirdTool/location/location_services';
+import { assetUrl } from '../../utils/asset_url';
+import { FileManageUtils } from '../../utils/file_manage_utils';
+import { ResourcePathUtil } from '../../utils/resource_path_util';
+import { px, ScreenUtil } from '../../utils/screen_util';
+import { ThemeTextStyleUtil } from '../../utils/theme_text_style_util';
+import { CitySelectState, REGION_LIST_ASSET } from './city_select_state';
+import { usePageBack } from './use_page_back';
+import { SETTING_DARK, SettingInfoItemWidget } from './widgets/setting_rows';
+
+const rowTitle = ThemeTextStyleUtil.pingFangMediumFontTextStyle(16, SETTING_DARK, { fontWeight: 700 });
+
+function Rows<T extends { code: string; name: string }>({ items, arrow, onTap }: { items: readonly T[]; arrow: boolean; onTap: (item: T) => void }) {
+  return (
+    <>
+      {items.map((item, i) => (
+        <Fragment key={item.code}>
+          {i > 0 && CustomCommonWidget.createSettingLineWidget()}
+          <SettingInfoItemWidget title={item.name} titleStyle={rowTitle} hasArrow={arrow} onTap={() => onTap(item)} />
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
+const LocationBlock = observer(function LocationBlock({ state }: { state: CitySelectState }) {
+  const pickLocated = () => {
+    const place = state.locatedPick;
+    if (place) AppNavigator.instance.back(place);
+  };
+  return (
+    <div style={{ height: px(ScreenUtil.h(81)), background: '#FFFFFF' }}>
+      <button
+        type="button"
+        onClick={() => void state.refreshLocation()}
+        style={{ ...PLAIN_BUTTON, display: 'flex', alignItems: 'center', gap: px(ScreenUtil.w(4)), height: px(ScreenUtil.h(40)), padding: `0 ${px(ScreenUtil.w(16))}` }}
+      >
+        <img src={assetUrl(ResourcePathUtil.getSettingResourcePath('icon_dingwei_16.png'))} alt="" style={{ width: px(ScreenUtil.w(16)), height: px(ScreenUtil.w(16)) }} />
+        <span style={ThemeTextStyleUtil.pingFangRegularFontTextStyle({ fontSize: 12, textColor: 0xff666666 })}>当前位置</span>
+      </button>
+      <button
+        type="button"
+        data-testid="located-row"
+        onClick={pickLocated}
+        style={{ ...PLAIN_BUTTON, display: 'flex', alignItems: 'center', gap: px(ScreenUtil.w(6)), width: '100%', height: px(ScreenUtil.h(40)), padding: `0 ${px(ScreenUtil.w(16))}` }}
+      >
+        {state.locating && <IonSpinner name="crescent" data-testid="locating" style={{ width: px(ScreenUtil.w(16)), height: px(ScreenUtil.w(16)) }} />}
+        <span style={ThemeTextStyleUtil.sfProDisplaySemiBoldFontTextStyle(16, SETTING_DARK)}>{state.locatedText}</span>
+      </button>
+      {CustomCommonWidget.createSettingLineWidget()}
+    </div>
+  );
+});
+
+const ChoseBody = observer(function ChoseBody({ state }: { state: CitySelectState }) {
+  const navigator = AppNavigator.instance;
+  if (state.chosenCity) {
+    return (
+      <div role="list" aria-label="区县">
+        <Rows items={state.chosenCity.areaList} arrow={false} onTap={(area) => navigator.back(state.pickArea(area))} />
+      </div>
+    );
+  }
+  if (state.chosenProvince) {
+    return (
+      <div role="list" aria-label="城市">
+        <Rows items={state.chosenProvince.cityList} arrow onTap={(city) => state.chooseCity(city)} />
+      </div>
+    );
+  }
+  return (
+    <div role="list" aria-label="省份">
+      <button
+        type="button"
+        onClick={() => navigator.back('')}
+        style={{ ...PLAIN_BUTTON, display: 'flex', alignItems: 'center', width: '100%', height: px(ScreenUtil.h(60)), padding: `0 ${px(ScreenUtil.w(16))}`, ...rowTitle }}
+      >
+        暂不设置
+      </button>
+      {CustomCommonWidget.createSettingLineWidget()}
+      <LocationBlock state={state} />
+      <Rows items={state.provinces} arrow onTap={(province) => state.chooseProvince(province)} />
+    </div>
+  );
+});
+
+/** "选择地区": province, city and area from the bundled list, the located place, or none. */
+export function CitySelectPage(_props: PageProps<'CitySelectPage'>) {
+  const [state] = useState(() => new CitySelectState(() => LocationServices.getCurrentAddress()));
+
+  useEffect(() => {
+    let shown = true;
+    void (async () => {
+      const json = await FileManageUtils.readJsonFromLocalFile(REGION_LIST_ASSET).catch(() => []);
+      if (!shown) return;
+      state.takeRegionList(json);
+      await state.refreshLocation();
+    })();
+    return () => {
+      shown = false;
+    };
+  }, [state]);
+
+  const backAction = useCallback(() => {
+    if (!state.back()) AppNavigator.instance.back();
+  }, [state]);
+  usePageBack(backAction);
+
+  return (
+    <IonPage data-testid="city-select-page">
+      {CommonAppTitleBar.getCommonAppBar('选择地区', { onPressed: backAction })}
+      <IonContent style={{ '--background': '#FFFFFF' } as CSSProperties}>
+        <ChoseBody state={state} />
+      </IonContent>
+    </IonPage>
+  );
+}
