@@ -52,7 +52,7 @@ test.describe('agreement start page', () => {
   test('an agreement link opens the web page, and coming back leaves the page as it was', async ({ page }) => {
     await startApp(page);
     await page.getByRole('button', { name: '《隐私政策》' }).click();
-    await expect(page.getByRole('heading', { name: '网页' })).toBeVisible();
+    await expect(page.frameLocator('[data-testid="webview-frame"]').getByRole('heading', { name: '隐私政策' })).toBeVisible();
     expect((await stackNames(page)).at(-1)).toBe('/WebViewPage');
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: '服务协议及隐私政策' })).toBeVisible();

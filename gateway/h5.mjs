@@ -60,9 +60,22 @@ show();
 
 const PAGES = Object.fromEntries(Object.entries(H5_SITES).map(([site, label]) => [site, page(label)]));
 
-/** Every path of a site serves its one page; the hash picks the content. */
-export function handleH5(req, res, site) {
-  const html = PAGES[site];
+/** Three pages that lead one to the next by plain links, each a page load of its own with its own title. */
+const LINK_TITLES = ['活动首页', '活动详情', '活动规则'];
+
+function linkPage(n) {
+  const next = n < LINK_TITLES.length ? `<p><a id="next" href="${n + 1}">下一页：${LINK_TITLES[n]}</a></p>` : '<p>已是最后一页</p>';
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${LINK_TITLES[n - 1]}</title><style>${STYLE}</style></head>
+<body><main><h1>${LINK_TITLES[n - 1]}</h1>${next}</main></body></html>
+`;
+}
+
+/** Every path of a site serves its one page, the hash picking the content, except the link pages "links/1" to "links/3". */
+export function handleH5(req, res, site, path = '') {
+  const link = /^links\/([1-3])$/.exec(path);
+  const html = link ? linkPage(Number(link[1])) : PAGES[site];
   res.writeHead(200, {
     'content-type': 'text/html; charset=utf-8',
     'cache-control': 'no-cache',

@@ -57,7 +57,7 @@ function route(gw, serveStatic) {
     if (area === 'gw' || area === 'gw-test') return handleGateway(req, res, gw, { mount: area, path: rest, query });
     if (area === 'obs') return handleObjects(req, res, gw.objects, rest);
     if (area === 'obs-upload') return uploadUnlessFaulted(req, res, gw, rest);
-    if (area in H5_SITES) return handleH5(req, res, area);
+    if (area in H5_SITES) return handleH5(req, res, area, rest);
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 404, 'not found');
     return serveStatic(req, res, path);
   };

@@ -574,6 +574,45 @@ save('search', 'search_record_delete_icon.png', kitArt(34, 34, (x, y) => [
   ]);
 }
 
+// QR card, scanner and settings rows.
+{
+  const ACCENT = [104, 58, 221];
+  const BEIGE = [236, 226, 216];
+  const WARM = [180, 140, 100];
+  const corner = (pts) => (x, y) => kitLine(x, y, pts, 2.4);
+  save('setting', 'qrcode_scan_icon.png', kitArt(50, 50, (x, y) => [
+    [WHITE, kitDisc(x, y, 25, 25, 25)],
+    [KIT_DARK, Math.min(...[
+      corner([[14, 20], [14, 14], [20, 14]]),
+      corner([[30, 14], [36, 14], [36, 20]]),
+      corner([[14, 30], [14, 36], [20, 36]]),
+      corner([[30, 36], [36, 36], [36, 30]]),
+    ].map((c) => c(x, y)))],
+    [ACCENT, kitLine(x, y, [[16, 25], [34, 25]], 2.2)],
+  ]));
+  save('setting', 'image_save_icon.png', kitArt(50, 50, (x, y) => [
+    [WHITE, kitDisc(x, y, 25, 25, 25)],
+    [KIT_DARK, Math.min(kitLine(x, y, [[25, 14], [25, 29]], 2.4), kitLine(x, y, [[19, 23.5], [25, 29.5], [31, 23.5]], 2.4))],
+    [ACCENT, kitLine(x, y, [[15, 30], [15, 36], [35, 36], [35, 30]], 2.4)],
+  ]));
+  save('qrcode', 'qr_avatar_bg.png', kitArt(42, 42, (x, y) => [[WHITE, kitBox(x, y, [0, 0, 42, 42], 8)], [BEIGE, kitOutline(kitBox(x, y, [1, 1, 41, 41], 7), 1.2)]]));
+  save('qrcode', 'qr_ flashlight_icon.png', kitArt(26, 26, (x, y) => [
+    [WHITE, Math.min(kitOutline(kitPolygon(x, y, [[7, 3], [19, 3], [19, 8], [16, 12], [16, 23], [10, 23], [10, 12], [7, 8]]), 1.5))],
+    [WHITE, kitDisc(x, y, 13, 16, 1.6)],
+  ]));
+  // The saved card's ground: warm paper with a pale panel behind the code and the name.
+  save('qrcode', 'save_qrcode_bg.png', png(375, (x, y) => {
+    const t = y / 667;
+    const ground = BEIGE.map((c, i) => Math.round(c + (WARM[i] - c) * 0.25 * t));
+    const ring = Math.abs(Math.hypot(x - 330, y - 60) - 70);
+    const ring2 = Math.abs(Math.hypot(x - 40, y - 620) - 90);
+    const line = Math.min(ring, ring2) < 1.5 ? 0.35 : 0;
+    const inPanel = kitBox(x, y, [22, 118, 353, 560], 16) < 0;
+    const base = inPanel ? [250, 246, 241] : ground;
+    return [...base.map((c) => Math.round(c * (1 - line) + 255 * line)), 1];
+  }, 667));
+}
+
 // The article composer: the editor's tool bar, the picture delete mark and the publish step's icons.
 {
   const PURPLE = [104, 58, 221];

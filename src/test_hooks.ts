@@ -52,6 +52,10 @@ export function installTestHooks(): () => void {
     drafts: async () => ({ model: DraftModel.instance, DraftEntity, PictureFile }),
     readFile: (path: string) => FileManageUtils.readBytes(path),
     useFakeCamera: (setup?: import('./device/testing/fake_picture_devices').FakeCameraSetup) => import('./device/testing/fake_picture_devices').then((m) => m.installFakeCamera(setup)),
+    devices: () => Devices.get(),
+    useFakeQrScanner: () => import('./device/testing/fake_qr_scanner').then((m) => m.installFakeQrScanner()),
+    qrPicture: (text: string) => import('./device/testing/fake_qr_scanner').then((m) => m.qrCodePicture(text)),
+    useFakePhoneLauncher: () => import('./device/testing/fakes').then((m) => Devices.install({ phoneLauncher: new m.FakePhoneLauncher() })),
     useFakeLocation: (setup?: import('./device/testing/fake_location_setup').FakeLocationSetup) =>
       import('./device/testing/fake_location_setup').then((m) => void (placeSearch = m.installFakeLocation(setup))),
     placeSearch: () => placeSearch,

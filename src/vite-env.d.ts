@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_IOS_KEY?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;
+  readonly VITE_OFFICIAL_WEBSITE?: string;
+  readonly VITE_SERVICE_HOTLINE?: string;
   /** Set by the build: true in development and test builds, false in member builds. */
   readonly TEST_HOOKS: boolean;
 }

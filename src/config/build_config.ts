@@ -56,6 +56,11 @@ export class BuildConfig {
   /** The map SDK's API key (24 letters and digits), handed over at run time on iOS. */
   static readonly mapIosKey = text(env.VITE_MAP_IOS_KEY);
 
+  /** The product website shown on the about page: a host name without a scheme. */
+  static readonly officialWebsite = text(env.VITE_OFFICIAL_WEBSITE);
+  /** The customer-service hot-line. */
+  static readonly serviceHotline = text(env.VITE_SERVICE_HOTLINE);
+
   /** The running client's version, taken from the build (the web shell has no package info). */
   static readonly appVersion = text(env.VITE_APP_VERSION, '1.0.0');
   static readonly buildNumber = text(env.VITE_APP_BUILD, '1');

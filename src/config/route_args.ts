@@ -6,6 +6,7 @@ import type { PhotoViewPageArgs } from '../page/feed/photo_view_page_state';
 import type { FollowFansListPageArgs } from '../page/home/mine/follow_fans_list_page';
 import type { FeedPublishPageArgs } from '../page/home/publish/feed_publish_page_state';
 import type { PhotoChoosePageArgs } from '../page/photo/photo_choose_page_state';
+import type { AppWebContentPageType } from '../page/setting/about/app_web_content_page_type';
 
 /**
  * Every page by name with the argument it is opened with (`undefined`: none). Navigation and the
@@ -34,7 +35,8 @@ export interface RouteArgs {
   SigninView: undefined;
   ResetPwdView: undefined;
   InviteCodeView: undefined;
-  WebViewPage: { url: string; title: string; isFixedTitle?: boolean };
+  /** `isFixedTitle`: keep `title` rather than the web page's own. */
+  WebViewPage: { url: string; title?: string; isFixedTitle?: boolean };
   CommonContentDeletePage: undefined;
   PhotoViewPage: PhotoViewPageArgs;
   PhotoChoosePage: PhotoChoosePageArgs;
@@ -49,14 +51,17 @@ export interface RouteArgs {
   /** Hands back the picked place, "" for none, or nothing. */
   CitySelectPage: undefined;
   FeedbackDetailPage: { feedbackId: string };
-  PrivacyPage: undefined;
-  SettingAboutPage: undefined;
-  /** The member QR text. */
-  SettingLookQRCodePage: { qrContent: string };
   /** An article from a list, or known by its id alone. */
   NewsDetailPage: { news: NewsEntity } | { newsId: Id };
   InteractiveMessagePage: undefined;
   SystemMessagePage: undefined;
+  /** The text the card's code holds. */
+  SettingLookQRCodePage: { qrText: string };
+  PrivacyPage: undefined;
+  SystemPermissionManagerPage: undefined;
+  SettingAboutPage: undefined;
+  AppWebContentPage: { type: AppWebContentPageType };
+  ChangeHostView: undefined;
   /** The post's place name, or "不显示位置"; hands back the chosen place. */
   AddAndSearchAroundAddressPage: string;
   DraftBoxPage: undefined;

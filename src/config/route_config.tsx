@@ -40,6 +40,16 @@ const feedbackPages = () => import('../page/setting/feedback/feedback_pages');
 const UserFeedbackPage = onDemand(feedbackPages, (m) => m.UserFeedbackPage);
 const FeedbackHistoryPage = onDemand(feedbackPages, (m) => m.FeedbackHistoryPage);
 const FeedbackDetailPage = onDemand(feedbackPages, (m) => m.FeedbackDetailPage);
+const qrPages = () => import('../page/qrcode/qr_pages');
+const QRCodePage = onDemand(qrPages, (m) => m.QRCodePage);
+const SettingLookQRCodePage = onDemand(qrPages, (m) => m.SettingLookQRCodePage);
+const WebViewPage = onDemand(() => import('../page/webview/webview_page'), (m) => m.WebViewPage);
+const supportPages = () => import('../page/setting/support_pages');
+const PrivacyPage = onDemand(supportPages, (m) => m.PrivacyPage);
+const SystemPermissionManagerPage = onDemand(supportPages, (m) => m.SystemPermissionManagerPage);
+const SettingAboutPage = onDemand(supportPages, (m) => m.SettingAboutPage);
+const AppWebContentPage = onDemand(supportPages, (m) => m.AppWebContentPage);
+const ChangeHostView = onDemand(supportPages, (m) => m.ChangeHostView);
 const InteractiveMessagePage = onDemand(() => import('../page/message/interactive/interactive_message_page'), (m) => m.InteractiveMessagePage);
 const SystemMessagePage = onDemand(() => import('../page/message/system/system_message_page'), (m) => m.SystemMessagePage);
 // The login-flow pages share one chunk; the picker's pinyin converter loads only with the picker.
@@ -57,7 +67,6 @@ const publishPages = () => import('../page/home/publish/publish_pages');
 const FeedPublishPage = onDemand(publishPages, (m) => m.FeedPublishPage);
 const AddAndSearchAroundAddressPage = onDemand(publishPages, (m) => m.AddAndSearchAroundAddressPage);
 const DraftBoxPage = onDemand(() => import('../page/home/mine/draft_box_page'), (m) => m.DraftBoxPage);
-const QRCodePage = placeholder('扫一扫', '二维码扫描页。');
 const AccountAndSecurityPage = placeholder('账号与安全', '账号与安全：手机号、登录密码、实名认证。');
 
 /** Pages opened as objects; known to the router as "/" followed by their class name. */
@@ -68,7 +77,7 @@ export const pagesByName = {
   SigninView,
   ResetPwdView,
   InviteCodeView,
-  WebViewPage: placeholder('网页', '应用内网页。'),
+  WebViewPage,
   CommonContentDeletePage,
   PhotoViewPage,
   PhotoChoosePage,
@@ -83,9 +92,12 @@ export const pagesByName = {
   SettingEditIntroductionPage,
   CitySelectPage,
   FeedbackDetailPage,
-  PrivacyPage: placeholder('隐私设置', '隐私设置与系统权限开关。'),
-  SettingAboutPage: placeholder('关于栖语', '关于页：版本、检查更新与协议。'),
-  SettingLookQRCodePage: placeholder('我的二维码', '我的二维码名片，可保存与分享。'),
+  SettingLookQRCodePage,
+  PrivacyPage,
+  SystemPermissionManagerPage,
+  SettingAboutPage,
+  AppWebContentPage,
+  ChangeHostView,
   InteractiveMessagePage,
   SystemMessagePage,
   AddAndSearchAroundAddressPage,

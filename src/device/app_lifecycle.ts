@@ -5,6 +5,11 @@ import { App } from '@capacitor/app';
 export interface AppLifecycle {
   /** Closes the client's task (Android) or ends the client; in a browser the page is left blank. */
   exitApp(): Promise<void>;
+  /**
+   * Ends the client so that it starts afresh: Android closes its task; where a client cannot end
+   * itself (iOS, a browser) it is reloaded from its first page.
+   */
+  restart(): Promise<void>;
   /** Opens the client's page of the system settings, where the platform has one. */
   openAppSettings(): Promise<void>;
 }
@@ -23,7 +28,20 @@ export class CapacitorAppLifecycle implements AppLifecycle {
     window.location.replace('about:blank');
   }
 
+  async restart(): Promise<void> {
+    if (Capacitor.getPlatform() === 'android') {
+      try {
+        await App.exitApp();
+        return;
+      } catch {
+        // Fall through to a fresh start.
+      }
+    }
+    window.location.replace(import.meta.env.BASE_URL);
+  }
+
   async openAppSettings(): Promise<void> {
-    // The shell has no settings plugin yet; a browser has no such page.
+    const { openNativeAppSettings } = await import('./app_settings');
+    await openNativeAppSettings();
   }
 }

@@ -16,14 +16,17 @@ import { BrowserImageCodec, type ImageCodec } from './image_codec';
 import { BrowserClipboard, type SystemClipboard } from './clipboard';
 import { BrowserSoftKeyboard, type SoftKeyboard } from './keyboard';
 import { CapacitorCamera, type CameraDevice } from './camera';
-import { CapacitorPermissions, type Permissions } from './permissions';
+import type { Permissions } from './permissions';
+import { loadOnFirstUse } from './load_on_first_use';
 import { BrowserImageCropper, type ImageCropper } from './cropper';
 import { BrowserPhotoLibrary, type PhotoLibrary } from './photo_library';
 import { BrowserGallery, type Gallery } from './gallery';
 import { CapacitorAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { createDatabasePort, type DatabasePort } from './database_platform';
 import { BrowserGeolocation, type Geolocation } from './geolocation';
-import { BrowserGeocoder, type Geocoder } from './geocoder';
+import type { Geocoder } from './geocoder';
+import type { PhoneLauncher } from './phone_launcher';
+import type { QrScanner } from './qr_scanner';
 import type { PlaceSearch } from './place_search';
 import { BuildConfig } from '../config/build_config';
 import './capacitor_web';
@@ -54,6 +57,8 @@ export interface DeviceSet {
   database: DatabasePort;
   geolocation: Geolocation;
   geocoder: Geocoder;
+  phoneLauncher: PhoneLauncher;
+  qrScanner: QrScanner;
   /** The map SDK's search; none in a browser, which has a stand-in (`placeSearchDevice`). */
   placeSearch?: PlaceSearch;
 }
@@ -77,14 +82,20 @@ function platformDevices(): DeviceSet {
     clipboard: new BrowserClipboard(),
     keyboard: new BrowserSoftKeyboard(),
     camera: new CapacitorCamera(),
-    permissions: new CapacitorPermissions(),
+    permissions: loadOnFirstUse<Permissions>(() => import('./permissions_platform').then((m) => new m.CapacitorPermissions())),
     cropper: new BrowserImageCropper(),
     photoLibrary: new BrowserPhotoLibrary(),
     gallery: new BrowserGallery(),
     appLifecycle: new CapacitorAppLifecycle(),
     database: createDatabasePort(),
     geolocation: new BrowserGeolocation(),
-    geocoder: new BrowserGeocoder(),
+    // The built-in city table loads with the first look-up.
+    geocoder: loadOnFirstUse<Geocoder>(() => import('./geocoder').then((m) => new m.BrowserGeocoder())),
+    phoneLauncher: loadOnFirstUse<PhoneLauncher>(() => import('./phone_launcher').then((m) => new m.BrowserPhoneLauncher())),
+    // The scanner and its decoder load with the first scanner view.
+    qrScanner: loadOnFirstUse<QrScanner>(() =>
+      import('./qr_scanner_browser').then((m) => new m.BrowserQrScanner(() => Devices.get().camera.pickFromGallery({ quality: 100 }))),
+    ),
   };
 }
 

@@ -116,3 +116,23 @@ describe('IframeWebViewController', () => {
     expect(back).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('IframeWebViewController load events', () => {
+  it('reports a load starting with each address and each step back, and stopping with each load', () => {
+    const frame = document.createElement('iframe');
+    document.body.appendChild(frame);
+    const seen: string[] = [];
+    const web = new IframeWebViewController(frame, window, { onLoadStart: () => seen.push('start'), onLoadStop: () => seen.push('stop') });
+    vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    web.loadUrl(PAGE);
+    frame.dispatchEvent(new Event('load'));
+    frame.dispatchEvent(new Event('load'));
+    web.goBack();
+    frame.dispatchEvent(new Event('load'));
+    // Nothing left to go back to: no load starts.
+    web.goBack();
+    expect(seen).toEqual(['start', 'stop', 'stop', 'start', 'stop']);
+    web.dispose();
+    frame.remove();
+  });
+});

@@ -1,5 +1,12 @@
 import type { JavaScriptHandler, WebViewController } from './webview_app_control_logic';
 
+/** What the web page reports as it loads; the title only for pages of the client's own origin. */
+export interface WebViewEvents {
+  onLoadStart?(): void;
+  onLoadStop?(): void;
+  onTitleChanged?(title: string): void;
+}
+
 interface HandlerCall {
   handlerName: string;
   args: unknown[];
@@ -38,6 +45,7 @@ export class IframeWebViewController implements WebViewController {
   constructor(
     private readonly frame: HTMLIFrameElement,
     private readonly host: Window = window,
+    private readonly events: WebViewEvents = {},
   ) {
     host.addEventListener('message', this.onMessage);
     frame.addEventListener('load', this.onLoad);
@@ -49,6 +57,7 @@ export class IframeWebViewController implements WebViewController {
     this.depth = 0;
     this.loads = 0;
     this.steppingBack = false;
+    this.events.onLoadStart?.();
     this.frame.src = url;
   }
 
@@ -64,6 +73,7 @@ export class IframeWebViewController implements WebViewController {
     if (!this.canGoBack()) return;
     this.depth--;
     this.steppingBack = true;
+    this.events.onLoadStart?.();
     this.host.history.back();
   }
 
@@ -91,5 +101,21 @@ export class IframeWebViewController implements WebViewController {
     this.loads++;
     if (this.steppingBack) this.steppingBack = false;
     else if (this.loads > 1) this.depth++;
+    this.events.onLoadStop?.();
+    const page = this.ownOriginPage();
+    if (!page) return;
+    // A link followed inside the page starts the next load.
+    page.addEventListener('pagehide', () => this.events.onLoadStart?.(), { once: true });
+    if (page.document.title) this.events.onTitleChanged?.(page.document.title);
   };
+
+  /** The frame's window when it shows a page of the client's own origin; other pages cannot be looked into. */
+  private ownOriginPage(): Window | undefined {
+    try {
+      const page = this.frame.contentWindow;
+      return page && page.location.origin === this.host.location.origin ? page : undefined;
+    } catch {
+      return undefined;
+    }
+  }
 }

@@ -206,7 +206,8 @@ export class DialogUtils {
   }
 
   /** Shows the loading overlay in place of any visible one. */
-  static showLoading(message: string, { backDismiss }: LoadingOptions = {}): LoadingHandle {
+  /** Without a text the overlay shows its default "loading...". */
+  static showLoading(message = 'loading...', { backDismiss }: LoadingOptions = {}): LoadingHandle {
     overlayStore.watchNavigator();
     const { loading } = overlayStore;
     const id = loading.open(message, backDismiss !== false, overlayStore.currentPageKey());

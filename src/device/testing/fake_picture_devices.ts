@@ -30,9 +30,22 @@ export class FakeCamera implements CameraDevice {
   }
 }
 
-/** Answers `statuses`; records the requests and the settings openings. */
+const ALL_GRANTED: Record<PermissionKind, PermissionStatus> = {
+  camera: 'granted',
+  photos: 'granted',
+  contacts: 'granted',
+  microphone: 'granted',
+  location: 'granted',
+  storage: 'granted',
+};
+
+/**
+ * Answers `statuses`; a request answers what `answers` holds for the kind (the user's choice at
+ * the prompt), which becomes its status, or else the status. Records the requests and the settings openings.
+ */
 export class FakePermissions implements Permissions {
-  statuses: Record<PermissionKind, PermissionStatus> = { camera: 'granted', photos: 'granted' };
+  statuses: Record<PermissionKind, PermissionStatus> = { ...ALL_GRANTED };
+  answers: Partial<Record<PermissionKind, PermissionStatus>> = {};
   readonly requests: PermissionKind[] = [];
   settingsOpened = 0;
   async status(kind: PermissionKind) {
@@ -40,6 +53,8 @@ export class FakePermissions implements Permissions {
   }
   async request(kind: PermissionKind) {
     this.requests.push(kind);
+    const answer = this.answers[kind];
+    if (answer) this.statuses[kind] = answer;
     return this.statuses[kind];
   }
   async openAppSettings() {
@@ -61,13 +76,17 @@ export interface FakeCameraSetup {
   /** What the camera and the gallery hand out; the default is a 64 x 64 PNG. */
   picture?: PickedPicture;
   statuses?: Partial<Record<PermissionKind, PermissionStatus>>;
+  /** What the user answers at a prompt, by kind. */
+  answers?: Partial<Record<PermissionKind, PermissionStatus>>;
 }
 
 /** The browser test build's camera and permissions; the crop view stays the real one. */
-export function installFakeCamera({ picture = FAKE_PICTURE, statuses = {} }: FakeCameraSetup = {}): void {
+export function installFakeCamera({ picture = FAKE_PICTURE, statuses = {}, answers = {} }: FakeCameraSetup = {}): FakePermissions {
   const camera = new FakeCamera();
   camera.picture = picture;
   const permissions = new FakePermissions();
   permissions.statuses = { ...permissions.statuses, ...statuses };
+  permissions.answers = answers;
   Devices.install({ camera, permissions });
+  return permissions;
 }

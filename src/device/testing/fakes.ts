@@ -24,6 +24,8 @@ import { loadSqlJs, MemoryBytesStore, SqlJsEngine } from '../database_sqljs';
 import { FakeGeocoder, FakeGeolocation } from './fake_location_devices';
 import { FakePlaceSearch } from './fake_place_search';
 import { Devices, type DeviceSet } from '../devices';
+import type { PhoneLauncher } from '../phone_launcher';
+import { FakeQrScanner } from './fake_qr_scanner';
 
 export { FakeWechatSdk };
 
@@ -315,9 +317,13 @@ export class FakeSoftKeyboard implements SoftKeyboard {
 
 export class FakeAppLifecycle implements AppLifecycle {
   exits = 0;
+  restarts = 0;
   settingsOpened = 0;
   async exitApp() {
     this.exits++;
+  }
+  async restart() {
+    this.restarts++;
   }
   async openAppSettings() {
     this.settingsOpened++;
@@ -347,6 +353,22 @@ export class FakeGallery implements Gallery {
     return this.answer;
   }
 }
+
+/** Records the addresses it opens; `canOpen` says whether the device has a dialler. */
+export class FakePhoneLauncher implements PhoneLauncher {
+  canOpen = true;
+  readonly launched: string[] = [];
+  async canLaunch() {
+    return this.canOpen;
+  }
+  async launch(address: string) {
+    if (!this.canOpen) return false;
+    this.launched.push(address);
+    return true;
+  }
+}
+
+export { FakeQrScanner } from './fake_qr_scanner';
 
 /** sql.js with the database bytes in memory: the same SQL as the phone, nothing kept on disk. */
 export class MemoryDatabase extends SqlDatabasePort {
@@ -383,6 +405,8 @@ export interface FakeDeviceSet extends DeviceSet {
   database: MemoryDatabase;
   geolocation: FakeGeolocation;
   geocoder: FakeGeocoder;
+  phoneLauncher: FakePhoneLauncher;
+  qrScanner: FakeQrScanner;
   placeSearch: FakePlaceSearch;
 }
 
@@ -413,6 +437,8 @@ export function installFakeDevices(): FakeDeviceSet {
     database: new MemoryDatabase(),
     geolocation: new FakeGeolocation(),
     geocoder: new FakeGeocoder(),
+    phoneLauncher: new FakePhoneLauncher(),
+    qrScanner: new FakeQrScanner(),
     placeSearch: new FakePlaceSearch(),
   };
   Devices.install(set);

@@ -1,8 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppNavigator } from '../../config/app_navigator';
 import { usePageRoute } from '../../config/page_route_context';
+import { usePageBackKey } from '../../config/use_page_back_key';
 import { HomeBottomTabBar } from './home_bottom_tab_bar';
 import { HomeBottomNavigationBarPageState } from './home_bottom_navigation_bar_state';
 import { HomePage } from './home_page';
@@ -10,27 +10,6 @@ import { MessagePage } from './message_page';
 import { MinePage } from './mine_page';
 import { PublishChoices } from './publish_choices';
 import { VideoPage } from './video_page';
-
-/** Above Ionic's routing (0), below the sheets (140) and dialogs (150). */
-const SHELL_BACK_KEY_PRIORITY = 10;
-
-interface BackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => void): void;
-}
-
-/** While the shell is the current page, the back key does nothing: the client is not left from here. */
-function useSwallowBackKey(routeKey: string | undefined): void {
-  useEffect(() => {
-    const listener = (ev: Event) => {
-      (ev as CustomEvent<BackButtonDetail | undefined>).detail?.register(SHELL_BACK_KEY_PRIORITY, (processNextHandler) => {
-        const onTop = routeKey !== undefined && AppNavigator.instance.top?.key === routeKey;
-        if (!onTop) processNextHandler();
-      });
-    };
-    document.addEventListener('ionBackButton', listener);
-    return () => document.removeEventListener('ionBackButton', listener);
-  }, [routeKey]);
-}
 
 /** The five tab pages, made once; tab 2 (publish) never becomes current. */
 function makeTabPages(): ReactNode[] {
@@ -47,7 +26,8 @@ export const HomeBottomNavigationBarPage = observer(function HomeBottomNavigatio
     state.start();
     return () => state.dispose();
   }, [state]);
-  useSwallowBackKey(route?.key);
+  // The client is not left from here.
+  usePageBackKey(() => undefined);
 
   return (
     <IonPage>

@@ -1,3 +1,4 @@
+import { usePageBackKey } from '../../config/use_page_back_key';
 import { closestCenter, DndContext, type DragEndEvent } from '@dnd-kit/core';
 import { horizontalListSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
@@ -22,7 +23,7 @@ import { ResourcePathUtil } from '../../utils/resource_path_util';
 import { px, ScreenUtil } from '../../utils/screen_util';
 import { cssColor, ThemeTextStyleUtil } from '../../utils/theme_text_style_util';
 import { NewsEditPageState, PicturesIncludeMode, type NewsEditPageHost } from './news_edit_page_state';
-import { closePage, useBackKey } from './news_page_support';
+import { closePage } from './news_page_support';
 import { NewsPostCoverWidget } from './widgets/news_post_cover_widget';
 import { NewsTypeSelector } from './widgets/news_type_selector';
 import { OneOutThreeWidget } from './widgets/one_out_three_widget';
@@ -158,7 +159,7 @@ export const NewsEditPage = observer(function NewsEditPage({ args }: PageProps<'
       cancelTap: () => closePage(route),
     });
   }, [state, host, route]);
-  useBackKey(route, leave);
+  usePageBackKey(leave);
 
   const iconSide = ScreenUtil.w(18);
   return (

@@ -1,30 +1,10 @@
-// What the two composer pages share: the phone's back key, closing their own page, and a draft picture's view.
-import { useEffect, useMemo, type CSSProperties } from 'react';
+// What the two composer pages share: closing their own page, and a draft picture's view.
+import { useMemo, type CSSProperties } from 'react';
 import { AlbumThumbnail } from '../../common/album_thumbnail';
 import { AppNavigator, type RouteEntry } from '../../config/app_navigator';
 import { Devices } from '../../device/devices';
 import { AlbumAssetEntity } from '../../model/album/album_asset_entity';
 import type { DraftPicture } from '../../model/news/draft_picture';
-
-const BACK_KEY_PRIORITY = 10;
-
-interface BackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => void): void;
-}
-
-/** The phone's back key runs `onBack` while the page is the current one. */
-export function useBackKey(route: RouteEntry | undefined, onBack: () => void): void {
-  useEffect(() => {
-    const listener = (ev: Event) => {
-      (ev as CustomEvent<BackButtonDetail | undefined>).detail?.register(BACK_KEY_PRIORITY, (next) => {
-        if (route && AppNavigator.instance.top?.key === route.key) onBack();
-        else next();
-      });
-    };
-    document.addEventListener('ionBackButton', listener);
-    return () => document.removeEventListener('ionBackButton', listener);
-  }, [route, onBack]);
-}
 
 /** Closes the page when it is still the current one. */
 export function closePage(route: RouteEntry | undefined): void {

@@ -1,3 +1,4 @@
+import { usePageBackKey } from '../../config/use_page_back_key';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
@@ -20,7 +21,7 @@ import { ResourcePathUtil } from '../../utils/resource_path_util';
 import { px, ScreenUtil } from '../../utils/screen_util';
 import { cssColor, ThemeTextStyleUtil } from '../../utils/theme_text_style_util';
 import { ALBUM_PICTURE_LIMIT, blockKey, NewsPostPageState, type NewsPostPageHost } from './news_post_page_state';
-import { closePage, useBackKey } from './news_page_support';
+import { closePage } from './news_page_support';
 import { DEFAULT_PICTURE_SIZE, ImageItemWidget } from './widgets/news_image_item_widget';
 import { TextItemWidget } from './widgets/news_text_item_widget';
 import './news_page.css';
@@ -132,7 +133,7 @@ export const NewsPostPage = observer(function NewsPostPage({ args }: PageProps<'
       cancelTap: () => host.close(),
     });
   }, [state, host]);
-  useBackKey(route, leave);
+  usePageBackKey(leave);
 
   const toggleEmoji = () => {
     if (!state.emojiShown) {

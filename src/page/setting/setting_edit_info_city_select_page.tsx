@@ -13,7 +13,7 @@ import { ResourcePathUtil } from '../../utils/resource_path_util';
 import { px, ScreenUtil } from '../../utils/screen_util';
 import { ThemeTextStyleUtil } from '../../utils/theme_text_style_util';
 import { CitySelectState, REGION_LIST_ASSET } from './city_select_state';
-import { usePageBack } from './use_page_back';
+import { usePageBackKey } from '../../config/use_page_back_key';
 import { SETTING_DARK, SettingInfoItemWidget } from './widgets/setting_rows';
 
 const rowTitle = ThemeTextStyleUtil.pingFangMediumFontTextStyle(16, SETTING_DARK, { fontWeight: 700 });
@@ -112,7 +112,7 @@ export function CitySelectPage(_props: PageProps<'CitySelectPage'>) {
   const backAction = useCallback(() => {
     if (!state.back()) AppNavigator.instance.back();
   }, [state]);
-  usePageBack(backAction);
+  usePageBackKey(backAction);
 
   return (
     <IonPage data-testid="city-select-page">

@@ -124,7 +124,7 @@ const ProfileRows = observer(function ProfileRows({ state }: { state: SettingEdi
           value: '查看你的二维码',
           grey: true,
           arrow: true,
-          onTap: () => void navigator.push('SettingLookQRCodePage', { qrContent: `http://memberId=${String(member?.memberId ?? 0)}` }),
+          onTap: () => void navigator.push('SettingLookQRCodePage', { qrText: `http://memberId=${String(member?.memberId ?? 0)}` }),
         },
       ])}
     </>

@@ -11,7 +11,7 @@ import { useController } from '../../../config/use_controller';
 import { afterFirstFrame } from '../../../utils/after_first_frame';
 import { px, ScreenUtil } from '../../../utils/screen_util';
 import { AddAndSearchAroundAddressState } from './add_and_search_around_address_state';
-import { usePageBackKey } from './use_back_key';
+import { usePageBackKey } from '../../../config/use_page_back_key';
 import { ZQAddressListItemWidget } from './zq_address_list_item_widget';
 
 const Rows = observer(function Rows({ state }: { state: AddAndSearchAroundAddressState }) {

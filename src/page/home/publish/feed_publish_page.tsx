@@ -16,7 +16,7 @@ import { cssColor, ThemeTextStyleUtil } from '../../../utils/theme_text_style_ut
 import { FeedPhotoGrid } from './feed_photo_grid';
 import { FeedPublishPageState, OPERATOR_BAR_HEIGHT } from './feed_publish_page_state';
 import { pillName, TEXT_LIMIT } from './feed_publish_rules';
-import { usePageBackKey } from './use_back_key';
+import { usePageBackKey } from '../../../config/use_page_back_key';
 
 export type { FeedPublishPageArgs } from './feed_publish_page_state';
 

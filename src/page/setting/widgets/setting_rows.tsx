@@ -27,7 +27,8 @@ const rowStyle: CSSProperties = {
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
-function Arrow() {
+/** The right arrow at the end of a settings row. */
+export function SettingRowArrow() {
   const side = px(ScreenUtil.w(20));
   return <img src={assetUrl(RIGHT_ARROW)} alt="" style={{ flex: 'none', width: side, height: side }} />;
 }
@@ -45,7 +46,7 @@ export function SettingItemWidget({ icon, title, onTap }: SettingItemWidgetProps
     <button type="button" onClick={onTap} style={rowStyle}>
       <img src={assetUrl(icon)} alt="" style={{ flex: 'none', width: side, height: side, marginRight: px(ScreenUtil.w(12)) }} />
       <span style={{ ...ThemeTextStyleUtil.pingFangMediumFontTextStyle(16, SETTING_DARK), flex: 1, ...oneLine }}>{title}</span>
-      <Arrow />
+      <SettingRowArrow />
     </button>
   );
 }
@@ -78,7 +79,7 @@ export function SettingInfoItemWidget({ title, isGrey = false, hasArrow = true, 
       >
         {value ?? ''}
       </span>
-      {hasArrow && <Arrow />}
+      {hasArrow && <SettingRowArrow />}
     </button>
   );
 }
@@ -95,7 +96,7 @@ export function SettingAboutItemWidget({ title, value, onTap }: SettingAboutItem
     <button type="button" className="qy-setting-ripple" onClick={onTap} style={rowStyle}>
       <span style={{ ...ThemeTextStyleUtil.pingFangRegularFontTextStyle({ fontSize: 16, textColor: SETTING_DARK }), flex: 1, ...oneLine }}>{title}</span>
       {value !== undefined && <span style={{ ...ThemeTextStyleUtil.pingFangMediumFontTextStyle(14, SETTING_DARK), marginRight: px(ScreenUtil.w(4)) }}>{value}</span>}
-      <Arrow />
+      <SettingRowArrow />
     </button>
   );
 }
