@@ -18,6 +18,9 @@ async function openProfile(page: Page) {
   await settled(page);
 }
 
+/** Member 1001's seeded introduction, on five lines. */
+const SEEDED_INTRODUCTION = '慢慢走，好好看。\n喜欢清晨的西湖和老街巷。\n周末背着相机到处走走。\n也写一点短短的文字。\n欢迎来聊天。';
+
 test.describe('profile page and editors', () => {
   test('the page shows the member; the nickname editor cuts, refuses and saves only the nickname', async ({ page, gateway }) => {
     await openProfile(page);
@@ -56,10 +59,10 @@ test.describe('profile page and editors', () => {
 
   test('an emptied introduction saves "" and the row turns grey', async ({ page, gateway }) => {
     await openProfile(page);
-    await expect(valueOf(page, '简介')).toHaveText('慢慢走，好好看。');
+    await expect(valueOf(page, '简介')).toHaveText(/^慢慢走，好好看。/);
     await row(profile(page), '简介').tap();
     const editor = shown(page, 'introduction-page');
-    await expect(editor.getByLabel('添加简介，让大家更好地认识你')).toHaveValue('慢慢走，好好看。');
+    await expect(editor.getByLabel('添加简介，让大家更好地认识你')).toHaveValue(SEEDED_INTRODUCTION);
     await settled(page);
     await shoot(page, 'settings/introduction-editor');
     await editor.getByRole('button', { name: '清除' }).tap();

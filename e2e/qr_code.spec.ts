@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pressBack } from './support/kit';
-import { barTitle, currentRoute, openPage, startOnShell } from './support/pages';
+import { currentRoute, openPage, startOnShell } from './support/pages';
 import { shoot } from './support/screenshot';
 import { expectStays, settled } from './support/wait';
 
@@ -95,7 +95,7 @@ test.describe('QR scanner', () => {
     await settled(page);
     await shoot(page, 'device/qr_scanner');
     await cameraReads(page, 'http://memberId=1002');
-    await expect(barTitle(page)).toHaveText('个人主页');
+    await expect(page.getByTestId('personal-home-page').last()).toBeVisible();
     expect(await currentRoute(page)).toBe('/PersonalHomePage');
     expect(await page.evaluate(() => (window.__qiyu!.navigator as () => { top: { args: unknown } })().top.args)).toEqual({ memberId: 1002 });
     await page.getByRole('button', { name: '返回' }).last().tap();
@@ -127,7 +127,7 @@ test.describe('QR scanner', () => {
       await albumWithCode(page, 'http://memberId=1002');
       await page.getByRole('button', { name: '相册' }).tap();
       await expect.poll(() => currentRoute(page)).toBe('/PersonalHomePage');
-      await expect(barTitle(page)).toHaveText('个人主页');
+      await expect(page.getByTestId('personal-home-page').last()).toBeVisible();
     });
 
     test('a member prefix without a whole decimal id shows as text', async ({ page }) => {

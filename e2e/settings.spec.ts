@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { emittedEvents, storedToken } from './support/app';
+import { emittedEvents, loginWithPassword, storedToken } from './support/app';
 import { expectStays, settled } from './support/wait';
 import { shoot } from './support/screenshot';
 import { currentRoute, isLoggedIn, openByRoute, row, shown, tapBack } from './support/settings';
@@ -29,7 +29,7 @@ test.describe('settings page', () => {
     expect((await gateway.requests()).filter((r) => r.endpoint.startsWith('member/app/'))).toEqual([]);
 
     await row(settings(page), '关于栖语').tap();
-    await expect(page.getByRole('heading', { name: '关于栖语' })).toBeVisible();
+    await expect(page.getByText('官方客服热线')).toBeVisible();
     expect(await currentRoute(page)).toBe('/SettingAboutPage');
   });
 
@@ -37,16 +37,13 @@ test.describe('settings page', () => {
     await openByRoute(page, 'SettingPage', { loggedIn: false });
     await row(settings(page), '隐私设置').tap();
     await expect(loginTitle(page)).toBeVisible();
-    // The login page logs in and goes back to the page where the flow began.
-    await page.evaluate(async () => {
-      const user = (window.__qiyu!.user as () => { loginByAccount(p: string, w: string, r: string): Promise<unknown> })();
-      await user.loginByAccount('13800138000', 'qiyu1234', '86');
-      (window.__qiyu!.navigator as () => { back(): void })().back();
-    });
+    // The password page logs in and goes back to the page where the flow began.
+    await loginWithPassword(page);
     await expect(settings(page).getByText('退出登录')).toBeVisible();
     expect(await currentRoute(page)).toBe('/SettingPage');
     await row(settings(page), '隐私设置').tap();
-    await expect(page.getByRole('heading', { name: '隐私设置' })).toBeVisible();
+    await expect(page.getByText('系统权限')).toBeVisible();
+    expect(await currentRoute(page)).toBe('/PrivacyPage');
   });
 
   test('logged in, the rows open their pages without the login flow', async ({ page }) => {

@@ -76,7 +76,7 @@ test.describe('bottom-tab shell', () => {
     await expect(page.getByText('Video Page')).toBeVisible();
     await expect(page.getByRole('tab', { name: '推荐' })).toBeHidden();
     await bottomTab(page, '我的').click();
-    await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
+    await expect(page.getByText('点击登录')).toBeVisible();
     await expect(page.getByText('Video Page')).toBeHidden();
     await shoot(page, 'shell/shell-mine');
 

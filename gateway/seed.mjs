@@ -25,13 +25,13 @@ export const SEED_MEMBERS = [
       account: 'qy1001',
       inviteCode: 'QY8K2M',
       schoolName: '杭州师范大学',
-      personalSign: '慢慢走，好好看。',
+      personalSign: '慢慢走，好好看。\n喜欢清晨的西湖和老街巷。\n周末背着相机到处走走。\n也写一点短短的文字。\n欢迎来聊天。',
       birthDay: '1998-06-12',
       addressCountry: '中国',
       addressProvinceCode: '330000',
       addressCityCode: '330100',
       addressAreaCode: '330106',
-      addressDetail: '西湖区文三路 100 号',
+      addressDetail: '浙江省·杭州市·西湖区',
     },
   },
   {
@@ -88,10 +88,38 @@ export const SEED_MEMBERS = [
       addressDetail: null,
     },
   },
+  {
+    // Came in by WeChat and bound no phone yet: the first binding needs no old-phone step.
+    password: 'qiyu9999',
+    record: {
+      memberId: 1099,
+      nickname: '微信新朋友',
+      gender: 0,
+      isReal: 0,
+      isAuthPwd: 0,
+      bindTips: 0,
+      homepageBackground: null,
+      createTime: seedTime('2024-02-02 10:00:00'),
+      avatar: null,
+      phone: null,
+      region: null,
+      username: null,
+      account: 'wx1099',
+      inviteCode: 'QY9Z9Z',
+      schoolName: null,
+      personalSign: null,
+      birthDay: null,
+      addressCountry: null,
+      addressProvinceCode: null,
+      addressCityCode: null,
+      addressAreaCode: null,
+      addressDetail: null,
+    },
+  },
 ];
 
 /** Fixed tokens so a browser run can start signed in. */
-export const SEED_TOKENS = { 'seed-token-1001': 1001, 'seed-token-1002': 1002, 'seed-token-1003': 1003 };
+export const SEED_TOKENS = { 'seed-token-1001': 1001, 'seed-token-1002': 1002, 'seed-token-1003': 1003, 'seed-token-1004': 1004, 'seed-token-1099': 1099 };
 
 export const DICTIONARIES = {
   PROBLEM_TYPE: {
@@ -177,9 +205,9 @@ export const SEED_OBJECTS = {
  * @param {number} memberId
  * @param {string} nickname
  * @param {{ gender?: number, phone: string, avatar?: string | null, personalSign?: string | null, createTime: string,
- *   bindTips?: number, inviteCode: string }} options
+ *   bindTips?: number, inviteCode: string, addressDetail?: string | null }} options
  */
-function member(memberId, nickname, { gender = 0, phone, avatar = null, personalSign = null, createTime, bindTips = 0, inviteCode }) {
+function member(memberId, nickname, { gender = 0, phone, avatar = null, personalSign = null, createTime, bindTips = 0, inviteCode, addressDetail = null }) {
   return {
     password: `qiyu${memberId}`,
     record: {
@@ -204,16 +232,16 @@ function member(memberId, nickname, { gender = 0, phone, avatar = null, personal
       addressProvinceCode: null,
       addressCityCode: null,
       addressAreaCode: null,
-      addressDetail: null,
+      addressDetail,
     },
   };
 }
 
 SEED_MEMBERS.push(
-  member(1004, '青禾读书', { gender: 2, phone: '13600136004', avatar: 'member/1004/avatar.svg', personalSign: '每周读完一本书。', createTime: seedTime('2023-04-11 19:20:00'), inviteCode: 'QY4D8R' }),
+  member(1004, '青禾读书', { gender: 2, phone: '13600136004', avatar: 'member/1004/avatar.svg', personalSign: '每周读完一本书。', createTime: seedTime('2023-04-11 19:20:00'), inviteCode: 'QY4D8R', addressDetail: '北京市·北京市·朝阳区' }),
   member(1005, '城南旧事', { gender: 1, phone: '13600136005', avatar: 'member/1005/avatar.svg', personalSign: '记录城市的角落。', createTime: seedTime('2023-02-27 08:45:10'), inviteCode: 'QY5H2T' }),
   member(1006, '橘子汽水', { gender: 2, phone: '13600136006', avatar: 'member/1006/avatar.svg', personalSign: '夏天永远不会结束。', createTime: seedTime('2023-05-06 12:00:00'), inviteCode: 'QY6J9W' }),
-  member(1007, '阿森的厨房', { gender: 1, phone: '13600136007', avatar: 'member/1007/avatar.svg', personalSign: '家常菜也可以很好吃。', createTime: seedTime('2023-06-18 17:30:45'), inviteCode: 'QY7L3X' }),
+  member(1007, '阿森的厨房', { gender: 1, phone: '13600136007', avatar: 'member/1007/avatar.svg', personalSign: '家常菜也可以很好吃。', createTime: seedTime('2023-06-18 17:30:45'), inviteCode: 'QY7L3X', addressDetail: '广东省·深圳市·南山区' }),
   member(1008, '晚风摄影', { gender: 0, phone: '13600136008', avatar: 'member/1008/avatar.svg', createTime: seedTime('2023-08-01 21:10:00'), inviteCode: 'QY8N5Y' }),
   ...['小满', '知秋', '南栀', '星河', '木子', '一禾', '清欢', '半夏', '云舒', '听雨', '初见', '时光'].map((name, i) =>
     member(1009 + i, `${name}同学`, {
@@ -238,5 +266,9 @@ Object.assign(SEED_OBJECTS, {
   'invite/poster-2.svg': {
     contentType: 'image/svg+xml',
     body: '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1200"><rect width="750" height="1200" fill="#dce9f5"/><text x="375" y="300" font-size="64" text-anchor="middle" fill="#27476e">分享你的生活</text></svg>',
+  },
+  'invite/poster-3.svg': {
+    contentType: 'image/svg+xml',
+    body: '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1200"><rect width="750" height="1200" fill="#e4f0dc"/><text x="375" y="300" font-size="64" text-anchor="middle" fill="#3b5e2b">和好友一起读诗</text></svg>',
   },
 });

@@ -378,6 +378,9 @@ function build() {
   /** @typedef {[number, number, string, number, number]} MarkRow [member, type, business id, day, hour] */
   /** @type {(rows: MarkRow[]) => MarkRow[]} */
   const markRows = (rows) => rows;
+  /** More than a page (15) of marks for one member: posts 2021 to 2038, one an hour. */
+  const pageAndMore = (/** @type {number} */ memberId, /** @type {number} */ type, /** @type {number} */ day, firstId = 2021) =>
+    Array.from({ length: 18 }, (_, i) => /** @type {MarkRow} */ ([memberId, type, String(firstId + i), day, i % 24]));
   let likeSeq = 8000;
   let collectSeq = 8500;
   let historySeq = 9000;
@@ -387,18 +390,21 @@ function build() {
     [1001, 11, '2002', 1, 9], [1001, 11, '2005', 1, 10], [1001, 11, '2013', 2, 8], [1001, 12, '3001', 2, 20], [1001, 12, '3003', 3, 21],
     [1001, 11, BIG_IDS.post, 3, 22], [1002, 11, '2001', 1, 12], [1002, 11, '2006', 2, 13], [1002, 12, '3004', 3, 9],
     [1004, 11, '2001', 2, 18], [1001, 13, '5001', 1, 11], [1002, 1310, '7001', 1, 14],
+    ...pageAndMore(1004, 11, 4, 2012),
   ]).map(([memberId, type, businessId, day, hour]) => ({ id: String(++likeSeq), memberId, type, businessId, time: stamp(day, hour) }));
   // [member, type, business id, day, hour]
   // prettier-ignore
   const collects = markRows([
     [1001, 11, '2002', 1, 9], [1001, 11, '2013', 2, 8], [1001, 12, '3001', 2, 20], [1001, 12, '3005', 4, 21], [1001, 12, BIG_IDS.article, 4, 22],
     [1002, 11, '2001', 1, 12],
+    ...pageAndMore(1004, 11, 2),
   ]).map(([memberId, type, businessId, day, hour]) => ({ id: String(++collectSeq), memberId, type, businessId, time: stamp(day, hour) }));
   // [member, type, business id, day, hour]
   // prettier-ignore
   const history = markRows([
     [1001, 11, '2002', 5, 9], [1001, 12, '3001', 5, 10], [1001, 11, '2010', 6, 8], [1001, 12, '3009', 6, 20], [1001, 11, BIG_IDS.post, 7, 7],
     [1002, 11, '2001', 5, 12],
+    ...pageAndMore(1004, 11, 3, 2012),
   ]).map(([memberId, type, businessId, day, hour]) => ({ id: String(++historySeq), memberId, type, businessId, time: stamp(day, hour) }));
 
   return {

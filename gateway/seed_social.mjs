@@ -48,12 +48,12 @@ export const SEED_INVITES = [
 /** Likes received per member (posts, articles and comments together). */
 export const SEED_LIKES_RECEIVED = { 1001: 128, 1002: 56, 1003: 3, 1004: 41, 1005: 17, 1006: 22, 1007: 64, 1008: 9 };
 
-/** The invite posters every member shares, with their own code. */
+/** The invite posters every member shares, with their own code; each links to its own page. */
 export const INVITE_POSTERS = [
-  { backgroundImg: 'invite/poster-1.svg', content: '我在栖语记录生活，邀请你一起来。注册时填写我的邀请码：{code}' },
-  { backgroundImg: 'invite/poster-2.svg', content: '来栖语分享你的故事吧！我的邀请码是 {code}' },
+  { backgroundImg: 'invite/poster-1.svg', content: '我在栖语记录生活，邀请你一起来。注册时填写我的邀请码：{code}', link: 'https://h5.qiyu.example/invite?code={code}&poster=1' },
+  { backgroundImg: 'invite/poster-2.svg', content: '来栖语分享你的故事吧！我的邀请码是 {code}', link: 'https://h5.qiyu.example/invite?code={code}&poster=2' },
+  { backgroundImg: 'invite/poster-3.svg', content: '栖语有诗词小游戏和戏曲故事，和我一起来玩吧！邀请码 {code}', link: 'https://h5.qiyu.example/invite?code={code}&poster=3' },
 ];
-export const INVITE_LINK = 'https://h5.qiyu.example/invite?code={code}';
 
 /** Interaction messages; `isBoth` is worked out from the follows when listed. */
 export const SEED_INTERACTIONS = [
@@ -235,7 +235,7 @@ export const SEED_FEEDBACK = [
 
 /** Verified identities: member id → the record the real-name page reads. */
 export const SEED_REAL_NAMES = {
-  1001: { realName: '林小鹿', cardNo: '330106199806121234', cardType: 1, realTime: seedTime('2023-03-20 10:11:12') },
+  1001: { realName: '林小鹿', cardNo: '330106199806121233', cardType: 1, realTime: seedTime('2023-03-20 10:11:12') },
 };
 
 /** WeChat authorisation codes of seeded accounts: code → member already bound to that WeChat account. */

@@ -730,3 +730,27 @@ save('search', 'search_record_delete_icon.png', kitArt(34, 34, (x, y) => [
     return [...WHITE, 1];
   }, 97));
 }
+
+// Account and security: the bound-phone picture and the real-name outcomes, in the request-state style.
+{
+  const GOLD = [199, 160, 98];
+  const FAIL_RED = [191, 63, 63];
+  save('setting/account_and_security', 'icon_data_phone.png', kitArt(130, 130, (x, y) => [
+    [KIT_PALE, kitDisc(x, y, 65, 67, 58)],
+    [WHITE, kitBox(x, y, [44, 26, 86, 106], 8)],
+    [KIT_LINE, kitOutline(kitBox(x, y, [44, 26, 86, 106], 8), 3)],
+    [KIT_LINE, kitLine(x, y, [[58, 36], [72, 36]], 3)],
+    [GOLD, kitDisc(x, y, 65, 95, 4.5)],
+  ]));
+  const outcome = (name, accent, mark) => save('setting/account_and_security', name, kitScene((x, y) => [
+    [WHITE, kitBox(x, y, [58, 52, 142, 156], 8)],
+    [KIT_LINE, kitOutline(kitBox(x, y, [58, 52, 142, 156], 8), 3.5)],
+    [KIT_LINE, kitRing(x, y, 100, 88, 14, 3.5)],
+    [KIT_LINE, kitArc(x, y, 100, 128, 24, -Math.PI, 0, 3.5)],
+    [WHITE, kitDisc(x, y, 140, 146, 24)],
+    [accent, kitDisc(x, y, 140, 146, 20)],
+    [WHITE, mark(x, y)],
+  ]));
+  outcome('real_name_success.png', GOLD, (x, y) => kitLine(x, y, [[130, 146], [137.5, 153.5], [151, 139]], 4.5));
+  outcome('real_name_fail.png', FAIL_RED, (x, y) => Math.min(kitLine(x, y, [[132, 138], [148, 154]], 4.5), kitLine(x, y, [[148, 138], [132, 154]], 4.5)));
+}

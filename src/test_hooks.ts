@@ -28,6 +28,7 @@ declare global {
 export function installTestHooks(): () => void {
   if (!BuildConfig.hasTestHooks) return () => undefined;
   const events: { name: string; payload: unknown }[] = [];
+  let shareFakes: Pick<import('./device/devices').DeviceSet, 'wechat' | 'gallery' | 'clipboard' | 'imageCache'> | undefined;
   const bus = EventBus.instance;
   const emit = bus.emit.bind(bus);
   bus.emit = <E extends AppEventName>(name: E, ...payload: EventPayloadParam<E>) => {
@@ -44,6 +45,8 @@ export function installTestHooks(): () => void {
     environment: () => DomainManagerUtils._instance.curConfigEnv,
     dialogs: DialogUtils,
     user: () => new UserModel(),
+    /** Publishes an event as a page of the client would. */
+    emit: (name: AppEventName, payload?: unknown) => (bus.emit as (n: AppEventName, p?: unknown) => void)(name, payload),
     benchRequestCost: (runs?: number) => import('./bench/request_cost').then((m) => m.measureRequestCost(runs)),
     useFakePhotoLibrary: (albums: FakeAlbumSpec[], options?: FakePhotoLibraryOptions) =>
       import('./device/testing/fake_photo_library').then((m) => Devices.install({ photoLibrary: new m.FakePhotoLibrary(albums, options) })),
@@ -51,6 +54,31 @@ export function installTestHooks(): () => void {
     update: () => import('./utils/update_test_hook').then((m) => m.updateTestHook),
     drafts: async () => ({ model: DraftModel.instance, DraftEntity, PictureFile }),
     readFile: (path: string) => FileManageUtils.readBytes(path),
+    /** Fakes of WeChat, the gallery, the clipboard and an empty image cache; the same fakes on later calls. */
+    useFakeShareDevices: () =>
+      import('./device/testing/fakes').then((m) => {
+        shareFakes ??= { wechat: new m.FakeWechatSdk(), gallery: new m.FakeGallery(), clipboard: new m.FakeClipboard(), imageCache: new m.MemoryImageCache() };
+        Devices.install(shareFakes);
+        return shareFakes;
+      }),
+    /** The face check answers `answer` (undefined: none) from now on; resolves to its recorded requests. */
+    useFakeFaceAuth: (answer?: string) =>
+      import('./device/testing/fake_face_auth').then((m) => {
+        const fake = new m.FakeFaceAuth();
+        fake.answer = answer;
+        Devices.install({ faceAuth: fake });
+        return fake.requests;
+      }),
+    /** One-tap login becomes available with a drawn stand-in of the operator's page; resolves to the stand-in. */
+    useOneTapStandIn: (phone?: string) =>
+      Promise.all([import('./device/testing/one_tap_stand_in'), import('./logic/phone_number_login_logic'), import('./config/controller_registry')]).then(
+        ([m, logic, registry]) => {
+          const standIn = new m.OneTapStandIn(phone);
+          Devices.install({ oneTap: standIn });
+          registry.ControllerRegistry.find(logic.PhoneNumberLoginLogic)?.onInit();
+          return standIn;
+        },
+      ),
     useFakeCamera: (setup?: import('./device/testing/fake_picture_devices').FakeCameraSetup) => import('./device/testing/fake_picture_devices').then((m) => m.installFakeCamera(setup)),
     devices: () => Devices.get(),
     useFakeQrScanner: () => import('./device/testing/fake_qr_scanner').then((m) => m.installFakeQrScanner()),

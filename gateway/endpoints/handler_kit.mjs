@@ -14,6 +14,8 @@ export const CODE = {
   CONFLICT: 20007,
   LIMIT_REACHED: 20008,
   UNAVAILABLE: 20009,
+  /** A pre-certification the server refuses with a message for the member. */
+  CERTIFICATION_REFUSED: 10113,
 };
 
 export class FieldError extends Error {}

@@ -1,7 +1,7 @@
 // @ts-check
 // The social graph: following, follow and fans lists, invitations and the personal-space head.
 import { fail, ok } from '../envelope.mjs';
-import { INVITE_LINK, INVITE_POSTERS } from '../seed_social.mjs';
+import { INVITE_POSTERS } from '../seed_social.mjs';
 import { CODE, liveMember, numberedPage, route } from './handler_kit.mjs';
 
 /** A member as another member sees it: no phone, no calling code. */
@@ -119,7 +119,7 @@ export default [
     return ok({
       inviteCode: code,
       inviteCount: state.social.inviteesOf(memberId).length,
-      shareVos: INVITE_POSTERS.map((p) => ({ backgroundImg: p.backgroundImg, content: fill(p.content), qrContent: fill(INVITE_LINK) })),
+      shareVos: INVITE_POSTERS.map((p) => ({ backgroundImg: p.backgroundImg, content: fill(p.content), qrContent: fill(p.link) })),
     });
   }),
 

@@ -133,7 +133,8 @@ export default [
     const entry = liveMember(state, memberId);
     if (entry.record.phone === phone && entry.record.region === region) return fail(CODE.CONFLICT, '新手机号不能与原手机号相同');
     if (state.findByPhone(region, phone)) return fail(CODE.PHONE_TAKEN, '该手机号已被其他账号绑定');
-    if (!state.social.takePhoneChange(memberId)) return fail(CODE.NOT_ALLOWED, '请先验证原手机号');
+    const firstPhone = !entry.record.phone;
+    if (!firstPhone && !state.social.takePhoneChange(memberId)) return fail(CODE.NOT_ALLOWED, '请先验证原手机号');
     entry.record.phone = phone;
     entry.record.region = region;
     return ok(null);
@@ -149,6 +150,7 @@ export default [
     const cardNo = f.text('cardNo', { pattern: CARD_NUMBER[cardType] });
     const realName = f.text('realName', { nonEmpty: true, maxLength: 30 }).trim();
     if (state.social.realNameOf(memberId)) return fail(CODE.CONFLICT, '你已完成实名认证');
+    if (state.social.memberWithCard(cardNo) !== null) return fail(CODE.CERTIFICATION_REFUSED, '该证件号码已被其他账号认证');
     return ok(state.social.createPreCertification(memberId, { cardNo, cardType, realName }));
   }),
 

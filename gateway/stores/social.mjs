@@ -212,6 +212,8 @@ export function createSocialStore() {
     // Real names and phone changes.
 
     realNameOf: (memberId) => realNames.get(memberId) ?? null,
+    /** The member verified with this document number, or null. */
+    memberWithCard: (cardNo) => [...realNames].find(([, r]) => r.cardNo.toUpperCase() === cardNo.toUpperCase())?.[0] ?? null,
     setRealName(memberId, record) {
       realNames.set(memberId, record);
     },

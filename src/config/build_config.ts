@@ -49,8 +49,12 @@ export class BuildConfig {
   static readonly aesIv = text(env.VITE_AES_IV);
 
   static readonly wechatAppId = text(env.VITE_WECHAT_APP_ID);
+  static readonly wechatAppIdIos = text(env.VITE_WECHAT_APP_ID_IOS, text(env.VITE_WECHAT_APP_ID));
   static readonly wechatUniversalLink = text(env.VITE_WECHAT_UNIVERSAL_LINK);
   static readonly oneTapAppKey = text(env.VITE_ONE_TAP_APP_KEY);
+  /** The addresses of the two older clause fields of the one-tap page. */
+  static readonly oneTapClauseOneUrl = text(env.VITE_ONE_TAP_CLAUSE_1_URL);
+  static readonly oneTapClauseTwoUrl = text(env.VITE_ONE_TAP_CLAUSE_2_URL);
   static readonly analyticsAndroidKey = text(env.VITE_ANALYTICS_ANDROID_KEY);
   static readonly analyticsIosKey = text(env.VITE_ANALYTICS_IOS_KEY);
   /** The map SDK's API key (24 letters and digits), handed over at run time on iOS. */

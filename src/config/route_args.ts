@@ -6,6 +6,7 @@ import type { PhotoViewPageArgs } from '../page/feed/photo_view_page_state';
 import type { FollowFansListPageArgs } from '../page/home/mine/follow_fans_list_page';
 import type { FeedPublishPageArgs } from '../page/home/publish/feed_publish_page_state';
 import type { PhotoChoosePageArgs } from '../page/photo/photo_choose_page_state';
+import type { RealNameActionResultPageArgs } from '../page/setting/account_and_security/real_name_action_result_page';
 import type { AppWebContentPageType } from '../page/setting/about/app_web_content_page_type';
 
 /**
@@ -28,6 +29,13 @@ export interface RouteArgs {
   FeedbackHistoryPage: undefined;
   QRCodePage: undefined;
   AccountAndSecurityPage: undefined;
+  AlreadyBoundPhonePage: undefined;
+  /** The mode: 0 (or none) bind a new phone, 1 verify the old phone, 2 bind after a WeChat login. */
+  PhoneBindPage: 0 | 1 | 2 | undefined;
+  ChangeLoginPasswordPage: undefined;
+  RealNameInfoInputPage: undefined;
+  RealNameActionResultPage: RealNameActionResultPageArgs;
+  RealNameDetailPage: undefined;
   PwdLoginView: undefined;
   MsgCodeLoginView: undefined;
   /** Hands back the chosen area code. */
@@ -55,6 +63,10 @@ export interface RouteArgs {
   NewsDetailPage: { news: NewsEntity } | { newsId: Id };
   InteractiveMessagePage: undefined;
   SystemMessagePage: undefined;
+  MyCollectPage: undefined;
+  BrowseHistoryPage: undefined;
+  ExclusiveFansPage: undefined;
+  InviteFriendPage: undefined;
   /** The text the card's code holds. */
   SettingLookQRCodePage: { qrText: string };
   PrivacyPage: undefined;

@@ -1,6 +1,5 @@
 import { lazy, type ComponentType } from 'react';
 import type { PageName, RouteArgs, RouteName } from './route_args';
-import { placeholder } from '../page/placeholder_page';
 import { AppStartTransitionalPage } from '../page/home/app_start_transitional_page';
 import { HomeBottomNavigationBarPage } from '../page/home/home_bottom_navigation_bar_page';
 
@@ -30,6 +29,15 @@ const SearchResultPage = onDemand(() => import('../page/search/search_result_pag
 const NewsDetailPage = onDemand(() => import('../page/news/news_detail_page'), (m) => m.NewsDetailPage);
 const ReportPage = onDemand(() => import('../page/home/mine/report_page'), (m) => m.ReportPage);
 const FollowFansListPage = onDemand(() => import('../page/home/mine/follow_fans_list_page'), (m) => m.FollowFansListPage);
+// The account and security pages share one chunk.
+const accountPages = () => import('../page/setting/account_and_security/account_pages');
+const AccountAndSecurityPage = onDemand(accountPages, (m) => m.AccountAndSecurityPage);
+const AlreadyBoundPhonePage = onDemand(accountPages, (m) => m.AlreadyBoundPhonePage);
+const PhoneBindPage = onDemand(accountPages, (m) => m.PhoneBindPage);
+const ChangeLoginPasswordPage = onDemand(accountPages, (m) => m.ChangeLoginPasswordPage);
+const RealNameInfoInputPage = onDemand(accountPages, (m) => m.RealNameInfoInputPage);
+const RealNameActionResultPage = onDemand(accountPages, (m) => m.RealNameActionResultPage);
+const RealNameDetailPage = onDemand(accountPages, (m) => m.RealNameDetailPage);
 const settingPages = () => import('../page/setting/setting_pages');
 const SettingPage = onDemand(settingPages, (m) => m.SettingPage);
 const SettingEditInfoPage = onDemand(settingPages, (m) => m.SettingEditInfoPage);
@@ -60,6 +68,12 @@ const SigninView = onDemand(loginPages, (m) => m.SigninView);
 const ResetPwdView = onDemand(loginPages, (m) => m.ResetPwdView);
 const InviteCodeView = onDemand(loginPages, (m) => m.InviteCodeView);
 const AreaCodeListView = onDemand(loginPages, (m) => m.AreaCodeListView);
+const minePages = () => import('../page/home/mine/mine_pages');
+const PersonalHomePage = onDemand(minePages, (m) => m.PersonalHomePage);
+const MyCollectPage = onDemand(minePages, (m) => m.MyCollectPage);
+const BrowseHistoryPage = onDemand(minePages, (m) => m.BrowseHistoryPage);
+const ExclusiveFansPage = onDemand(minePages, (m) => m.ExclusiveFansPage);
+const InviteFriendPage = onDemand(minePages, (m) => m.InviteFriendPage);
 
 const NewsPostPage = onDemand(() => import('../page/news/news_post_page'), (m) => m.NewsPostPage);
 const NewsEditPage = onDemand(() => import('../page/news/news_edit_page'), (m) => m.NewsEditPage);
@@ -67,7 +81,6 @@ const publishPages = () => import('../page/home/publish/publish_pages');
 const FeedPublishPage = onDemand(publishPages, (m) => m.FeedPublishPage);
 const AddAndSearchAroundAddressPage = onDemand(publishPages, (m) => m.AddAndSearchAroundAddressPage);
 const DraftBoxPage = onDemand(() => import('../page/home/mine/draft_box_page'), (m) => m.DraftBoxPage);
-const AccountAndSecurityPage = placeholder('账号与安全', '账号与安全：手机号、登录密码、实名认证。');
 
 /** Pages opened as objects; known to the router as "/" followed by their class name. */
 export const pagesByName = {
@@ -82,10 +95,16 @@ export const pagesByName = {
   PhotoViewPage,
   PhotoChoosePage,
   FeedDetailPage,
-  PersonalHomePage: placeholder('个人主页', '个人空间：资料、关注与粉丝、动态与文章。'),
+  PersonalHomePage,
   SearchPage,
   SearchResultPage,
   FollowFansListPage,
+  AlreadyBoundPhonePage,
+  PhoneBindPage,
+  ChangeLoginPasswordPage,
+  RealNameInfoInputPage,
+  RealNameActionResultPage,
+  RealNameDetailPage,
   NewsDetailPage,
   SettingEditInfoPage,
   SettingEditNickNamePage,
@@ -100,6 +119,10 @@ export const pagesByName = {
   ChangeHostView,
   InteractiveMessagePage,
   SystemMessagePage,
+  MyCollectPage,
+  BrowseHistoryPage,
+  ExclusiveFansPage,
+  InviteFriendPage,
   AddAndSearchAroundAddressPage,
   DraftBoxPage,
 } satisfies { [N in PageName]?: PageComponent<N> };

@@ -25,6 +25,7 @@ import { CapacitorAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { createDatabasePort, type DatabasePort } from './database_platform';
 import { BrowserGeolocation, type Geolocation } from './geolocation';
 import type { Geocoder } from './geocoder';
+import type { FaceAuth } from './face_auth';
 import type { PhoneLauncher } from './phone_launcher';
 import type { QrScanner } from './qr_scanner';
 import type { PlaceSearch } from './place_search';
@@ -59,6 +60,7 @@ export interface DeviceSet {
   geocoder: Geocoder;
   phoneLauncher: PhoneLauncher;
   qrScanner: QrScanner;
+  faceAuth: FaceAuth;
   /** The map SDK's search; none in a browser, which has a stand-in (`placeSearchDevice`). */
   placeSearch?: PlaceSearch;
 }
@@ -96,6 +98,7 @@ function platformDevices(): DeviceSet {
     qrScanner: loadOnFirstUse<QrScanner>(() =>
       import('./qr_scanner_browser').then((m) => new m.BrowserQrScanner(() => Devices.get().camera.pickFromGallery({ quality: 100 }))),
     ),
+    faceAuth: loadOnFirstUse<FaceAuth>(() => import('./face_auth').then((m) => new m.CapacitorFaceAuth())),
   };
 }
 

@@ -27,9 +27,12 @@ export interface AfterLoginSituation {
   hasContinuation: boolean;
 }
 
-/** Takes note of the login pages open now; call it right before sending a login. */
-export function takeLoginSnapshot(stack: readonly RouteEntry[] = AppNavigator.instance.stack): LoginSnapshot {
-  return { loginKeys: new Set(stack.filter((e) => LOGIN_FLOW_PAGES.includes(e.name)).map((e) => e.key)) };
+/**
+ * Takes note of the login pages open now; call it right before sending a login. `alsoKeys`: pages
+ * that count as login pages for this login (the phone binding that stands in place of one).
+ */
+export function takeLoginSnapshot(stack: readonly RouteEntry[] = AppNavigator.instance.stack, alsoKeys: readonly string[] = []): LoginSnapshot {
+  return { loginKeys: new Set([...stack.filter((e) => LOGIN_FLOW_PAGES.includes(e.name)).map((e) => e.key), ...alsoKeys]) };
 }
 
 /** Whether the invite step follows this login on this installation. */
@@ -59,13 +62,13 @@ export function planAfterLogin({ stack, sent, showInvite, hasContinuation }: Aft
  * take a snapshot with `takeLoginSnapshot` before sending the login, then, once the member is
  * logged in, call this with it.
  */
-export function routeAfterLogin(sent: LoginSnapshot): void {
+export function routeAfterLogin(sent: LoginSnapshot, { inviteStep = true }: { inviteStep?: boolean } = {}): void {
   const navigator = AppNavigator.instance;
   const login = LoginManageUtils.instance;
   const plan = planAfterLogin({
     stack: navigator.stack,
     sent,
-    showInvite: inviteStepDue(login.userEntity),
+    showInvite: inviteStep && inviteStepDue(login.userEntity),
     hasContinuation: login.callback !== undefined,
   });
   navigator.closeBelowTop(plan.close);

@@ -67,7 +67,7 @@ describe('LoginMethodPlane', () => {
   });
 
   it('"移动登录" goes back to the shell, then starts one-tap login without a continuation', () => {
-    const logic = ControllerRegistry.put(PhoneNumberLoginLogic, new PhoneNumberLoginLogic());
+    const logic = ControllerRegistry.put(PhoneNumberLoginLogic, new PhoneNumberLoginLogic(async () => 0));
     const login = vi.spyOn(logic, 'login').mockResolvedValue(true);
     render(<LoginMethodPlane agreed={false} methods={[phoneAuth]} />);
     login.mockImplementation(async (options) => {
@@ -84,7 +84,7 @@ describe('LoginMethodPlane', () => {
     const auth = vi.spyOn(registered, 'auth');
     render(<LoginMethodPlane agreed methods={[weChat]} />);
     tap('微信');
-    await vi.waitFor(() => expect(devices.wechat.authRequests).toEqual([{ scope: 'snsapi_userinfo', state: 'qiyu_login' }]));
+    await vi.waitFor(() => expect(devices.wechat.authRequests).toEqual([{ scope: 'snsapi_userinfo', state: 'nyffkg_qcng_kdcuo' }]));
     expect(auth).toHaveBeenCalledTimes(1);
   });
 

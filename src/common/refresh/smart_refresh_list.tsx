@@ -32,6 +32,8 @@ export interface SmartRefreshListProps {
   onScroll?: (offset: number) => void;
   /** Scrolling to within this many design units of the end loads; default the footer's height. */
   loadTriggerDistance?: number;
+  /** The rows do not scroll for now (an outer view scrolls first). */
+  scrollLocked?: boolean;
   /** Background of the list, which covers the header while not pulled; default white. */
   background?: string;
   style?: CSSProperties;
@@ -111,9 +113,10 @@ export function SmartRefreshList(props: SmartRefreshListProps) {
           style={{
             position: 'absolute',
             inset: 0,
-            overflowY: 'auto',
+            overflowY: props.scrollLocked ? 'hidden' : 'auto',
             overflowX: 'hidden',
-            overscrollBehavior: 'contain',
+            // Locked, a scroll passes on to the view around the list.
+            overscrollBehavior: props.scrollLocked ? 'auto' : 'contain',
             WebkitOverflowScrolling: 'touch',
             willChange: 'transform',
             background,

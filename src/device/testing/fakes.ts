@@ -1,10 +1,11 @@
 // Drivable stand-ins for every device seam, used by unit tests and the browser test build.
 import type { KeyValueStore } from '../key_value_store';
+import { FakeFaceAuth } from './fake_face_auth';
 import type { SecureStore } from '../secure_store';
 import type { Connectivity, ConnectivityResult } from '../connectivity';
 import type { DeviceFacts, DeviceInfoSource } from '../device_info';
 import type { SystemUi } from '../system_ui';
-import type { OneTapResult, OneTapSdk } from '../one_tap_sdk';
+import type { OneTapAuthPageConfig, OneTapExtraView, OneTapLoginEvent, OneTapPageEvent, OneTapSdk, OneTapSetup } from '../one_tap_sdk';
 import type { Analytics } from '../analytics';
 import type { NativeAlertChannel } from '../native_alert';
 import type { FileSystemPort } from '../file_system';
@@ -116,31 +117,64 @@ export class FakeSystemUi implements SystemUi {
 
 export class FakeOneTapSdk implements OneTapSdk {
   available: boolean | Error = false;
+  initialised = true;
   debugMode: boolean | undefined;
-  setupKey: string | undefined;
+  setupOptions: OneTapSetup | undefined;
   authPageShown = 0;
   dismissed = 0;
-  private pending: ((r: OneTapResult) => void) | undefined;
+  customView: { autorotate: boolean; portraitConfig: OneTapAuthPageConfig; widgets: OneTapExtraView[] } | undefined;
+  private readonly loginListeners: ((e: OneTapLoginEvent) => void)[] = [];
+  private readonly pageListeners: ((e: OneTapPageEvent) => void)[] = [];
+  private readonly clickHandlers = new Map<string, (() => void)[]>();
   setDebugMode(on: boolean) {
     this.debugMode = on;
   }
-  async setup(appKey: string) {
-    this.setupKey = appKey;
-    return true;
+  /** The setup key, for tests that check it. */
+  get setupKey(): string | undefined {
+    return this.setupOptions?.appKey;
+  }
+  async setup(options: OneTapSetup) {
+    this.setupOptions = options;
+    return this.initialised;
+  }
+  async checkInitSuccess() {
+    return this.initialised && this.setupOptions !== undefined;
   }
   async checkVerifyEnable() {
     if (this.available instanceof Error) throw this.available;
     return this.available;
   }
-  async loginAuth(onResult: (r: OneTapResult) => void) {
+  async setCustomAuthorizationView(view: { autorotate: boolean; portraitConfig: OneTapAuthPageConfig; widgets: OneTapExtraView[] }) {
+    this.customView = view;
+  }
+  async loginAuth() {
     this.authPageShown++;
-    this.pending = onResult;
   }
   async dismissLoginAuth() {
     this.dismissed++;
   }
-  finish(result: OneTapResult) {
-    this.pending?.(result);
+  addLoginEventListener(listener: (e: OneTapLoginEvent) => void) {
+    this.loginListeners.push(listener);
+  }
+  addAuthPageEventListener(listener: (e: OneTapPageEvent) => void) {
+    this.pageListeners.push(listener);
+  }
+  addClickWidgetEventListener(id: string, handler: () => void) {
+    this.clickHandlers.set(id, [...(this.clickHandlers.get(id) ?? []), handler]);
+  }
+  /** The SDK reports the end of a login attempt. */
+  finish(event: OneTapLoginEvent) {
+    this.loginListeners.forEach((l) => l(event));
+  }
+  pageEvent(code: number) {
+    this.pageListeners.forEach((l) => l({ code }));
+  }
+  /** The member taps the extra view `id`; every handler registered for it hears it. */
+  tap(id: string) {
+    this.clickHandlers.get(id)?.forEach((h) => h());
+  }
+  get listenerCounts() {
+    return { login: this.loginListeners.length, page: this.pageListeners.length, click: [...this.clickHandlers.values()].reduce((n, l) => n + l.length, 0) };
   }
 }
 
@@ -407,6 +441,7 @@ export interface FakeDeviceSet extends DeviceSet {
   geocoder: FakeGeocoder;
   phoneLauncher: FakePhoneLauncher;
   qrScanner: FakeQrScanner;
+  faceAuth: FakeFaceAuth;
   placeSearch: FakePlaceSearch;
 }
 
@@ -439,6 +474,7 @@ export function installFakeDevices(): FakeDeviceSet {
     geocoder: new FakeGeocoder(),
     phoneLauncher: new FakePhoneLauncher(),
     qrScanner: new FakeQrScanner(),
+    faceAuth: new FakeFaceAuth(),
     placeSearch: new FakePlaceSearch(),
   };
   Devices.install(set);

@@ -39,8 +39,9 @@ describe('the single reads', () => {
     const [, share] = await new ExclusiveFansModel().getInviteShareInfo();
     expect(share).toBeInstanceOf(InviteShareEntity);
     const posters = share?.shareVos ?? [];
-    expect([share?.inviteCode, share?.inviteCount, posters.length]).toEqual(['QY8K2M', 3, 2]);
-    expect(posters[0]).toMatchObject({ backgroundImg: 'invite/poster-1.svg', qrContent: 'https://h5.qiyu.example/invite?code=QY8K2M' });
+    expect([share?.inviteCode, share?.inviteCount, posters.length]).toEqual(['QY8K2M', 3, 3]);
+    expect(posters[0]).toMatchObject({ backgroundImg: 'invite/poster-1.svg', qrContent: 'https://h5.qiyu.example/invite?code=QY8K2M&poster=1' });
+    expect(new Set(posters.map((p) => p.qrContent)).size).toBe(3);
     expect(posters[0].content).toContain('QY8K2M');
   });
 

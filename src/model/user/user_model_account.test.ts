@@ -47,10 +47,11 @@ describe('UserModel.modifyUserInfo', () => {
   beforeEach(() => signedIn());
 
   it('sends only the given field', async () => {
+    const { personalSign } = await detail();
     const reply = await new UserModel().modifyUserInfo({ nickname: '小鹿在路上' });
     expect(reply.status).toBe(0);
     expect((await only('member/app/member/save')).params).toEqual({ nickname: '小鹿在路上' });
-    expect(await detail()).toMatchObject({ nickname: '小鹿在路上', personalSign: '慢慢走，好好看。' });
+    expect(await detail()).toMatchObject({ nickname: '小鹿在路上', personalSign });
   });
 
   it('sends the address fields together in order, an empty text included, and the server keeps them', async () => {
@@ -151,7 +152,7 @@ describe('real-name verification', () => {
     await signedIn();
     expect(await new UserModel().getRealNameInfo()).toEqual({
       realName: '林**',
-      cardNo: '3301**********1234',
+      cardNo: '3301**********1233',
       cardType: 1,
       realTime: seedTime('2023-03-20 10:11:12'),
     });
@@ -171,10 +172,10 @@ describe('real-name verification', () => {
   it('pre-certifies and passes the face check, after which the member counts as verified', async () => {
     await signedIn('seed-token-1002');
     const model = new UserModel();
-    const pre = await model.getPreCertifyId('110101199003071234', 1, '王山海');
+    const pre = await model.getPreCertifyId('110101199003071233', 1, '王山海');
     expect(pre.status).toBe(0);
     expect(typeof pre.data).toBe('string');
-    expect((await only('member/app/member/certification/preCertifyId')).params).toEqual({ cardNo: '110101199003071234', cardType: 1, realName: '王山海' });
+    expect((await only('member/app/member/certification/preCertifyId')).params).toEqual({ cardNo: '110101199003071233', cardType: 1, realName: '王山海' });
     const verifyData = JSON.stringify({ score: 96, liveness: true });
     expect(await model.faceRealNameVerify(1, pre.data as string, verifyData)).toEqual([1, '认证成功']);
     expect((await only('member/app/member/certification/faceRealNameVerify')).params).toEqual({ preCertifyId: pre.data, cardType: 1, verifyData });
@@ -185,7 +186,7 @@ describe('real-name verification', () => {
   it('a low face score does not pass', async () => {
     await signedIn('seed-token-1002');
     const model = new UserModel();
-    const pre = await model.getPreCertifyId('110101199003071234', 1, '王山海');
+    const pre = await model.getPreCertifyId('110101199003071233', 1, '王山海');
     expect(await model.faceRealNameVerify(1, pre.data as string, '{"score":40}')).toEqual([0, '人脸比对未通过，请重试']);
   });
 

@@ -16,6 +16,7 @@ import { DialogUtils } from '../../utils/dialog_util';
 import { LoginManageUtils } from '../../utils/login_manage_utils';
 import { BusyFlag, runWaited } from '../../utils/waited_action';
 import type { CommentListCallbacks, CommentListViewHandle } from '../comment/comment_list_view_state';
+import { commentToSend } from '../comment/comment_send_guard';
 
 export const DEFAULT_HINT = '来说点什么吧～';
 
@@ -217,17 +218,8 @@ export abstract class ContentDetailState<R extends SocialRecord> implements Comm
    * does not go out (guest, or refused by the server) is put back into the input.
    */
   async publishComment(text: string): Promise<void> {
-    const login = LoginManageUtils.instance;
-    if (!login.isLogin) {
-      this.barRef.current?.setText(text);
-      void login.loginJumpToPage();
-      return;
-    }
-    const content = text.trim();
-    if (content === '') {
-      DialogUtils.showToast('评论内容不能为空', { type: 'last' });
-      return;
-    }
+    const content = commentToSend(text, this.barRef);
+    if (content === undefined) return;
     const replyCommentId = this.isReplyMode ? this.replyCommentId : undefined;
     const replying = replyCommentId !== undefined;
     await runWaited(

@@ -1,12 +1,13 @@
 import { lazy, Suspense } from 'react';
 
-const MinePlaceholder = lazy(() => import('./mine/mine_placeholder').then((m) => ({ default: m.MinePlaceholder })));
+// The tab's screen loads on its own, out of the first chunk.
+const MinePageContent = lazy(() => import('./mine/mine_pages'));
 
-/** The "mine" tab of the shell; its content loads with the tab. */
+/** The "mine" tab of the shell. */
 export function MinePage() {
   return (
     <Suspense fallback={null}>
-      <MinePlaceholder />
+      <MinePageContent />
     </Suspense>
   );
 }

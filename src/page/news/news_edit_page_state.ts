@@ -1,4 +1,5 @@
 // The publish step: cover mode and slots, article type, uploads and the post, and saving as a draft.
+import { runUnlessBusy } from './busy_guard';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { moveItem } from '../../common/sortable/sortable_sensors';
 import { Devices } from '../../device/devices';
@@ -216,19 +217,9 @@ export class NewsEditPageState {
     return { ok, images: images.join(','), sizes: sizes.join(',') };
   }
 
-  private async guarded<T>(run: () => Promise<T>, busyValue: T): Promise<T> {
-    if (this.busy) return busyValue;
-    action(() => (this.busy = true))();
-    try {
-      return await run();
-    } finally {
-      action(() => (this.busy = false))();
-    }
-  }
-
   /** "发布". */
   publish(host: NewsEditPageHost): Promise<PublishOutcome> {
-    return this.guarded(async () => {
+    return runUnlessBusy(this, async () => {
       const covers = this.coversInUse;
       if (covers?.some((c) => c === undefined)) {
         host.toast('请上传封面图片', this.mode === PicturesIncludeMode.single ? 'top' : 'center');
@@ -268,7 +259,7 @@ export class NewsEditPageState {
    * On success the composer closes; on a failure the page stays with everything in it.
    */
   saveAsDraft(host: NewsEditPageHost): Promise<boolean> {
-    return this.guarded(async () => {
+    return runUnlessBusy(this, async () => {
       const draft = this.draft;
       const writes = (this.coversInUse ?? []).map((picture, i) => ({ picture, name: draftCoverName(draft.createTime, i) }));
       const model = DraftModel.instance;

@@ -1,4 +1,5 @@
 // The article editor's document, current block, validity and its saving and hand-over rules.
+import { runUnlessBusy } from './busy_guard';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { FocusNode } from '../../common/builders/focus_node';
 import { TextEditingController } from '../../common/builders/text_editing';
@@ -205,20 +206,10 @@ export class NewsPostPageState {
     return ok;
   }
 
-  private async guarded<T>(run: () => Promise<T>, busyValue: T): Promise<T> {
-    if (this.busy) return busyValue;
-    action(() => (this.busy = true))();
-    try {
-      return await run();
-    } finally {
-      action(() => (this.busy = false))();
-    }
-  }
-
   /** "保存草稿": stores the draft and closes the page; on a failure the page stays with its work. */
   saveDraft(host: NewsPostPageHost): Promise<SaveOutcome> {
     if (!this.valid) return Promise.resolve('invalid');
-    return this.guarded(async () => {
+    return runUnlessBusy(this, async () => {
       const draft = await this.updateDraft();
       if (!(await this.store(draft))) {
         host.toast('保存失败');
@@ -236,7 +227,7 @@ export class NewsPostPageState {
    */
   nextAction(host: NewsPostPageHost): Promise<SaveOutcome> {
     if (!this.valid) return Promise.resolve('invalid');
-    return this.guarded(async () => {
+    return runUnlessBusy(this, async () => {
       const draft = await this.updateDraft();
       if (draft.id !== undefined && !(await DraftModel.instance.updateLocalDraft(draft))) {
         host.toast('保存失败');

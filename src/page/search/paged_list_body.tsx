@@ -21,6 +21,12 @@ export interface PagedListBodyProps {
   /** Drop the footer once nothing more can load (the rows end with a row of their own). */
   footerWhilePaging?: boolean;
   background?: string;
+  /** Pull-down refreshing of the rows; default on. */
+  enablePullDown?: boolean;
+  /** Whether the empty page keeps its top space; default it does. */
+  emptyTopSpace?: boolean;
+  /** The rows stay put (an outer view scrolls first). */
+  scrollLocked?: boolean;
   /** The rows, given the element that scrolls them; read the rows in the caller's render. */
   children: (scrollElement: HTMLElement | null) => ReactNode;
 }
@@ -31,12 +37,13 @@ export interface PagedListBodyProps {
  * while more data exists.
  */
 export const PagedListBody = observer(function PagedListBody(props: PagedListBodyProps) {
-  const { loader, testId, textController, footerWhilePaging = false, background = '#FFFFFF', children } = props;
+  const { loader, testId, textController, footerWhilePaging = false, background = '#FFFFFF', enablePullDown = true, scrollLocked = false, children } = props;
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const control = loader.control;
   if (control.dataList.length === 0) {
     const page = CustomCommonWidget.createCommonRequestWidget(loader.lastResponse, {
       image: props.image,
+      emptyPageHaveTopSpace: props.emptyTopSpace,
       requestErrMsg: props.requestErrMsg,
       noDataShowContent: props.noDataShowContent,
       noDataShowSubContent: props.noDataShowSubContent,
@@ -50,7 +57,7 @@ export const PagedListBody = observer(function PagedListBody(props: PagedListBod
       );
     }
     return (
-      <div data-testid={testId} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF' }}>
+      <div data-testid={testId} style={{ flex: 1, minHeight: 0, overflowY: scrollLocked ? 'hidden' : 'auto', background: '#FFFFFF' }}>
         {page}
       </div>
     );
@@ -62,7 +69,10 @@ export const PagedListBody = observer(function PagedListBody(props: PagedListBod
       controller={control.refreshController}
       onRefresh={control.onRefresh}
       onLoading={control.onLoading}
+      enablePullDown={enablePullDown}
+      header={enablePullDown ? undefined : null}
       enablePullUp={pullUp}
+      scrollLocked={scrollLocked}
       footer={footerWhilePaging && !pullUp ? null : undefined}
       scrollRef={setScrollElement}
       background={background}

@@ -6,6 +6,8 @@ import type { Id } from '../../model/common/record_schema';
 export interface SearchListViewState {
   /** Takes the search text and loads when the list's tab is current; does not wait for the load. */
   startSearch(text: string): void;
+  /** Loads the list once, when its tab is current; does not wait for the load. */
+  loadData(): void;
 }
 
 /** The values every list view of a tab page is made with. */

@@ -38,6 +38,6 @@ export function useListViewLoader(options: ListViewLoaderOptions): ListViewLoade
     };
   }, [loader, registeredTag, route?.key]);
 
-  useImperativeHandle(ref, () => ({ startSearch: (text: string) => void loader.startSearch(text) }), [loader]);
+  useImperativeHandle(ref, () => ({ startSearch: (text: string) => void loader.startSearch(text), loadData: () => void loader.firstLoad() }), [loader]);
   return loader;
 }

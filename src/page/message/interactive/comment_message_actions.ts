@@ -1,3 +1,4 @@
+import { commentToSend } from '../../comment/comment_send_guard';
 import { createRef } from 'react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { BottomSocialOperateHandle } from '../../../common/actionSheet/bottom_social_operate_state';
@@ -8,7 +9,6 @@ import type { Id } from '../../../model/common/record_schema';
 import { LikeModel } from '../../../model/like/like_model';
 import type { InteractiveMessageEntity } from '../../../model/message/interactive_message_entity';
 import { DialogUtils } from '../../../utils/dialog_util';
-import { LoginManageUtils } from '../../../utils/login_manage_utils';
 import { BusyFlag, runWaited } from '../../../utils/waited_action';
 import { commentRowRule, detailRoute, replyTarget } from '../message_rules';
 import { openFeedDetailById, openNewsDetailById } from '../open_detail';
@@ -80,17 +80,8 @@ export class CommentMessageActions {
 
   /** The bar's send action with the text as typed; a text that does not go out is put back into the bar. */
   async publishComment(text: string): Promise<void> {
-    const login = LoginManageUtils.instance;
-    if (!login.isLogin) {
-      this.barRef.current?.setText(text);
-      void login.loginJumpToPage();
-      return;
-    }
-    const content = text.trim();
-    if (content === '') {
-      DialogUtils.showToast('评论内容不能为空', { type: 'last' });
-      return;
-    }
+    const content = commentToSend(text, this.barRef);
+    if (content === undefined) return;
     const { commentId, replyId } = this;
     await runWaited(
       async () => {

@@ -5,6 +5,8 @@ import type { LoginMethodType } from '../../../enum/enum';
 export interface LoginFormFields {
   code: boolean;
   password: boolean;
+  /** The account forms: a code counts only with at least this many characters. */
+  codeMinLength?: number;
 }
 
 /**
@@ -34,7 +36,12 @@ export class LoginFormState {
   }
 
   get complete(): boolean {
-    return this.phoneValid && (!this.fields.code || this.codeEntered) && (!this.fields.password || this.passwordValid);
+    return this.phoneValid && (!this.fields.code || this.codeValid) && (!this.fields.password || this.passwordValid);
+  }
+
+  private get codeValid(): boolean {
+    const min = this.fields.codeMinLength;
+    return this.codeEntered && (min === undefined || (this.code ?? '').length >= min);
   }
 
   /** The calling code to send: "+86" before the phone field first reported. */

@@ -1,9 +1,8 @@
+import { PhoneCodeFields } from '../common/phone_code_fields';
 import { useRef, useState } from 'react';
 import { usePageButtonStateCtr } from '../../../common/button/button_state_ctr';
 import { LOGIN_BUTTON_DISABLED, LOGIN_BUTTON_ENABLED, LoginStyleButton } from '../../../common/button/login_style_button';
 import { LoginCheck, type LoginCheckHandle } from '../../../common/check/login_check';
-import { PhoneNumberInput } from '../../../common/input/phone_number_input';
-import { VerifyCodeLineInput } from '../../../common/input/verify_code_line_input';
 import { LeftTopTitleLabel } from '../../../common/label/left_top_title_label';
 import { LoginMethodType } from '../../../enum/enum';
 import { Gap, LoginPageFrame } from '../common/login_page_frame';
@@ -40,9 +39,7 @@ export function MsgCodeLoginView() {
     <LoginPageFrame footer={<LoginMethodsFooter form={form} />}>
       <LeftTopTitleLabel title="手机号快捷登录" subtitle="未注册的手机号验证后自动创建栖语账号" />
       <Gap h={40} />
-      <PhoneNumberInput onChanged={(code, phone, valid) => form.onPhone(code, phone, valid)} />
-      <Gap h={20} />
-      <VerifyCodeLineInput onChanged={(text) => form.onCode(text)} onSendCode={sendCode} />
+      <PhoneCodeFields form={form} onSendCode={sendCode} />
       <Gap h={40} />
       <LoginStyleButton title="立即登录" ctr={button} onPressed={login} enabledColor={LOGIN_BUTTON_ENABLED} disabledColor={LOGIN_BUTTON_DISABLED} />
       <Gap h={16} />

@@ -1,16 +1,13 @@
+import { PhoneCodeFields } from '../common/phone_code_fields';
 import { useState } from 'react';
 import { usePageButtonStateCtr } from '../../../common/button/button_state_ctr';
 import { LOGIN_BUTTON_DISABLED, LOGIN_BUTTON_ENABLED, LoginStyleButton } from '../../../common/button/login_style_button';
-import { PhoneNumberInput } from '../../../common/input/phone_number_input';
-import { PwdInput } from '../../../common/input/pwd_input';
-import { VerifyCodeLineInput } from '../../../common/input/verify_code_line_input';
 import { LeftTopTitleLabel } from '../../../common/label/left_top_title_label';
 import { AppNavigator } from '../../../config/app_navigator';
 import { dropKeyboardFocus, loginToast, underLoading } from '../common/login_feedback';
 import { Gap, LoginPageFrame } from '../common/login_page_frame';
 import { LoginFormState } from '../common/login_form_state';
 import { requestSmsCode } from '../common/sms_request';
-import { NEW_PASSWORD_HINT } from '../common/login_texts';
 import { ResetPwdCtr } from './reset_pwd_ctr';
 
 /** The password reset page; a reset ends on a new password login page. */
@@ -48,11 +45,7 @@ export function ResetPwdView() {
     <LoginPageFrame>
       <LeftTopTitleLabel title="找回密码" />
       <Gap h={40} />
-      <PhoneNumberInput onChanged={(code, phone, valid) => form.onPhone(code, phone, valid)} />
-      <Gap h={20} />
-      <VerifyCodeLineInput onChanged={(text) => form.onCode(text)} onSendCode={sendCode} />
-      <Gap h={20} />
-      <PwdInput hintText={NEW_PASSWORD_HINT} onChanged={(text, valid) => form.onPassword(text, valid)} />
+      <PhoneCodeFields form={form} onSendCode={sendCode} newPassword />
       <Gap h={40} />
       <LoginStyleButton title="提交" ctr={button} onPressed={submit} enabledColor={LOGIN_BUTTON_ENABLED} disabledColor={LOGIN_BUTTON_DISABLED} />
       <Gap h={40} />

@@ -1,15 +1,12 @@
+import { PhoneCodeFields } from '../common/phone_code_fields';
 import { useRef, useState } from 'react';
 import { usePageButtonStateCtr } from '../../../common/button/button_state_ctr';
 import { LOGIN_BUTTON_DISABLED, LOGIN_BUTTON_ENABLED, LoginStyleButton } from '../../../common/button/login_style_button';
 import { LoginCheck, type LoginCheckHandle } from '../../../common/check/login_check';
-import { PhoneNumberInput } from '../../../common/input/phone_number_input';
-import { PwdInput } from '../../../common/input/pwd_input';
-import { VerifyCodeLineInput } from '../../../common/input/verify_code_line_input';
 import { LeftTopTitleLabel } from '../../../common/label/left_top_title_label';
 import { Gap, LoginPageFrame } from '../common/login_page_frame';
 import { LoginFormState } from '../common/login_form_state';
 import { consentChanged, submitLogin } from '../common/login_submit';
-import { NEW_PASSWORD_HINT } from '../common/login_texts';
 import { requestSmsCode } from '../common/sms_request';
 import { SignInCtr } from './signin_ctr';
 
@@ -42,11 +39,7 @@ export function SigninView() {
     <LoginPageFrame>
       <LeftTopTitleLabel title="注册账号" />
       <Gap h={40} />
-      <PhoneNumberInput onChanged={(code, phone, valid) => form.onPhone(code, phone, valid)} />
-      <Gap h={20} />
-      <VerifyCodeLineInput onChanged={(text) => form.onCode(text)} onSendCode={sendCode} />
-      <Gap h={20} />
-      <PwdInput hintText={NEW_PASSWORD_HINT} onChanged={(text, valid) => form.onPassword(text, valid)} />
+      <PhoneCodeFields form={form} onSendCode={sendCode} newPassword />
       <Gap h={40} />
       <LoginStyleButton title="注册" ctr={button} onPressed={register} enabledColor={LOGIN_BUTTON_ENABLED} disabledColor={LOGIN_BUTTON_DISABLED} />
       <Gap h={16} />

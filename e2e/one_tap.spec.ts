@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { gatewayControl, seedPreferences, startApp } from './support/app';
+import { shoot } from './support/screenshot';
+import { settled } from './support/wait';
+
+type Navigator = { push(name: string, args?: unknown): Promise<unknown>; currentRoute?: string };
+type StandIn = { finish(event: { code?: number; message?: string }): void };
+
+const currentRoute = (page: Page) => page.evaluate(() => (window.__qiyu!.navigator as () => Navigator)().currentRoute);
+const toast = (page: Page, text: string) => page.locator('[data-overlay="toast"]', { hasText: text });
+const standInPage = (page: Page) => page.getByRole('dialog', { name: '一键登录' });
+
+/** A guest on post 2001 with one-tap available through the drawn stand-in. */
+async function guestOnPost(page: Page) {
+  await seedPreferences(page, { userAgreementOk: true });
+  await startApp(page);
+  await page.evaluate(async () => {
+    const q = window.__qiyu as { useOneTapStandIn(phone?: string): Promise<StandIn> } & Record<string, unknown>;
+    (window as unknown as { standIn: StandIn }).standIn = await q.useOneTapStandIn('13800138000');
+    void (q.navigator as () => Navigator)().push('FeedDetailPage', { feedId: 2001 });
+  });
+  const detail = page.getByTestId('feed-detail-page');
+  await expect(detail.getByText('无昵称')).toHaveCount(0);
+  await settled(page);
+  return detail;
+}
+
+const likeFirstComment = (page: Page) => page.locator('[data-comment-id="5002"]').locator('[data-like]').first().getByRole('button').click();
+
+test('one-tap on: a guest\'s like opens the stand-in page; with the box checked the login lands where the flow began', async ({ page, request }) => {
+  await guestOnPost(page);
+  await likeFirstComment(page);
+  await expect(standInPage(page)).toBeVisible();
+  await expect(standInPage(page).getByText('138****8000')).toBeVisible();
+  await shoot(page, 'account/one-tap-stand-in');
+
+  await standInPage(page).getByRole('button', { name: '本机号码一键登录' }).click();
+  await expect(standInPage(page).getByText('请先阅读并同意协议')).toBeVisible();
+  await standInPage(page).getByRole('checkbox', { name: '同意协议' }).click();
+  await standInPage(page).getByRole('button', { name: '本机号码一键登录' }).click();
+  await expect(toast(page, '登录成功')).toBeVisible();
+  await expect(standInPage(page)).toBeHidden();
+  expect(await currentRoute(page)).toBe('/FeedDetailPage');
+  const logins = (await gatewayControl(request).requests()).filter((r) => r.endpoint === 'member/open/member/oneClickLogin');
+  expect(logins.map((r) => r.params)).toEqual([{ loginToken: 'onetap-13800138000' }]);
+});
+
+test('a failure code of a one-tap attempt opens the password page; every attempt makes one server call per result', async ({ page, request }) => {
+  await guestOnPost(page);
+  await likeFirstComment(page);
+  await expect(standInPage(page)).toBeVisible();
+  await page.evaluate(() => (window as unknown as { standIn: StandIn }).standIn.finish({ code: 6006, message: '预取号失败' }));
+  await expect.poll(() => currentRoute(page)).toBe('/PwdLoginView');
+  await expect(standInPage(page)).toBeHidden();
+
+  // A second attempt, from the password page's way back: this time a token.
+  await page.evaluate(() => (window.__qiyu!.navigator as () => { back(): void })().back());
+  await expect.poll(() => currentRoute(page)).toBe('/FeedDetailPage');
+  await likeFirstComment(page);
+  await page.evaluate(() => (window as unknown as { standIn: StandIn }).standIn.finish({ code: 6000, message: 'onetap-13800138000' }));
+  await expect(toast(page, '登录成功')).toBeVisible();
+  const logins = (await gatewayControl(request).requests()).filter((r) => r.endpoint === 'member/open/member/oneClickLogin');
+  expect(logins).toHaveLength(1);
+  expect(await currentRoute(page)).toBe('/FeedDetailPage');
+});

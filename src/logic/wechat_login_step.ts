@@ -1,0 +1,30 @@
+import { AppNavigator } from '../config/app_navigator';
+import { UserModel } from '../model/user/user_model';
+import { JsonCodec } from '../thirdTool/http/json_codec';
+import { DialogUtils } from '../utils/dialog_util';
+import { LoginManageUtils } from '../utils/login_manage_utils';
+import { routeAfterLogin, takeLoginSnapshot } from './after_login_routing';
+
+const toast = (text: string) => DialogUtils.showToast(text, { type: 'onlyRefresh' });
+
+/**
+ * The server login after a granted WeChat authorisation: a reply that asks for a phone opens the
+ * binding page (pushed over the shell, else in place of the current page); a member logged in
+ * returns as a password login does, without the invite step; anything else is a failure.
+ */
+export async function wechatLoginStep(code: string, model = new UserModel()): Promise<void> {
+  const navigator = AppNavigator.instance;
+  const sent = takeLoginSnapshot();
+  const loading = DialogUtils.showLoading('正在登录...');
+  const [reply, member] = await model.loginByWeChatAuth(code).finally(() => loading.dismiss());
+  const failed = () => toast(`微信授权登录失败:${reply.msg}`);
+  if (reply.status !== 0) return failed();
+  const data = JsonCodec.isMap(reply.data) ? reply.data : {};
+  if (data.needBindPhone === 1) {
+    if (navigator.currentRoute === '/HomeBottomNavigationBarPage') void navigator.push('PhoneBindPage', 2);
+    else navigator.replace('PhoneBindPage', 2);
+    return;
+  }
+  if (!member || !LoginManageUtils.instance.isLogin) return failed();
+  routeAfterLogin(sent, { inviteStep: false });
+}
