@@ -241,7 +241,7 @@ test.describe('interaction messages', () => {
     await commentRow(list, '阳台改造的思路').tap();
     await expect.poll(() => currentRoute(page)).toBe('/NewsDetailPage');
     expect(await topArgs(page)).toEqual({ newsId: 3001 });
-    await expect(page.getByRole('heading', { name: '资讯详情' })).toBeVisible();
+    await expect(page.getByTestId('news-detail-title')).toHaveText('川西小环线七日自驾攻略');
     await page.getByRole('button', { name: '返回' }).last().tap();
     await expect.poll(() => currentRoute(page)).toBe('/InteractiveMessagePage');
 

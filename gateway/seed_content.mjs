@@ -98,8 +98,8 @@ const POSTS = [
 
 const img = (key, size) => `\u0007${key},${size}\u0007`;
 
-// [id, author, category, day, hour, minute, title, covers, body lines (an array is an image line: [n, shape])]
-/** @type {[string, number, string, number, number, number, string, string, (string | [string, string])[]][]} */
+// [id, author, category, day, hour, minute, title, covers, body lines (an array is an image line: [n, shape], or [n, shape, "bare"] without its size part)]
+/** @type {[string, number, string, number, number, number, string, string, (string | [string, string] | [string, string, string])[]][]} */
 // prettier-ignore
 const ARTICLES = [
   ['3001', 1002, CATEGORY.travel, 2, 9, 0, '川西小环线七日自驾攻略', 'LLL', [
@@ -201,6 +201,18 @@ const ARTICLES = [
     '我们走的是经典的子梅垭口线路，五天四夜，每天六到八个小时。',
     '站在垭口看到日照金山的那一刻，所有的疲惫都烟消云散了。',
   ]],
+  // Twelve body pictures; the eleventh line names no size (no ","), and a lone mark line is left out.
+  ['3015', 1008, CATEGORY.culture, 1, 8, 0, '十二张胶片里的老城一年', '', [
+    '翻出一年里在老城拍的胶片，每个月挑了一张。',
+    ['1', 'L'], ['2', 'P'], ['3', 'S'],
+    '春天的巷子总是湿漉漉的，青石板映着天光。',
+    ['4', 'W'], ['5', 'T'], ['6', 'L'],
+    '\u0007',
+    '夏天的傍晚，老人们在门口摇着蒲扇。',
+    ['7', 'P'], ['8', 'L'], ['9', 'S'], ['10', 'L'],
+    ['11', 'S', 'bare'], ['12', 'P'],
+    '年底再走一遍，才发现一年过得这样快。',
+  ]],
 ];
 
 const COMMENT_TEXTS = [
@@ -287,10 +299,10 @@ function build() {
     [...covers].forEach((shape, i) => picture(coverKeys[i], shape));
     const body = lines.map((line) => {
       if (typeof line === 'string') return line;
-      const [name, shape] = line;
+      const [name, shape, bare] = line;
       const key = `news/${id}/${name}.png`;
       picture(key, shape || 'L');
-      return img(key, shape ? SIZES[shape] : '');
+      return bare ? `\u0007${key}\u0007` : img(key, shape ? SIZES[shape] : '');
     });
     return {
       id,

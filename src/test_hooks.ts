@@ -87,6 +87,8 @@ export function installTestHooks(): () => void {
     useFakeLocation: (setup?: import('./device/testing/fake_location_setup').FakeLocationSetup) =>
       import('./device/testing/fake_location_setup').then((m) => void (placeSearch = m.installFakeLocation(setup))),
     placeSearch: () => placeSearch,
+    useFakeWechat: () => import('./device/testing/fake_wechat_sdk').then((m) => void m.installFakeWechat()),
+    wechatShares: () => import('./device/testing/fake_wechat_sdk').then((m) => m.recordedShares()),
   };
   return () => {
     window.__qiyu = hooks;

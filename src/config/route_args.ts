@@ -23,7 +23,8 @@ export interface RouteArgs {
   /** The pictures chosen for the post, in their order, or the short-post draft to edit. */
   FeedPublishPage: FeedPublishPageArgs;
   SettingPage: undefined;
-  ReportPage: { sourceType: number; sourceId: Id };
+  /** What is reported: 11 a post, 12 an article; a missing value counts as 0. */
+  ReportPage: { sourceType?: number; sourceId?: Id } | undefined;
   UserFeedbackPage: { parentId: Id };
   FeedbackHistoryPage: undefined;
   QRCodePage: undefined;

@@ -1,6 +1,5 @@
 import { lazy, type ComponentType } from 'react';
 import type { PageName, RouteArgs, RouteName } from './route_args';
-import { placeholder } from '../page/placeholder_page';
 import { AppStartTransitionalPage } from '../page/home/app_start_transitional_page';
 import { HomeBottomNavigationBarPage } from '../page/home/home_bottom_navigation_bar_page';
 
@@ -27,6 +26,8 @@ const PhotoChoosePage = onDemand(() => import('../page/photo/photo_choose_page')
 const CommonContentDeletePage = onDemand(() => import('../common/common_content_delete_page'), (m) => m.CommonContentDeletePage);
 const SearchPage = onDemand(() => import('../page/search/search_page'), (m) => m.SearchPage);
 const SearchResultPage = onDemand(() => import('../page/search/search_result_page'), (m) => m.SearchResultPage);
+const NewsDetailPage = onDemand(() => import('../page/news/news_detail_page'), (m) => m.NewsDetailPage);
+const ReportPage = onDemand(() => import('../page/home/mine/report_page'), (m) => m.ReportPage);
 const FollowFansListPage = onDemand(() => import('../page/home/mine/follow_fans_list_page'), (m) => m.FollowFansListPage);
 // The account and security pages share one chunk.
 const accountPages = () => import('../page/setting/account_and_security/account_pages');
@@ -80,7 +81,6 @@ const publishPages = () => import('../page/home/publish/publish_pages');
 const FeedPublishPage = onDemand(publishPages, (m) => m.FeedPublishPage);
 const AddAndSearchAroundAddressPage = onDemand(publishPages, (m) => m.AddAndSearchAroundAddressPage);
 const DraftBoxPage = onDemand(() => import('../page/home/mine/draft_box_page'), (m) => m.DraftBoxPage);
-const ReportPage = placeholder('举报', '举报表单：选择原因、描述与图片。');
 
 /** Pages opened as objects; known to the router as "/" followed by their class name. */
 export const pagesByName = {
@@ -105,7 +105,7 @@ export const pagesByName = {
   RealNameInfoInputPage,
   RealNameActionResultPage,
   RealNameDetailPage,
-  NewsDetailPage: placeholder('资讯详情', '文章详情：作者、标题、图文正文、相关推荐与评论。'),
+  NewsDetailPage,
   SettingEditInfoPage,
   SettingEditNickNamePage,
   SettingEditIntroductionPage,

@@ -5,7 +5,6 @@ import type { SecureStore } from '../secure_store';
 import type { Connectivity, ConnectivityResult } from '../connectivity';
 import type { DeviceFacts, DeviceInfoSource } from '../device_info';
 import type { SystemUi } from '../system_ui';
-import type { WechatResponse, WechatSdk, WechatShareRequest } from '../wechat_sdk';
 import type { OneTapAuthPageConfig, OneTapExtraView, OneTapLoginEvent, OneTapPageEvent, OneTapSdk, OneTapSetup } from '../one_tap_sdk';
 import type { Analytics } from '../analytics';
 import type { NativeAlertChannel } from '../native_alert';
@@ -17,6 +16,7 @@ import type { DecodedImage, ImageCodec } from '../image_codec';
 import type { SystemClipboard } from '../clipboard';
 import type { SoftKeyboard } from '../keyboard';
 import { FakeCamera, FakeImageCropper, FakePermissions } from './fake_picture_devices';
+import { FakeWechatSdk } from './fake_wechat_sdk';
 import type { Gallery, GallerySaveResult } from '../gallery';
 import { FakePhotoLibrary } from './fake_photo_library';
 import type { AppLifecycle } from '../app_lifecycle';
@@ -27,6 +27,8 @@ import { FakePlaceSearch } from './fake_place_search';
 import { Devices, type DeviceSet } from '../devices';
 import type { PhoneLauncher } from '../phone_launcher';
 import { FakeQrScanner } from './fake_qr_scanner';
+
+export { FakeWechatSdk };
 
 export class FakeKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
@@ -113,35 +115,6 @@ export class FakeSystemUi implements SystemUi {
   }
 }
 
-export class FakeWechatSdk implements WechatSdk {
-  registered: { appId: string; universalLink: string } | undefined;
-  readonly authRequests: { scope: string; state: string }[] = [];
-  readonly shares: WechatShareRequest[] = [];
-  private listeners: ((r: WechatResponse) => void)[] = [];
-  async register(appId: string, universalLink: string) {
-    this.registered = { appId, universalLink };
-    return true;
-  }
-  onResponse(listener: (r: WechatResponse) => void) {
-    this.listeners.push(listener);
-    return () => {
-      this.listeners = this.listeners.filter((l) => l !== listener);
-    };
-  }
-  async authorize(scope: string, state: string) {
-    this.authRequests.push({ scope, state });
-    return true;
-  }
-  async shareWebPage(request: WechatShareRequest) {
-    this.shares.push(request);
-    return true;
-  }
-  respond(response: WechatResponse) {
-    this.listeners.forEach((l) => l(response));
-  }
-}
-
-/** A one-tap SDK driven by the test: its availability, the events it reports and taps on its extra views. */
 export class FakeOneTapSdk implements OneTapSdk {
   available: boolean | Error = false;
   initialised = true;

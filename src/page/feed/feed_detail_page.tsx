@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type MouseEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { BottomSocialOperateWidget } from '../../common/actionSheet/bottom_social_operate_widget';
 import { CommonAppTitleBar } from '../../common/common_app_title_bar';
 import { AppNavigator } from '../../config/app_navigator';
@@ -9,18 +9,11 @@ import type { PageProps } from '../../config/route_config';
 import type { Id } from '../../model/common/record_schema';
 import type { FeedEntity } from '../../model/feed/feed_entity';
 import { CommentListView } from '../comment/comment_list_view';
+import { isControlTap } from './detail_page_taps';
 import { FeedDetailHeader } from './feed_detail_header';
 import { FeedDetailPageState, feedOfArgs, POST_TYPE, type FeedDetailPageArgs } from './feed_detail_page_state';
 
 export { FeedDetailPageState, type FeedDetailPageArgs } from './feed_detail_page_state';
-
-/** Taps on these are the controls' own; any other tap on the body takes the keyboard away. */
-const CONTROLS = 'button, a, input, textarea, [role="button"], [data-comment-body]';
-
-function isControlTap(e: MouseEvent<HTMLElement>): boolean {
-  const target = e.target instanceof Element ? e.target.closest(CONTROLS) : null;
-  return target !== null && e.currentTarget.contains(target);
-}
 
 const FeedDetailView = observer(function FeedDetailView({ state }: { state: FeedDetailPageState }) {
   const record = state._feedDetailEntity;
