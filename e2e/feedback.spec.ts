@@ -130,6 +130,8 @@ test.describe('feedback history and thread', () => {
 
     await rows.nth(3).tap();
     await expect(thread(page).getByTestId('feedback-entry')).toHaveCount(3);
+    // Forced taps do not wait for the page to finish sliding in.
+    await settled(page);
     // Inert, not hidden: a finger still lands on them.
     await expect(thread(page).getByRole('button', { name: '已解决' })).toBeDisabled();
     await thread(page).getByRole('button', { name: '已解决' }).tap({ force: true });
