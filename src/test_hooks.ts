@@ -87,7 +87,14 @@ export function installTestHooks(): () => void {
     useFakeLocation: (setup?: import('./device/testing/fake_location_setup').FakeLocationSetup) =>
       import('./device/testing/fake_location_setup').then((m) => void (placeSearch = m.installFakeLocation(setup))),
     placeSearch: () => placeSearch,
-    useFakeWechat: () => import('./device/testing/fake_wechat_sdk').then((m) => void m.installFakeWechat()),
+    /** The WeChat fake from now on; the registered controller listens to it. */
+    useFakeWechat: () =>
+      Promise.all([import('./device/testing/fake_wechat_sdk'), import('./logic/wechat_control_logic'), import('./config/controller_registry')]).then(([m, logic, registry]) => {
+        m.installFakeWechat();
+        registry.ControllerRegistry.find(logic.WechatControlLogic)?.onInit();
+      }),
+    /** The WeChat app answers; resolves to the authorisation requests the fake took so far. */
+    answerAsWechat: (response: import('./device/wechat_sdk').WechatResponse) => import('./device/testing/fake_wechat_sdk').then((m) => m.answerAsWechat(response)),
     wechatShares: () => import('./device/testing/fake_wechat_sdk').then((m) => m.recordedShares()),
   };
   return () => {

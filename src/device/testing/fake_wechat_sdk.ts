@@ -44,3 +44,9 @@ export function installFakeWechat(): FakeWechatSdk {
 export function recordedShares(): (Omit<WechatShareRequest, 'thumbnail'> & { thumbnailBytes: number })[] {
   return (installed?.shares ?? []).map(({ thumbnail, ...share }) => ({ ...share, thumbnailBytes: thumbnail?.length ?? 0 }));
 }
+
+/** The installed fake answers as the WeChat app does: `respond` after the authorisation requests it took. */
+export function answerAsWechat(response: WechatResponse): { scope: string; state: string }[] {
+  installed?.respond(response);
+  return installed?.authRequests ?? [];
+}
