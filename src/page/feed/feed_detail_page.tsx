@@ -1,17 +1,14 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { BottomSocialOperateWidget } from '../../common/actionSheet/bottom_social_operate_widget';
-import { CommonAppTitleBar } from '../../common/common_app_title_bar';
 import { AppNavigator } from '../../config/app_navigator';
+import { ContentDetailView } from './content_detail_view';
 import { usePageRoute } from '../../config/page_route_context';
 import type { PageProps } from '../../config/route_config';
 import type { Id } from '../../model/common/record_schema';
 import type { FeedEntity } from '../../model/feed/feed_entity';
-import { CommentListView } from '../comment/comment_list_view';
-import { isControlTap } from './detail_page_taps';
 import { FeedDetailHeader } from './feed_detail_header';
-import { FeedDetailPageState, feedOfArgs, POST_TYPE, type FeedDetailPageArgs } from './feed_detail_page_state';
+import { FeedDetailPageState, feedOfArgs, type FeedDetailPageArgs } from './feed_detail_page_state';
 
 export { FeedDetailPageState, type FeedDetailPageArgs } from './feed_detail_page_state';
 
@@ -19,49 +16,7 @@ const FeedDetailView = observer(function FeedDetailView({ state }: { state: Feed
   const record = state._feedDetailEntity;
   return (
     <IonPage data-testid="feed-detail-page" style={{ background: '#FFFFFF' }}>
-      {CommonAppTitleBar.getCustomAppBar(
-        record.createTime,
-        record.avatar,
-        state.isFollow,
-        !state.showFollow,
-        record.location,
-        record.nickName,
-        () => state.openAuthor(),
-        () => void state.follow(),
-        () => state.openMoreSheet(),
-      )}
-      <div
-        data-testid="feed-detail-body"
-        style={{ flex: 1, minHeight: 0, position: 'relative', background: '#FFFFFF' }}
-        onPointerDownCapture={() => state.notePress()}
-        onClick={(e) => {
-          if (!isControlTap(e)) state.dismissKeyboardOrEmoji();
-        }}
-      >
-        <CommentListView
-          ref={state.commentListRef}
-          businessId={record.id}
-          businessType={POST_TYPE}
-          authorMemberId={record.memberId}
-          header={<FeedDetailHeader state={state} />}
-          onCommentCountChanged={state.onCommentCountChanged}
-          onReplyRequested={state.onReplyRequested}
-          onEmptyTap={state.onEmptyTap}
-          onScroll={state.onScroll}
-        />
-      </div>
-      <BottomSocialOperateWidget
-        ref={state.barRef}
-        isLike={state.isMeLike}
-        likeCount={state.likeNum}
-        isCollect={state.isMeCollect}
-        collectCount={state.collectNum}
-        likeTap={() => void state.like()}
-        collectTap={() => void state.collect()}
-        shareTap={() => state.share()}
-        sendTap={(text) => state.publishComment(text)}
-        hintText={state.hintText}
-      />
+      <ContentDetailView state={state} author={record} bodyTestId="feed-detail-body" header={<FeedDetailHeader state={state} />} />
     </IonPage>
   );
 });
