@@ -1,4 +1,5 @@
 // Fresh client singletons over fake devices, pointed at the test gateway.
+import { FirstFeedSignal } from '../../src/page/home/first_feed_signal';
 import { afterAll } from 'vitest';
 import type { RunningGateway } from '../../gateway/server.mjs';
 import { BuildConfig } from '../../src/config/build_config';
@@ -37,6 +38,7 @@ export async function resetCore(options: CoreOptions = {}): Promise<FakeDeviceSe
     NetworkConnection.resetForTests,
     EventBus.resetForTests,
     LoginManageUtils.resetForTests,
+    FirstFeedSignal.resetForTests,
     ControllerRegistry.resetForTests,
     AppNavigator.resetForTests,
     FileManageUtils.resetForTests,

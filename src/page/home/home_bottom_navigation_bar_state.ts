@@ -20,6 +20,8 @@ function isSuccessPayload(payload: unknown): boolean {
  */
 export class HomeBottomNavigationBarPageState {
   currentIndex = HOME_TAB;
+  /** The tabs that have been current at least once. */
+  readonly shownTabs = observable.set<number>([HOME_TAB]);
   unreadCount = 0;
   private readonly eventBus = EventBus.instance;
   private readonly messageModel = new MessageModel();
@@ -68,6 +70,7 @@ export class HomeBottomNavigationBarPageState {
 
   setCurrentIndex(index: number): void {
     this.currentIndex = index;
+    this.shownTabs.add(index);
   }
 
   private setUnreadCount(count: number): void {

@@ -1,3 +1,4 @@
+import { FirstFeedSignal } from '../first_feed_signal';
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import type { TabController } from '../../../common/tabbar/tab_controller';
 import { AppNavigator } from '../../../config/app_navigator';
@@ -108,6 +109,7 @@ export class MixListViewState {
     this.hasLoaded = true;
     const reply = await runWaited(() => this._dataListLoadControl.loadData(), { loading: LOADING_TEXT });
     if (reply) this.setLastResponse(reply);
+    FirstFeedSignal.settle();
   }
 
   /** The request-failed page's "重试": the first load again. */
