@@ -7,7 +7,7 @@ import { MessagePopupBridge } from '../plugin/message_popup_bridge';
 import { AppInfoManageUtils } from '../utils/appinfo_manage_utils';
 import { DialogUtils } from '../utils/dialog_util';
 import { DomainManagerUtils, EnvironmentType } from '../utils/domain_manager_utils';
-import { authPageConfig, createOtherLoginView, type ScreenMetrics } from './one_tap/one_tap_auth_page';
+import type { ScreenMetrics } from './one_tap/one_tap_auth_page';
 import { WechatControlLogic } from './wechat_control_logic';
 
 /** The SDK's result codes the client acts on. */
@@ -84,19 +84,21 @@ export class PhoneNumberLoginLogic implements Controller {
     return AppInfoManageUtils.isAndroid ? 'android' : 'ios';
   }
 
-  /** The authorisation page's settings, made at first use with the screen taken at start. */
-  get uiConfig(): OneTapAuthPageConfig {
-    return (this.config ??= authPageConfig(this.platform, this.screen, DomainManagerUtils._instance.privacyBaseUrl));
-  }
-
-  /** The extra views, made at first use; making them registers their tap handlers once. */
-  get extraViews(): OneTapExtraView[] {
-    if (!this.views) {
-      this.views = createOtherLoginView(this.platform, this.screen);
-      const sdk = Devices.get().oneTap;
-      for (const view of this.views) if (view.tappable) sdk.addClickWidgetEventListener(view.id, () => this.onViewTap(view.id));
+  /**
+   * The authorisation page's settings and its extra views, made at the first login with the screen
+   * taken at start (their code loads then); making the views registers their tap handlers once.
+   */
+  private async authorizationView(): Promise<{ config: OneTapAuthPageConfig; views: OneTapExtraView[] }> {
+    if (!this.config || !this.views) {
+      const { authPageConfig, createOtherLoginView } = await import('./one_tap/one_tap_auth_page');
+      this.config ??= authPageConfig(this.platform, this.screen, DomainManagerUtils._instance.privacyBaseUrl);
+      if (!this.views) {
+        this.views = createOtherLoginView(this.platform, this.screen);
+        const sdk = Devices.get().oneTap;
+        for (const view of this.views) if (view.tappable) sdk.addClickWidgetEventListener(view.id, () => this.onViewTap(view.id));
+      }
     }
-    return this.views;
+    return { config: this.config, views: this.views };
   }
 
   /**
@@ -109,7 +111,8 @@ export class PhoneNumberLoginLogic implements Controller {
       if (!(await this.checkInitSuccess())) return false;
       if (!(await this.checkVerifyEnable())) return false;
       const sdk = Devices.get().oneTap;
-      await sdk.setCustomAuthorizationView({ autorotate: false, portraitConfig: this.uiConfig, widgets: this.extraViews });
+      const { config, views } = await this.authorizationView();
+      await sdk.setCustomAuthorizationView({ autorotate: false, portraitConfig: config, widgets: views });
       await sdk.loginAuth({ autoDismiss: false, timeout: 5000 });
       if (!this.resultListening) {
         this.resultListening = true;

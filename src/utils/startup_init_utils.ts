@@ -3,7 +3,6 @@ import { BuildConfig } from '../config/build_config';
 import { installAppHosts } from '../config/app_hosts';
 import { Devices } from '../device/devices';
 import { WechatControlLogic } from '../logic/wechat_control_logic';
-import { wechatLoginStep } from '../logic/wechat_login_step';
 import { PhoneNumberLoginLogic } from '../logic/phone_number_login_logic';
 import { AdminModel } from '../model/admin/admin_model';
 import { NewsModel } from '../model/news/news_model';
@@ -23,7 +22,8 @@ export class StartupInitUtils {
     void TabBarResourceManageUtils._instance;
     void new AdminModel(SpKeys.reportProblemTypeCacheKey, SpKeys.agreementRuleCacheKey).getCodeListFromServer();
     void new NewsModel().getNewsTypeListFromServer();
-    ControllerRegistry.put(WechatControlLogic, new WechatControlLogic((code) => wechatLoginStep(code)));
+    // The login step loads with the first granted authorisation.
+    ControllerRegistry.put(WechatControlLogic, new WechatControlLogic((code) => import('../logic/wechat_login_step').then((m) => m.wechatLoginStep(code))));
     if (SpUtils.containsKey(SpKeys.apiAuthorization)) void new UserModel().getUserInfo();
     ControllerRegistry.put(PhoneNumberLoginLogic, new PhoneNumberLoginLogic(async (token) => (await new UserModel().loginByPhoneAuth(token))[0].status));
     void Devices.get()
