@@ -313,4 +313,39 @@ test.describe('article composer', () => {
     await expect(editor(page).locator('[data-thumbnail="loaded"]')).toHaveCount(3);
     await expect(editor(page).getByLabel('正文').first()).toHaveValue('第一行');
   });
+
+  test('a reopened draft draws each picture whole at the content width, not cropped to its box', async ({ page }) => {
+    await openEditorFromShell(page);
+    await editor(page).getByLabel('标题').fill('宽图草稿');
+    await editor(page).getByLabel('正文').first().click();
+    await insertFromCamera(page);
+    await editor(page).getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '保存草稿箱' }).click();
+    await expect.poll(() => stackNames(page)).toEqual(['/HomeBottomNavigationBarPage']);
+    await page.reload();
+    await startApp(page);
+    await page.evaluate(async () => {
+      const hooks = await (window.__qiyu!.drafts as () => Promise<{ model: { queryLocalDrafts(p: number): Promise<unknown[]> } }>)();
+      const [draft] = await hooks.model.queryLocalDrafts(0);
+      void (window.__qiyu!.navigator as () => { push(n: string, a: unknown): Promise<unknown> })().push('NewsPostPage', draft);
+    });
+    await expect(editor(page).getByLabel('标题')).toHaveValue('宽图草稿');
+    const item = editor(page).getByTestId('news-image-item');
+    const picture = item.locator('img[data-thumbnail="loaded"]');
+    await expect(picture).toHaveCount(1);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const measured = await item.evaluate((box) => {
+      const img = box.querySelector<HTMLImageElement>('img[data-thumbnail="loaded"]')!;
+      const drawn = img.getBoundingClientRect();
+      const held = box.getBoundingClientRect();
+      return { natural: img.naturalHeight / img.naturalWidth, drawn: drawn.height / drawn.width, width: drawn.width, left: drawn.left - held.left, top: drawn.top - held.top, boxWidth: held.width, fit: getComputedStyle(img).objectFit };
+    });
+    // The camera's 640 x 400 picture: the whole of it at the box's width, from the box's top.
+    expect(measured.natural).toBeCloseTo(400 / 640, 3);
+    expect(measured.width).toBeCloseTo(measured.boxWidth, 0);
+    expect(measured.width).toBeCloseTo(375 - 24, 0);
+    expect(measured.drawn).toBeCloseTo(measured.natural, 2);
+    expect([measured.left, measured.top, measured.fit]).toEqual([0, 0, 'fill']);
+    await shoot(page, 'article/reopened-draft-picture');
+  });
 });

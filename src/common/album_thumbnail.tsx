@@ -23,16 +23,18 @@ function useBytesUrl(data: Promise<Uint8Array | undefined>): string | undefined 
   return loaded?.data === data ? loaded.url : undefined;
 }
 
-/** A library thumbnail cropped to fill its box; the 1:1 placeholder until its bytes are there. */
-export function AlbumThumbnail({ data, style }: { data: Promise<Uint8Array | undefined>; style?: CSSProperties }) {
+/** How a picture takes its box: cropped to fill it, or scaled to its width from the box's top (cut only where it is taller). */
+export type ThumbnailFit = 'cover' | 'fitWidth';
+
+/** A picture from pending bytes in its box (`style`); the 1:1 placeholder, filling the box, until its bytes are there. */
+export function AlbumThumbnail({ data, style, fit = 'cover' }: { data: Promise<Uint8Array | undefined>; style?: CSSProperties; fit?: ThumbnailFit }) {
   const url = useBytesUrl(data);
-  return (
-    <img
-      src={url ?? assetUrl(PLACEHOLDER)}
-      alt=""
-      draggable={false}
-      data-thumbnail={url ? 'loaded' : 'placeholder'}
-      style={{ display: 'block', objectFit: 'cover', ...style }}
-    />
-  );
+  const state = url ? 'loaded' : 'placeholder';
+  if (fit === 'fitWidth' && url)
+    return (
+      <div data-thumbnail-box="" style={{ display: 'flex', alignItems: 'flex-start', overflow: 'hidden', ...style }}>
+        <img src={url} alt="" draggable={false} data-thumbnail={state} style={{ display: 'block', flex: 'none', width: '100%', height: 'auto', borderRadius: 'inherit' }} />
+      </div>
+    );
+  return <img src={url ?? assetUrl(PLACEHOLDER)} alt="" draggable={false} data-thumbnail={state} style={{ display: 'block', objectFit: 'cover', ...style }} />;
 }

@@ -19,7 +19,7 @@ export interface ImageItemWidgetProps {
   width: number;
 }
 
-/** One picture block at the full content width, with its delete button at the top right. */
+/** One picture block scaled to the full content width, with its delete button at the top right. */
 export function ImageItemWidget({ picture, size, index, onDelete, width }: ImageItemWidgetProps) {
   const shape = picture instanceof AlbumAssetEntity ? picture.assetEntity : size;
   const height = shape.width > 0 && shape.height > 0 ? (width * shape.height) / shape.width : width;
@@ -27,7 +27,7 @@ export function ImageItemWidget({ picture, size, index, onDelete, width }: Image
   const margin = ScreenUtil.w(12);
   return (
     <div data-testid="news-image-item" style={{ position: 'relative', margin: px(margin), width: px(width), height: px(height) }}>
-      <DraftPictureView picture={picture} width={width} height={height} style={{ borderRadius: px(ScreenUtil.r(8)), overflow: 'hidden' }} />
+      <DraftPictureView picture={picture} width={width} height={height} fit="fitWidth" style={{ borderRadius: px(ScreenUtil.r(8)), overflow: 'hidden' }} />
       <button
         type="button"
         aria-label="删除图片"
