@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../../config/app_navigator';
 import type { FakeDeviceSet } from '../../../device/testing/fakes';
 import { DraftEntity, DraftType } from '../../../model/news/draft_entity';
@@ -48,6 +48,20 @@ describe('saving a draft', () => {
     expect(await state.saveDraft()).toBe(false);
     expect(toast()).toBe('保存失败');
     expect(await rows()).toEqual([]);
+  });
+
+  it('a second "保存草稿" while the first is running does nothing: one "保存成功", one row', async () => {
+    const toasts = vi.spyOn(DialogUtils, 'showToast');
+    const state = new FeedPublishPageState([libraryPicture(devices, 1)], undefined);
+    state._textEditingController.setText('双击');
+    const outcomes = await Promise.all([state.saveDraft(), state.saveDraft()]);
+    expect(outcomes).toEqual([true, false]);
+    expect(toasts.mock.calls.map(([message]) => message)).toEqual(['保存成功']);
+    expect((await rows()).map((r) => r.content)).toEqual(['双击']);
+    // Once it is done, the next save updates that row.
+    expect(await state.saveDraft()).toBe(true);
+    expect(await rows()).toHaveLength(1);
+    toasts.mockRestore();
   });
 
   it('does nothing without photos and text', async () => {

@@ -244,9 +244,19 @@ export class FeedPublishPageState {
 
   /**
    * Saves the post as the draft being edited (a new draft the first time). False when nothing was
-   * there to save or the save failed ("保存失败").
+   * there to save, the save failed ("保存失败"), or a save or publish is still running (then nothing happens).
    */
   async saveDraft(): Promise<boolean> {
+    if (this.busy) return false;
+    this.busy = true;
+    try {
+      return await this.storeDraft();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async storeDraft(): Promise<boolean> {
     const photos = this.photos;
     const text = this.text;
     if (photos.length === 0 && text === '') return false;
