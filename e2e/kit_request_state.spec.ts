@@ -46,7 +46,7 @@ test('"重试" is a gold pill sized to its text plus 62, and takes no taps while
   const size = await box(retry);
   expect(size.width).toBeGreaterThan(62);
   expect(size.width).toBeLessThanOrEqual(120);
-  expect(await retry.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 106, 61)');
+  expect(await retry.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(199, 160, 98)');
   await retry.click();
   await expect(retry).toHaveAttribute('aria-busy', 'true');
   await retry.click({ force: true });

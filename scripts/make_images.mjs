@@ -49,6 +49,8 @@ function save(folder, name, bytes) {
 const GREY = [153, 153, 153];
 const WHITE = [255, 255, 255];
 const ORANGE = [255, 106, 61];
+/** The client's gold: what marks the chosen tab. */
+const GOLD = [199, 160, 98];
 const LIGHT_GREY = [238, 238, 238];
 
 save('common', 'icon_dialog_close.png', png(45, (x, y) => {
@@ -65,7 +67,7 @@ save('common', 'ic_success.png', png(60, (x, y) => {
 // The tab indicator: a rounded bar drawn at three times its 20 x 4 design size.
 save('common', 'common_tab_indicator.png', png(60, (x, y) => {
   const d = segmentDistance(x, y, [6, 6], [54, 6]);
-  return [...ORANGE, stroke(d, 12)];
+  return [...GOLD, stroke(d, 12)];
 }, 12));
 
 // The 1:1 placeholder of pictures that are loading or missing: a plain light grey square.
@@ -387,11 +389,11 @@ save('common', 'icon.png', kitArt(60, 60, (x, y) => [
     [WHITE, kitLine(x, y, [[138, 34], [147, 43], [163, 26]], 4.5)],
   ]));
 
-  // Bottom-tab icons: grey outlines when normal, filled in the brand colour when selected.
+  // Bottom-tab icons: grey outlines when normal, filled in gold (as their label) when selected.
   const TAB_LINE = 2.2;
   const tabIcon = (name, shape, details) => {
     save('home', `${name}_bottom_bar_normal_icon.png`, kitArt(36, 36, (x, y) => [[GREY, kitOutline(shape(x, y), TAB_LINE)], [GREY, details(x, y)]]));
-    save('home', `${name}_bottom_bar_highlight_icon.png`, kitArt(36, 36, (x, y) => [[ORANGE, shape(x, y) - TAB_LINE / 2], [WHITE, details(x, y)]]));
+    save('home', `${name}_bottom_bar_highlight_icon.png`, kitArt(36, 36, (x, y) => [[GOLD, shape(x, y) - TAB_LINE / 2], [WHITE, details(x, y)]]));
   };
   tabIcon('home', (x, y) => kitPolygon(x, y, [[18, 6.5], [30, 16.5], [30, 30], [6, 30], [6, 16.5]]), (x, y) => kitLine(x, y, [[15, 30], [15, 23], [21, 23], [21, 30]], TAB_LINE));
   tabIcon('video', (x, y) => kitBox(x, y, [6, 9, 30, 28], 5), (x, y) => kitPolygon(x, y, [[15, 13.5], [23.5, 18.5], [15, 23.5]]));

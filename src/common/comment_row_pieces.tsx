@@ -68,7 +68,7 @@ interface TagLook {
   color: ArgbColor;
 }
 
-export const TAG_AUTHOR: TagLook = { text: '作者', background: 0xfffff1eb, color: KIT_GOLD };
+export const TAG_AUTHOR: TagLook = { text: '作者', background: 0xfff8f1e6, color: KIT_GOLD };
 export const TAG_ME: TagLook = { text: '我', background: 0xffeaf2ff, color: LINK_BLUE };
 export const TAG_TOP: TagLook = { text: '置顶', background: 0xfffff0f0, color: KIT_RED };
 

@@ -1,14 +1,14 @@
 import type { CSSProperties } from 'react';
 import { FontType } from '../enum/enum';
 import { ThemeTextStyleUtil, type ArgbColor } from '../utils/theme_text_style_util';
-import { ACCENT, TEXT_DARK, TEXT_LIGHT } from './overlay_theme';
+import { TEXT_DARK, TEXT_LIGHT } from './overlay_theme';
 
 // Colours of the screen parts of the UI kit.
 export const KIT_DARK_GREY: ArgbColor = TEXT_DARK;
 export const KIT_GREY: ArgbColor = 0xff666666;
 export const KIT_LIGHT_GREY: ArgbColor = TEXT_LIGHT;
-/** The client's gold: its brand orange. */
-export const KIT_GOLD: ArgbColor = ACCENT;
+/** The client's gold: chosen chips and tabs, the round and login-style buttons, links. */
+export const KIT_GOLD: ArgbColor = 0xffc7a062;
 export const KIT_BROWN: ArgbColor = 0xffb5652b;
 export const KIT_WHITE: ArgbColor = 0xffffffff;
 export const KIT_RED: ArgbColor = 0xfff5403a;

@@ -42,10 +42,10 @@ describe('LoginStyleButton', () => {
     const onPressed = vi.fn();
     const ctr = renderPage(onPressed);
     expect(submit().disabled).toBe(true);
-    expect(submit().style.background).toBe('rgba(255, 106, 61, 0.502)');
+    expect(submit().style.background).toBe('rgba(199, 160, 98, 0.502)');
     fireEvent.click(submit());
     act(() => ctr.changeTheState(true));
-    expect(submit().style.background).toBe('rgb(255, 106, 61)');
+    expect(submit().style.background).toBe('rgb(199, 160, 98)');
     fireEvent.click(submit());
     act(() => ctr.changeTheState(false));
     fireEvent.click(submit());

@@ -6,7 +6,7 @@ import { ZQStateTextButton, ZQTextButtonState } from './zq_state_text_button';
 describe('ZQStateTextButton', () => {
   it.each([
     [ZQTextButtonState.normal, 'false', 'rgb(242, 242, 242)', 'rgb(153, 153, 153)'],
-    [ZQTextButtonState.select, 'true', 'rgb(255, 106, 61)', 'rgb(255, 255, 255)'],
+    [ZQTextButtonState.select, 'true', 'rgb(199, 160, 98)', 'rgb(255, 255, 255)'],
   ])('state %s: pressed %s, background %s, text %s', (state, pressed, background, color) => {
     render(<ZQStateTextButton title="单图" state={state} radius={14} size={{ width: 72, height: 28 }} />);
     const button = screen.getByRole('button', { name: '单图' });
