@@ -61,6 +61,42 @@ test.describe('collections', () => {
     await expect(page.getByRole('button', { name: '取消' })).toBeVisible();
   });
 
+  test('a row’s pictures start at the margin and stay inside the screen, in and out of the edit mode, posts and articles', async ({ page }) => {
+    await openAs(page, 'seed-token-1001', 'MyCollectPage');
+    /** Left and right edges of the first row's pictures (post grid or article covers), and of its avatar. */
+    const edges = (kind: number) =>
+      rowsOf(page, kind)
+        .last()
+        .evaluate((row) => {
+          const pictures = [...row.querySelectorAll('img')].filter((img) => !img.closest('button[aria-label="头像"]') && img.getBoundingClientRect().width > 40);
+          const boxes = pictures.map((img) => img.getBoundingClientRect());
+          const avatar = row.querySelector('button[aria-label="头像"]')!.getBoundingClientRect();
+          return { count: boxes.length, left: Math.min(...boxes.map((b) => b.left)), right: Math.max(...boxes.map((b) => b.right)), avatar: avatar.left, screen: window.innerWidth };
+        });
+    const cases = [
+      { kind: 11, tab: '动态', pictures: 3 },
+      { kind: 12, tab: '资讯', pictures: 3 },
+    ];
+    for (const { kind, tab, pictures } of cases) {
+      await page.getByRole('tab', { name: tab }).tap();
+      await expect(rowsOf(page, kind).last().locator('img')).not.toHaveCount(0);
+      const plain = await edges(kind);
+      expect(plain.count, `${tab}: pictures`).toBeGreaterThanOrEqual(pictures);
+      // One margin of 12 under a header at 12; the last picture ends at the right margin.
+      expect([plain.avatar, plain.left], tab).toEqual([12, 12]);
+      expect(plain.right, tab).toBeLessThanOrEqual(plain.screen - 12 + 0.5);
+
+      await page.getByRole('button', { name: '管理' }).tap();
+      await expect(rowsOf(page, kind).last().getByRole('checkbox', { name: '选择' })).toBeVisible();
+      const editing = await edges(kind);
+      expect([editing.avatar, editing.left], tab).toEqual([72, 72]);
+      expect(editing.right, tab).toBeLessThanOrEqual(editing.screen - 12 + 0.5);
+      await shoot(page, `collections/edit-mode-${kind}`);
+      await page.getByRole('button', { name: '取消' }).tap();
+      await expect(rowsOf(page, kind).last().getByRole('checkbox', { name: '选择' })).toHaveCount(0);
+    }
+  });
+
   test('a failed deletion keeps the rows and says "删除数据失败"', async ({ page, gateway }) => {
     await openAs(page, 'seed-token-1001', 'MyCollectPage');
     await page.getByRole('button', { name: '管理' }).tap();

@@ -17,14 +17,16 @@ export class CustomFeedWidget {
 
   /**
    * The pictures of ","-joined addresses with their "widthxheight" sizes: a grid from two, a single
-   * picture sized by its first size entry. `onImageTap` gets the tapped picture's position.
+   * picture sized by its first size entry. `onImageTap` gets the tapped picture's position; a grid
+   * fits `contentWidth` (the screen less the margins by default).
    */
   static createImagesWidget(
     coverImages: string | undefined,
     coverSizes: string | undefined,
     onImageTap?: (index: number) => void,
+    contentWidth?: number,
   ): ReactElement | null {
-    return coverImages ? <FeedImages coverImages={coverImages} coverSizes={coverSizes} onImageTap={onImageTap} /> : null;
+    return coverImages ? <FeedImages coverImages={coverImages} coverSizes={coverSizes} onImageTap={onImageTap} contentWidth={contentWidth} /> : null;
   }
 
   /** The place line; hidden without a place. */

@@ -14,9 +14,12 @@ export function splitEntries(text: string | undefined): string[] {
   return (text ?? '').split(',').filter((entry) => entry.trim() !== '');
 }
 
-/** Side of a grid cell: a third of the screen less the margins and two gaps, rounded down. */
-export function gridCellSide(): number {
-  return Math.floor((ScreenUtil.w(375) - ScreenUtil.w(24) - 2 * CELL_GAP) / 3);
+/** Width the pictures of a card span: the screen less the card's margins. */
+const cardContentWidth = () => ScreenUtil.w(375) - ScreenUtil.w(24);
+
+/** Side of a grid cell: a third of the content width (the screen less the margins) less two gaps, rounded down. */
+export function gridCellSide(contentWidth = cardContentWidth()): number {
+  return Math.floor((contentWidth - 2 * CELL_GAP) / 3);
 }
 
 /** The placeholder of a picture of that displayed size. */
@@ -51,9 +54,9 @@ function Picture({ index, onImageTap, children }: { index: number; onImageTap: I
   );
 }
 
-function ImageGrid({ urls, onImageTap }: { urls: string[]; onImageTap: ImageTap | undefined }) {
+function ImageGrid({ urls, onImageTap, contentWidth }: { urls: string[]; onImageTap: ImageTap | undefined; contentWidth: number | undefined }) {
   const columns = urls.length === 4 ? 2 : 3;
-  const side = gridCellSide();
+  const side = gridCellSide(contentWidth);
   const radius = px(ScreenUtil.r(6));
   const rows: string[][] = [];
   for (let i = 0; i < urls.length; i += columns) rows.push(urls.slice(i, i + columns));
@@ -109,10 +112,12 @@ export interface FeedImagesProps {
   coverImages: string;
   coverSizes: string | undefined;
   onImageTap?: ImageTap;
+  /** The width the pictures may span inside the margins; the screen less the margins by default. */
+  contentWidth?: number;
 }
 
 /** The pictures of a post inside the card's margins. */
-export const FeedImages = memo(function FeedImages({ coverImages, coverSizes, onImageTap }: FeedImagesProps) {
+export const FeedImages = memo(function FeedImages({ coverImages, coverSizes, onImageTap, contentWidth }: FeedImagesProps) {
   const urls = splitEntries(coverImages);
   const sizes = splitEntries(coverSizes);
   // Separators only, or a single picture without its size: nothing to show.
@@ -122,7 +127,7 @@ export const FeedImages = memo(function FeedImages({ coverImages, coverSizes, on
       {urls.length === 1 ? (
         <SingleImage url={urls[0]} size={sizes[0]} onImageTap={onImageTap} />
       ) : (
-        <ImageGrid urls={urls} onImageTap={onImageTap} />
+        <ImageGrid urls={urls} onImageTap={onImageTap} contentWidth={contentWidth} />
       )}
     </div>
   );

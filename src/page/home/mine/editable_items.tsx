@@ -30,7 +30,24 @@ const SELECT_COLUMN = 60;
 const COVER_W = 116;
 const COVER_H = 87;
 
-/** The selection circle's column (0 wide outside edit mode) and the row's content; in edit mode only the circle reacts. */
+/** Width left to a row's pictures: the screen less the margins, and less the selection column in edit mode. */
+function picturesWidth(editing: boolean): number {
+  return ScreenUtil.w(375) - ScreenUtil.w(24) - (editing ? ScreenUtil.w(SELECT_COLUMN) : 0);
+}
+
+/** The author header inside the row's margins; its taps stay its own. */
+function RowAuthor({ row, actions }: { row: HistoryEntity; actions: EditableRowActions }) {
+  return (
+    <div onClick={(e) => e.stopPropagation()} style={{ padding: `${px(ScreenUtil.h(12))} ${px(ScreenUtil.w(12))} 0` }}>
+      {CustomCommonWidget.createCommonHeaderWidget(row.toMemberAvatar, row.toMemberNickName, () => actions.openMember(row), row.location, row.createTime ?? '')}
+    </div>
+  );
+}
+
+/**
+ * The selection circle's column (0 wide outside edit mode) and the row's content, whose pieces keep
+ * their own margins; in edit mode only the circle reacts.
+ */
 function EditableFrame({ editing, selected, onSelect, onTap, children }: { editing: boolean; selected: boolean; onSelect: (s: boolean) => void; onTap: () => void; children: ReactNode }) {
   return (
     <div data-testid="editable-row" data-selected={selected || undefined} style={{ background: '#FFFFFF' }}>
@@ -40,7 +57,7 @@ function EditableFrame({ editing, selected, onSelect, onTap, children }: { editi
         </div>
         <div
           onClick={editing ? undefined : onTap}
-          style={{ flex: 1, minWidth: 0, padding: `${px(ScreenUtil.h(12))} ${px(ScreenUtil.w(12))}`, pointerEvents: editing ? 'none' : undefined }}
+          style={{ flex: 1, minWidth: 0, pointerEvents: editing ? 'none' : undefined }}
         >
           {children}
         </div>
@@ -59,12 +76,10 @@ const stop = (run: () => void) => (e: { stopPropagation(): void }) => {
 export function EditableFeedItem({ row, editing, selected, onSelect, actions }: EditableRowProps) {
   return (
     <EditableFrame editing={editing} selected={selected} onSelect={onSelect} onTap={() => actions.open(row)}>
-      <div onClick={(e) => e.stopPropagation()}>
-        {CustomCommonWidget.createCommonHeaderWidget(row.toMemberAvatar, row.toMemberNickName, () => actions.openMember(row), row.location, row.createTime ?? '')}
-      </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: px(ScreenUtil.h(8)), marginTop: px(ScreenUtil.h(8)) }}>
+      <RowAuthor row={row} actions={actions} />
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
         {CustomFeedWidget.createContentWidget(row.content, () => actions.open(row))}
-        {CustomFeedWidget.createImagesWidget(row.coverImages ?? '', row.coverSizes ?? '', () => actions.open(row))}
+        {CustomFeedWidget.createImagesWidget(row.coverImages ?? '', row.coverSizes ?? '', () => actions.open(row), picturesWidth(editing))}
         {CustomFeedWidget.createLocationWidget(row.geoLocation)}
         <div onClick={(e) => e.stopPropagation()}>
           {CustomFeedWidget.createCommonSocialWidget(
@@ -111,7 +126,7 @@ export function EditableNewsItem({ row, editing, selected, onSelect, actions }: 
       </div>
     );
   else {
-    const w = Math.floor((ScreenUtil.w(375) - ScreenUtil.w(24) - 4) / 3);
+    const w = Math.floor((picturesWidth(editing) - 4) / 3);
     const h = Math.floor((87 * w) / 116);
     body = (
       <>
@@ -122,10 +137,8 @@ export function EditableNewsItem({ row, editing, selected, onSelect, actions }: 
   }
   return (
     <EditableFrame editing={editing} selected={selected} onSelect={onSelect} onTap={() => actions.open(row)}>
-      <div onClick={(e) => e.stopPropagation()}>
-        {CustomCommonWidget.createCommonHeaderWidget(row.toMemberAvatar, row.toMemberNickName, () => actions.openMember(row), row.location, row.createTime ?? '')}
-      </div>
-      <div style={{ marginTop: px(ScreenUtil.h(8)) }}>{body}</div>
+      <RowAuthor row={row} actions={actions} />
+      <div style={{ padding: `${px(ScreenUtil.h(8))} ${px(ScreenUtil.w(12))} ${px(ScreenUtil.h(12))}` }}>{body}</div>
     </EditableFrame>
   );
 }
