@@ -262,7 +262,34 @@ function kitPolygon(x, y, points) {
   }
   return inside ? -d : d;
 }
-const kitHeart = (x, y) => Math.min(kitDisc(x, y, 6.6, 7.6, 4.4), kitDisc(x, y, 13.4, 7.6, 4.4), kitPolygon(x, y, [[2.6, 9.4], [17.4, 9.4], [10, 17]]));
+const HEART_PARTS = [
+  (x, y) => kitDisc(x, y, 6.6, 7.6, 4.4),
+  (x, y) => kitDisc(x, y, 13.4, 7.6, 4.4),
+  (x, y) => kitPolygon(x, y, [[2.6, 9.4], [17.4, 9.4], [10, 17]]),
+];
+const kitHeart = (x, y) => Math.min(...HEART_PARTS.map((part) => part(x, y)));
+// The heart's own outline: the edges of its parts that no other part covers. (The outline of the
+// parts' minimum would also trace the edges that lie inside the heart.)
+const HEART_EDGE = (() => {
+  const points = [];
+  const keep = (x, y, own) => {
+    if (HEART_PARTS.every((part, i) => i === own || part(x, y) >= -0.01)) points.push([x, y]);
+  };
+  for (let i = 0; i < 720; i++) {
+    const a = (i / 720) * 2 * Math.PI;
+    keep(6.6 + 4.4 * Math.cos(a), 7.6 + 4.4 * Math.sin(a), 0);
+    keep(13.4 + 4.4 * Math.cos(a), 7.6 + 4.4 * Math.sin(a), 1);
+  }
+  const corners = [[2.6, 9.4], [17.4, 9.4], [10, 17]];
+  for (let c = 0; c < 3; c++) {
+    const [ax, ay] = corners[c];
+    const [bx, by] = corners[(c + 1) % 3];
+    for (let i = 0; i <= 300; i++) keep(ax + ((bx - ax) * i) / 300, ay + ((by - ay) * i) / 300, 2);
+  }
+  return points;
+})();
+/** An outline of width `w` along the heart's own edge. */
+const kitHeartOutline = (x, y, w) => Math.min(...HEART_EDGE.map(([px, py]) => Math.hypot(x - px, y - py))) - w / 2;
 const kitStar = (x, y) =>
   kitPolygon(x, y, Array.from({ length: 10 }, (_, i) => {
     const a = -Math.PI / 2 + (i * Math.PI) / 5;
@@ -271,8 +298,8 @@ const kitStar = (x, y) =>
   }));
 
 save('home', 'like_icon.png', kitArt(20, 20, (x, y) => [[ORANGE, kitHeart(x, y)]]));
-save('home', 'unlike_icon.png', kitArt(20, 20, (x, y) => [[GREY, kitOutline(kitHeart(x, y), 1.4)]]));
-save('home', 'follow_list_unlike_icon.png', kitArt(20, 20, (x, y) => [[KIT_MID, kitOutline(kitHeart(x, y), 1.4)]]));
+save('home', 'unlike_icon.png', kitArt(20, 20, (x, y) => [[GREY, kitHeartOutline(x, y, 1.4)]]));
+save('home', 'follow_list_unlike_icon.png', kitArt(20, 20, (x, y) => [[KIT_MID, kitHeartOutline(x, y, 1.4)]]));
 save('home', 'collect_icon.png', kitArt(20, 20, (x, y) => [[ORANGE, kitStar(x, y)]]));
 save('home', 'no_collect_icon.png', kitArt(20, 20, (x, y) => [[KIT_MID, kitOutline(kitStar(x, y), 1.4)]]));
 save('home', 'comment_icon.png', kitArt(20, 20, (x, y) => [
