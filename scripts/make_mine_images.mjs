@@ -1,9 +1,10 @@
 // Draws the pictures of the mine tab, the personal space and the invitation pages as PNG files.
-// Run: node scripts/make_mine_images.mjs
+// Run: node scripts/make_mine_images.mjs (the words of the tiles and pills are drawn by Chromium, see text_mask.mjs)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { encodePng } from '../gateway/png.mjs';
+import { maskAt, textMasks } from './text_mask.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'resource', 'images', 'mine');
 
@@ -80,14 +81,39 @@ lineIcon('add_certification_icon.png', 42, GREY, [...box(0.3, 0.3, 0.75, 0.8), [
 lineIcon('user_area_icon.png', 48, GOLD, [...ring(0.5, 0.42, 0.18, 12), [[0.36, 0.55], [0.5, 0.85]], [[0.64, 0.55], [0.5, 0.85]]]);
 lineIcon('user_id_icon.png', 48, GOLD, [...box(0.15, 0.25, 0.85, 0.75), [[0.35, 0.4], [0.35, 0.6]], [[0.5, 0.45], [0.7, 0.45]], [[0.5, 0.58], [0.7, 0.58]]]);
 lineIcon('add_user_age_icon.png', 48, GOLD, [[[0.5, 0.25], [0.5, 0.75]], [[0.25, 0.5], [0.75, 0.5]]]);
-save('personal_page_icon.png', png(513, 246, (x, y) => {
-  const base = [...mix([255, 241, 214], [250, 222, 170], x / 513), edge(roundRect(x, y, 256.5, 123, 255, 122, 30))];
-  return over(base, [...GOLD, edge(roundRect(x, y, 400, 123, 60, 60, 60))]);
-}));
-save('apply_certification_icon.png', png(513, 246, (x, y) => {
-  const base = [...mix([228, 238, 252], [196, 216, 246], x / 513), edge(roundRect(x, y, 256.5, 123, 255, 122, 30))];
-  return over(base, [95, 140, 210, edge(roundRect(x, y, 400, 123, 60, 60, 60))]);
-}));
+// The two tiles under the counters: the words at the left, a disc at the right with its icon centred in it.
+const [personalWords, certificationWords, copyLinkWords, saveImageWords] = await textMasks([
+  { text: '个人主页', size: 48, weight: 600 },
+  { text: '申请认证', size: 48, weight: 600 },
+  { text: '复制链接', size: 42, weight: 500 },
+  { text: '保存图片', size: 42, weight: 500 },
+]);
+/** Distance to the glyph's strokes, given as segments in pixels about the centre (0, 0). */
+const glyphDistance = (x, y, cx, cy, segments) => Math.min(...segments.map(([a, b]) => segment(x - cx, y - cy, a, b)));
+const arcSegments = (cx, cy, r, from, to, n = 16) =>
+  Array.from({ length: n }, (_, i) => [
+    [cx + r * Math.cos(from + ((to - from) * i) / n), cy + r * Math.sin(from + ((to - from) * i) / n)],
+    [cx + r * Math.cos(from + ((to - from) * (i + 1)) / n), cy + r * Math.sin(from + ((to - from) * (i + 1)) / n)],
+  ]);
+function wordTile(name, [from, to], ink, disc, words, glyph) {
+  const discX = 400;
+  save(name, png(513, 246, (x, y) => {
+    let px = [...mix(from, to, x / 513), edge(roundRect(x, y, 256.5, 123, 255, 122, 30))];
+    px = over(px, [...ink, maskAt(words, 42, 123 - words.height / 2, x, y)]);
+    px = over(px, [...disc, edge(Math.hypot(x - discX, y - 123) - 60)]);
+    return over(px, [...WHITE, stroke(glyphDistance(x, y, discX, 123, glyph), 9)]);
+  }));
+}
+// A person: a head and the arc of the shoulders.
+wordTile('personal_page_icon.png', [[255, 241, 214], [250, 222, 170]], [106, 69, 10], GOLD, personalWords, [
+  ...arcSegments(0, -10, 13, 0, 2 * Math.PI),
+  ...arcSegments(0, 34, 24, Math.PI * 1.15, Math.PI * 1.85),
+]);
+// A shield with a tick.
+wordTile('apply_certification_icon.png', [[228, 238, 252], [196, 216, 246]], [46, 74, 122], [95, 140, 210], certificationWords, [
+  [[0, -27], [22, -18]], [[22, -18], [20, 6]], [[20, 6], [0, 27]], [[0, 27], [-20, 6]], [[-20, 6], [-22, -18]], [[-22, -18], [0, -27]],
+  [[-10, 0], [-3, 8]], [[-3, 8], [11, -8]],
+]);
 save('function_area_icon.png', png(1053, 324, (x, y) => [...mix([255, 250, 240], [252, 240, 218], y / 324), edge(roundRect(x, y, 526.5, 162, 525, 161, 36))]));
 tileIcon('mine_collect_icon.png', 144, [240, 170, 60], [[[0.5, 0.25], [0.58, 0.45]], [[0.58, 0.45], [0.78, 0.45]], [[0.78, 0.45], [0.62, 0.58]], [[0.62, 0.58], [0.68, 0.78]], [[0.68, 0.78], [0.5, 0.66]], [[0.5, 0.66], [0.32, 0.78]], [[0.32, 0.78], [0.38, 0.58]], [[0.38, 0.58], [0.22, 0.45]], [[0.22, 0.45], [0.42, 0.45]], [[0.42, 0.45], [0.5, 0.25]]]);
 tileIcon('mine_draft_icon.png', 144, [110, 160, 230], [...box(0.3, 0.25, 0.7, 0.75), [[0.38, 0.4], [0.62, 0.4]], [[0.38, 0.52], [0.62, 0.52]], [[0.38, 0.64], [0.54, 0.64]]]);
@@ -106,12 +132,38 @@ lineIcon('more_icon.png', 60, GREY, [[[0.25, 0.5], [0.27, 0.5]], [[0.49, 0.5], [
 save('invite_friend_page_bg.png', png(375, 812, (x, y) => [...mix([250, 226, 180], [255, 246, 228], y / 812), 1]));
 save('invite_friend_copy_text_bg.png', png(702, 150, (x, y) => [255, 250, 240, edge(roundRect(x, y, 351, 75, 350, 74, 20))]));
 tileIcon('copy_text_icon.png', 129, GOLD, [...box(0.34, 0.3, 0.66, 0.72), [[0.26, 0.22], [0.56, 0.22]], [[0.26, 0.22], [0.26, 0.62]]], { circle: true });
-function pill(name, color, glyph) {
+/** A pill of the invitation page: its icon and its words centred together. */
+function pill(name, { fill, ink, border }, words, glyph) {
+  const icon = 48;
+  const gap = 12;
+  const left = (378 - (icon + gap + words.width)) / 2;
   save(name, png(378, 132, (x, y) => {
     const d = roundRect(x, y, 189, 66, 188, 65, 65);
-    const g = Math.min(...glyph.map(([a, b]) => segment(x / 132, y / 132, a, b))) * 132;
-    return over([...color, edge(d)], [...WHITE, edge(d) * stroke(g, 9)]);
+    let px = [...fill, edge(d)];
+    if (border) px = over(px, [...border, stroke(Math.abs(d + 2.5), 5) * edge(d)]);
+    px = over(px, [...ink, edge(d) * stroke(glyphDistance(x, y, left + icon / 2, 66, glyph), 4.5)]);
+    return over(px, [...ink, maskAt(words, left + icon + gap, 66 - words.height / 2, x, y)]);
   }));
 }
-pill('copy_link_icon.png', [230, 150, 70], [[[0.75, 0.55], [1.05, 0.45]], ...ring(0.9, 0.5, 0.16, 12)].map((s) => s.map(([a, b]) => [a + 0.9, b])));
-pill('save_image_icon.png', GOLD, [[[1.86, 0.3], [1.86, 0.62]], [[1.86, 0.62], [1.74, 0.5]], [[1.86, 0.62], [1.98, 0.5]], [[1.7, 0.72], [2.02, 0.72]]]);
+// Two links of a chain.
+pill('copy_link_icon.png', { fill: WHITE, ink: [176, 136, 74], border: GOLD }, copyLinkWords, [
+  ...capsule([-11, 11], [-1, 1], 8),
+  ...capsule([1, -1], [11, -11], 8),
+]);
+// An arrow down into a tray.
+pill('save_image_icon.png', { fill: GOLD, ink: WHITE }, saveImageWords, [
+  [[0, -18], [0, 8]], [[-10, -2], [0, 8]], [[10, -2], [0, 8]],
+  [[-17, 6], [-17, 17]], [[-17, 17], [17, 17]], [[17, 17], [17, 6]],
+]);
+/** The outline of a capsule (a segment widened by r) as segments. */
+function capsule([ax, ay], [bx, by], r) {
+  const angle = Math.atan2(by - ay, bx - ax);
+  const nx = -Math.sin(angle) * r;
+  const ny = Math.cos(angle) * r;
+  return [
+    [[ax + nx, ay + ny], [bx + nx, by + ny]],
+    [[ax - nx, ay - ny], [bx - nx, by - ny]],
+    ...arcSegments(ax, ay, r, angle + Math.PI / 2, angle + (3 * Math.PI) / 2, 10),
+    ...arcSegments(bx, by, r, angle - Math.PI / 2, angle + Math.PI / 2, 10),
+  ];
+}
