@@ -106,6 +106,8 @@ interface PosterProps {
 function Poster({ poster, inviteCode, index, ref }: PosterProps) {
   const background = poster.backgroundImg ? DomainManagerUtils.getRealImageUrl(poster.backgroundImg) : undefined;
   const qr = ScreenUtil.w(92);
+  // The white around the code (its quiet zone), outside the code's own size.
+  const quiet = ScreenUtil.w(8);
   return (
     <div
       ref={ref}
@@ -115,7 +117,7 @@ function Poster({ poster, inviteCode, index, ref }: PosterProps) {
     >
       {background && <img src={background} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', marginBottom: px(ScreenUtil.h(50)) }}>
-        <div style={{ padding: 4, background: '#FFFFFF', width: qr, height: qr }}>
+        <div data-testid="invite-qr-square" style={{ boxSizing: 'content-box', padding: px(quiet), background: '#FFFFFF', width: px(qr), height: px(qr) }}>
           <Suspense fallback={null}>
             <QrCodeView value={poster.qrContent ?? ''} size={qr} />
           </Suspense>
