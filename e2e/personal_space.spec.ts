@@ -186,3 +186,29 @@ test('guest: one’s own space shows as another’s, with the follow button', as
   await expect(space(page).getByText('编辑资料')).toHaveCount(0);
   expect(await requests(page, 'member/app/member/getFollowState')).toHaveLength(0);
 });
+
+test('guest: "关注" brings the "登录失效" dialog and the reply’s toast, the toast beside the dialog, not over it', async ({ page }) => {
+  await seedPreferences(page, { userAgreementOk: true });
+  await startApp(page);
+  await openSpace(page, 1007);
+  await follow(page).tap();
+  const dialog = page.getByRole('dialog').filter({ hasText: '登录失效' });
+  const toast = page.locator('[data-overlay="toast"]');
+  await expect(dialog).toBeVisible();
+  await expect(toast).toBeVisible();
+  await expect(dialog.getByRole('button', { name: '重新登录' })).toBeVisible();
+  await expect(follow(page)).toHaveText('关注');
+  // Layout boxes: the dialog may still be zooming in.
+  const boxes = () =>
+    page.evaluate(() => {
+      const frame = document.querySelector<HTMLElement>('[data-overlay="dialog"]:not([hidden]) > [role="dialog"]')!;
+      const toastBox = document.querySelector<HTMLElement>('[data-overlay="toast"]')!.getBoundingClientRect();
+      return { dialog: { top: frame.offsetTop, bottom: frame.offsetTop + frame.offsetHeight }, toast: { top: toastBox.top, bottom: toastBox.bottom }, screen: window.innerHeight };
+    });
+  const apart = ({ dialog: d, toast: t }: Awaited<ReturnType<typeof boxes>>) => t.bottom <= d.top || t.top >= d.bottom;
+  await expect.poll(async () => apart(await boxes())).toBe(true);
+  const placed = await boxes();
+  expect(placed.toast.top).toBeGreaterThanOrEqual(0);
+  expect(placed.toast.bottom).toBeLessThanOrEqual(placed.screen);
+  await shoot(page, 'space/guest-follow');
+});

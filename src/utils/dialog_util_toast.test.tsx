@@ -20,7 +20,7 @@ afterEach(() => {
 
 describe('showToast', () => {
   it('stands in the middle unless every toast on screen asks for the top', () => {
-    const layer = () => document.querySelector<HTMLElement>('[data-overlay="toasts"]')!.style.alignItems;
+    const layer = () => document.querySelector<HTMLElement>('[data-overlay="toasts"] > div')!.style.alignItems;
     act(() => DialogUtils.showToast('上面', { alignment: 'top', type: 'multi' }));
     expect(layer()).toBe('flex-start');
     act(() => DialogUtils.showToast('中间', { type: 'multi' }));
