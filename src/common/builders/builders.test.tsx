@@ -64,10 +64,10 @@ describe('createSexAgeWidget', () => {
     expect(container.textContent).toBe(text);
   });
 
-  it('is an empty box of width 0 when neither is shown', () => {
+  it('is an empty box out of the layout when neither is shown, so a row keeps no gap for it', () => {
     const { container } = render(createSexAgeWidget(30, false, false, 1));
     const box = container.firstElementChild as HTMLElement;
-    expect([box.textContent, box.style.width]).toEqual(['', '0px']);
+    expect([box.textContent, box.style.display]).toEqual(['', 'none']);
   });
 });
 

@@ -5,9 +5,12 @@ import { px, ScreenUtil } from '../../utils/screen_util';
 import { cssColor, ThemeTextStyleUtil } from '../../utils/theme_text_style_util';
 import { KIT_CHIP_GREY, KIT_GREY } from '../kit_theme';
 
-/** The gender and age chip of a profile; gender 1 is male, any other value female. */
+/**
+ * The gender and age chip of a profile; gender 1 is male, any other value female. With neither to
+ * show it is an empty box that takes no place, not even a gap, in the row around it.
+ */
 export function createSexAgeWidget(age: number, showAge: boolean, showGender: boolean, gender: number): ReactElement {
-  if (!showAge && !showGender) return <span data-sex-age="" style={{ display: 'inline-block', width: 0 }} />;
+  if (!showAge && !showGender) return <span data-sex-age="" style={{ display: 'none' }} />;
   const male = gender === 1;
   const icon = male ? ResourcePathUtil.getMineResourcePath('boy_icon') : ResourcePathUtil.getMineResourcePath('girl_icon.png');
   const text = showAge ? `${age}岁` : male ? '男' : '女';
