@@ -80,11 +80,11 @@ export const PersonalHomePage = observer(function PersonalHomePage({ args }: Pag
           <NicknameLine state={state} />
           <SpaceTags state={state} />
           <div style={{ padding: `${px(ScreenUtil.h(12))} ${px(ScreenUtil.w(12))} ${px(ScreenUtil.h(16))}` }}>{state.isOwn ? <OwnIntroduction state={state} /> : <OtherIntroduction state={state} />}</div>
-          <div style={{ position: 'sticky', top: px(ScreenUtil.h(BAR_HEIGHT)), zIndex: 2, background: state.isOwn ? '#FFFFFF' : cssColor(KIT_BAND_GREY), borderRadius: state.isOwn ? 0 : `${px(ScreenUtil.r(12))} ${px(ScreenUtil.r(12))} 0 0` }}>
+          <div style={{ position: 'sticky', top: px(ScreenUtil.h(BAR_HEIGHT)), zIndex: 2, background: '#FFFFFF' }}>
             {state.isOwn && <div role="separator" style={{ height: '0.5px', background: cssColor(KIT_LINE_GREY) }} />}
             <CommonTabbarWidget controller={state.tabController} titles={state.tabTitles} alignment="center" selectedColor={KIT_DARK_GREY} unselectedColor={KIT_LIGHT_GREY} indicatorColor={KIT_GOLD} isImageIndicator={false} />
           </div>
-          <div style={{ background: state.isOwn ? '#FFFFFF' : cssColor(KIT_BAND_GREY) }}>
+          <div data-testid="space-panel" style={state.isOwn ? { background: '#FFFFFF' } : { background: cssColor(KIT_BAND_GREY), borderRadius: `${px(ScreenUtil.r(12))} ${px(ScreenUtil.r(12))} 0 0`, overflow: 'hidden' }}>
             <div style={pane(0)}>
               <SpaceListView ref={bind(0)} listKind={ListKind.memberPosts} memberId={state.memberId} tabIndex={0} tabController={state.tabController} scrollLocked={innerLocked} />
             </div>
