@@ -38,7 +38,8 @@ export function SpaceListItemWidget(props: SpaceListItemWidgetProps) {
       {props.title}
     </div>
   );
-  const published = <div style={ThemeTextStyleUtil.pingFangRegularFontTextStyle({ fontSize: 12, textColor: KIT_LIGHT_GREY })}>{publish}</div>;
+  // Its three spaces stay three.
+  const published = <div style={{ ...ThemeTextStyleUtil.pingFangRegularFontTextStyle({ fontSize: 12, textColor: KIT_LIGHT_GREY }), whiteSpace: 'pre' }}>{publish}</div>;
   return (
     <div
       data-testid="space-row"
