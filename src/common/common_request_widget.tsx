@@ -4,6 +4,7 @@ import type { TapResult } from './button/use_single_flight';
 import { CommonEmptyContentPage } from './common_empty_content_page';
 import { CommonNetworkExceptionPage } from './common_network_exception_page';
 import { CommonNoLoginPage } from './common_nologin_page';
+import { REQUEST_PAGE_BACKGROUND } from './request_page_parts';
 
 export interface CommonRequestWidgetOptions {
   emptyPageHaveTopSpace?: boolean;
@@ -39,7 +40,7 @@ export function createCommonRequestWidget(
     requestErrMsg = '网络请求失败',
   }: CommonRequestWidgetOptions = {},
 ): ReactElement {
-  if (!response) return <div data-testid="request-blank-page" style={{ width: '100%', minHeight: '100%', background: '#FFFFFF' }} />;
+  if (!response) return <div data-testid="request-blank-page" style={{ width: '100%', minHeight: '100%', background: REQUEST_PAGE_BACKGROUND }} />;
   if (response.status !== 0) {
     return <CommonNetworkExceptionPage content={response.msg.length > 0 ? response.msg : requestErrMsg} onRetry={onRetryRequest} />;
   }

@@ -9,12 +9,15 @@ import { KIT_DARK_GREY, KIT_GOLD, KIT_LIGHT_GREY, KIT_WHITE } from './kit_theme'
 
 // Pieces shared by the request-state pages.
 
+/** The ground of the request-state pages: white, unless the list around them sets the variable to its own. */
+export const REQUEST_PAGE_BACKGROUND = 'var(--qy-request-page-background, #FFFFFF)';
+
 export const PAGE_COLUMN: CSSProperties = {
   width: '100%',
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
-  background: '#FFFFFF',
+  background: REQUEST_PAGE_BACKGROUND,
 };
 
 export function Gap({ height }: { height: number }) {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { TextEditingController } from '../../common/builders/text_editing';
 import { CustomCommonWidget } from '../../common/custom_common_widget';
 import { SmartRefreshList } from '../../common/refresh/smart_refresh_list';
@@ -20,6 +20,7 @@ export interface PagedListBodyProps {
   textController?: TextEditingController;
   /** Drop the footer once nothing more can load (the rows end with a row of their own). */
   footerWhilePaging?: boolean;
+  /** Behind the rows, and behind the request-state page while there are none; white by default. */
   background?: string;
   /** Pull-down refreshing of the rows; default on. */
   enablePullDown?: boolean;
@@ -41,6 +42,8 @@ export const PagedListBody = observer(function PagedListBody(props: PagedListBod
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const control = loader.control;
   if (control.dataList.length === 0) {
+    // The request-state page lies on the list's own ground.
+    const onGround = { '--qy-request-page-background': background } as CSSProperties;
     const page = CustomCommonWidget.createCommonRequestWidget(loader.lastResponse, {
       image: props.image,
       emptyPageHaveTopSpace: props.emptyTopSpace,
@@ -51,13 +54,13 @@ export const PagedListBody = observer(function PagedListBody(props: PagedListBod
     });
     if (props.pullDownWhenEmpty) {
       return (
-        <SmartRefreshList data-testid={testId} controller={control.refreshController} onRefresh={control.onRefresh} enablePullUp={false} footer={null} style={{ flex: 1, minHeight: 0 }}>
+        <SmartRefreshList data-testid={testId} controller={control.refreshController} onRefresh={control.onRefresh} enablePullUp={false} footer={null} background={background} style={{ flex: 1, minHeight: 0, ...onGround }}>
           {page}
         </SmartRefreshList>
       );
     }
     return (
-      <div data-testid={testId} style={{ flex: 1, minHeight: 0, overflowY: scrollLocked ? 'hidden' : 'auto', background: '#FFFFFF' }}>
+      <div data-testid={testId} style={{ flex: 1, minHeight: 0, overflowY: scrollLocked ? 'hidden' : 'auto', background, ...onGround }}>
         {page}
       </div>
     );
