@@ -182,9 +182,16 @@ export const NEWS_CATEGORIES = [
   category('1790000000000000106', '体育', 6),
 ];
 
+/** A member's picture: a letter on a colour filling the whole square, so any tile, round or square, shows no corners. */
 function avatarSvg(letter, color) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="48" fill="${color}"/><text x="48" y="60" font-size="40" text-anchor="middle" fill="#fff">${letter}</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" fill="${color}"/><text x="48" y="60" font-size="40" text-anchor="middle" fill="#fff">${letter}</text></svg>`;
 }
+
+/** The feedback operator's picture: a headset on gold, filling its square. */
+const OPERATOR_AVATAR_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" fill="#C7A062"/>' +
+  '<g fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round"><path d="M26 54V46a22 22 0 0 1 44 0v8"/><path d="M70 62v4a10 10 0 0 1-10 10H52"/></g>' +
+  '<g fill="#fff"><rect x="20" y="50" width="14" height="20" rx="6"/><rect x="62" y="50" width="14" height="20" rx="6"/><circle cx="50" cy="76" r="5"/></g></svg>';
 
 /**
  * Stored objects served under /obs/, keyed by object key; pictures are drawn when first asked for.
@@ -197,6 +204,7 @@ export const SEED_OBJECTS = {
     body: '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400"><rect width="750" height="400" fill="#cfe3d8"/></svg>',
   },
   'member/1002/avatar.svg': { contentType: 'image/svg+xml', body: avatarSvg('山', '#e07a5f') },
+  'operator/avatar.svg': { contentType: 'image/svg+xml', body: OPERATOR_AVATAR_SVG },
   ...CONTENT_OBJECTS,
 };
 

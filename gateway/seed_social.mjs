@@ -168,7 +168,7 @@ function richSystemMessages(toId) {
 }
 
 /** The operator who answers feedback. */
-export const FEEDBACK_OPERATOR = { memberId: 10000, userName: '栖语客服', avatar: 'member/1001/avatar.svg' };
+export const FEEDBACK_OPERATOR = { memberId: 10000, userName: '栖语客服', avatar: 'operator/avatar.svg' };
 
 /** Feedback threads: state 0 submitted, 1 answered, 2 resolved, 3 closed by the operators; entries oldest first, an entry's own `state` where given. */
 export const SEED_FEEDBACK = [
