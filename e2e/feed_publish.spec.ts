@@ -64,6 +64,35 @@ test.describe('short-post publisher', () => {
     expect(post.verdict).toBe('ok');
   });
 
+  test('a double tap on "保存草稿" stores one draft and says "保存成功" once', async ({ page }) => {
+    await startLoggedIn(page);
+    await openPublisherWith(page, ['p0', 'p1']);
+    await page.getByRole('textbox', { name: '说点什么...' }).fill('双击保存');
+    // Every toast that comes on screen, in order.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node instanceof HTMLElement) for (const t of [node, ...node.querySelectorAll('[data-overlay="toast"]')]) if (t.matches('[data-overlay="toast"]')) seen.push(t.textContent ?? '');
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const save = page.getByText('保存草稿', { exact: true });
+    const box = (await save.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(toast(page, '保存成功')).toBeVisible();
+    const drafts = () =>
+      page.evaluate(async () => {
+        const hooks = await (window.__qiyu!.drafts as () => Promise<{ model: { queryLocalDrafts(p: number): Promise<{ content?: string }[]> } }>)();
+        return (await hooks.model.queryLocalDrafts(0)).map((d) => d.content);
+      });
+    const seen = () => page.evaluate(() => [...(window as unknown as { toastsSeen: string[] }).toastsSeen]);
+    // Past the first toast's 2 s, when a queued second one would show.
+    await expectStays(async () => [await seen(), await drafts()], [['保存成功'], ['双击保存']], { forMs: 2600 });
+  });
+
   test('"不显示位置" clears the place, so the post carries none; a failing upload stops the publish', async ({ page, gateway }) => {
     await startLoggedIn(page);
     await openPublisherWith(page, ['p3', 'p4']);
