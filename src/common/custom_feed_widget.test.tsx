@@ -69,6 +69,18 @@ describe('createContentWidget', () => {
     expect(onCard).not.toHaveBeenCalled();
   });
 
+  it('folds at the width it is given: three lines of the screen are more than three lines beside a 60-wide column', () => {
+    const text = '字'.repeat(THREE_LINES);
+    const { container } = inCard(CustomFeedWidget.createContentWidget(text, () => {}, 375 - 24 - 60));
+    const piece = container.querySelector<HTMLElement>('[data-feed-content]')!;
+    expect(piece.getAttribute('data-feed-content')).toBe('cut');
+    expect(piece.textContent).toMatch(/^字+\.\.\. {2}查看全文$/);
+    // 19 characters a line on 291: two whole lines and part of the third, beside the tail.
+    const kept = piece.textContent!.indexOf('.');
+    expect(kept).toBeGreaterThan(2 * 19);
+    expect(kept).toBeLessThan(3 * 19 - 6);
+  });
+
   it('leaves a tap on the link to the card when there is no full-text callback', () => {
     const { container, onCard } = inCard(CustomFeedWidget.createContentWidget('字'.repeat(100)));
     expect(within(container).queryByRole('button')).toBeNull();

@@ -10,9 +10,12 @@ type Tap = () => void;
  * A hidden piece is null and takes no space.
  */
 export class CustomFeedWidget {
-  /** The post text on at most three lines; a cut text ends with "...  查看全文", which calls `onFullText`. */
-  static createContentWidget(content: string | undefined, onFullText?: Tap): ReactElement | null {
-    return content ? <FeedContent content={content} onFullText={onFullText} /> : null;
+  /**
+   * The post text on at most three lines of `contentWidth` (the screen less the margins by default);
+   * a cut text ends with "...  查看全文", which calls `onFullText`.
+   */
+  static createContentWidget(content: string | undefined, onFullText?: Tap, contentWidth?: number): ReactElement | null {
+    return content ? <FeedContent content={content} onFullText={onFullText} contentWidth={contentWidth} /> : null;
   }
 
   /**

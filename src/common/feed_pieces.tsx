@@ -32,12 +32,14 @@ function handled(onTap: () => void) {
 export interface FeedContentProps {
   content: string;
   onFullText?: () => void;
+  /** The width the text may span inside the margins; the screen less the margins by default. */
+  contentWidth?: number;
 }
 
 /** The post text, cut to three lines with "...  查看全文" when it is longer. */
-export const FeedContent = memo(function FeedContent({ content, onFullText }: FeedContentProps) {
+export const FeedContent = memo(function FeedContent({ content, onFullText, contentWidth = feedContentWidth() }: FeedContentProps) {
   const style = ThemeTextStyleUtil.pingFangRegularFontTextStyle({ fontSize: 15, textColor: KIT_DARK_GREY });
-  const count = foldCount(CONTENT_LINES, feedContentWidth(), style, content, FULL_TEXT_TAIL + FULL_TEXT_LINK);
+  const count = foldCount(CONTENT_LINES, contentWidth, style, content, FULL_TEXT_TAIL + FULL_TEXT_LINK);
   const box = { ...style, ...WRAPPED_TEXT, textAlign: 'left' as const, padding: `${px(ScreenUtil.h(8))} ${sideMargin()} 0` };
   if (count >= content.length)
     return (

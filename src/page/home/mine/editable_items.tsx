@@ -30,8 +30,8 @@ const SELECT_COLUMN = 60;
 const COVER_W = 116;
 const COVER_H = 87;
 
-/** Width left to a row's pictures: the screen less the margins, and less the selection column in edit mode. */
-function picturesWidth(editing: boolean): number {
+/** Width left to a row's text and pictures: the screen less the margins, and less the selection column in edit mode. */
+function contentWidth(editing: boolean): number {
   return ScreenUtil.w(375) - ScreenUtil.w(24) - (editing ? ScreenUtil.w(SELECT_COLUMN) : 0);
 }
 
@@ -78,8 +78,8 @@ export function EditableFeedItem({ row, editing, selected, onSelect, actions }: 
     <EditableFrame editing={editing} selected={selected} onSelect={onSelect} onTap={() => actions.open(row)}>
       <RowAuthor row={row} actions={actions} />
       <div style={{ display: 'flex', flexDirection: 'column' }}>
-        {CustomFeedWidget.createContentWidget(row.content, () => actions.open(row))}
-        {CustomFeedWidget.createImagesWidget(row.coverImages ?? '', row.coverSizes ?? '', () => actions.open(row), picturesWidth(editing))}
+        {CustomFeedWidget.createContentWidget(row.content, () => actions.open(row), contentWidth(editing))}
+        {CustomFeedWidget.createImagesWidget(row.coverImages ?? '', row.coverSizes ?? '', () => actions.open(row), contentWidth(editing))}
         {CustomFeedWidget.createLocationWidget(row.geoLocation)}
         <div onClick={(e) => e.stopPropagation()}>
           {CustomFeedWidget.createCommonSocialWidget(
@@ -126,7 +126,7 @@ export function EditableNewsItem({ row, editing, selected, onSelect, actions }: 
       </div>
     );
   else {
-    const w = Math.floor((picturesWidth(editing) - 4) / 3);
+    const w = Math.floor((contentWidth(editing) - 4) / 3);
     const h = Math.floor((87 * w) / 116);
     body = (
       <>

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable } from '../../../common/builders/pressable';
-import { KIT_CHIP_GREY, KIT_GREY } from '../../../common/kit_theme';
+import { KIT_CHIP_GREY, KIT_GOLD, KIT_GREY } from '../../../common/kit_theme';
 import { assetUrl } from '../../../utils/asset_url';
 import { ResourcePathUtil } from '../../../utils/resource_path_util';
 import { px, ScreenUtil } from '../../../utils/screen_util';
 import { cssColor, ThemeTextStyleUtil } from '../../../utils/theme_text_style_util';
 
 /** The gold of the member's own pages: follow, delete and "更多". */
-export const MINE_GOLD = 0xffc7a062;
+export const MINE_GOLD = KIT_GOLD;
 
 /** A grey pill of the profile tags: a mine picture and a text, tappable when `onTap` is given. */
 export function ProfileChip({ icon, children, trailingIcon, onTap, label }: { icon: string; children: ReactNode; trailingIcon?: string; onTap?: () => void; label?: string }) {
