@@ -10,17 +10,22 @@ interface Band {
   bottom: number;
 }
 
+/** Less room than this beside the dialogs leaves the toasts in their usual place. */
+const MIN_BAND = 64;
+
 /**
- * The larger part of the screen above or below the dialogs shown now, or undefined without one.
- * Layout boxes, not drawn ones, so a dialog still zooming in counts at its full size.
+ * The larger part of the screen above or below the dialogs shown now; undefined without one, or
+ * when neither part has room for a toast. Layout boxes, not drawn ones, so a dialog still zooming
+ * in counts at its full size.
  */
 function bandBesideDialogs(): Band | undefined {
   const boxes = [...document.querySelectorAll<HTMLElement>('[data-overlay="dialog"]:not([hidden]) > [role="dialog"]')].filter((el) => el.offsetHeight > 0);
   if (boxes.length === 0) return undefined;
-  const top = Math.min(...boxes.map((el) => el.offsetTop));
-  const bottom = Math.max(...boxes.map((el) => el.offsetTop + el.offsetHeight));
+  const top = Math.max(0, Math.min(...boxes.map((el) => el.offsetTop)));
   const height = window.innerHeight;
-  return top >= height - bottom ? { top: 0, bottom: Math.max(0, top) } : { top: Math.min(height, bottom), bottom: height };
+  const bottom = Math.min(height, Math.max(...boxes.map((el) => el.offsetTop + el.offsetHeight)));
+  if (Math.max(top, height - bottom) < MIN_BAND) return undefined;
+  return top >= height - bottom ? { top: 0, bottom: top } : { top: bottom, bottom: height };
 }
 
 const sameBand = (a: Band | undefined, b: Band | undefined) => a?.top === b?.top && a?.bottom === b?.bottom;
