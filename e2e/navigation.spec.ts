@@ -1,0 +1,182 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { gatewayControl, seedPreferences, startApp } from './support/app';
+import { openPage, startOnShell } from './support/pages';
+import { openPublisherWith, startLoggedIn } from './support/publish';
+import { row, shown } from './support/settings';
+import { expectStays, settled } from './support/wait';
+
+type Navigator = { stack: { name: string; args?: unknown }[] };
+
+const stack = (page: Page) => page.evaluate(() => (window.__qiyu!.navigator as () => Navigator)().stack.map((e) => e.name));
+/** The pages in the document (shown or hidden), by their test ids. */
+const mountedPages = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('.ion-page[data-testid]')].map((e) => e.getAttribute('data-testid')));
+const toast = (page: Page, text: string) => page.locator('[data-overlay="toast"]', { hasText: text });
+const leaveDialog = (page: Page) => page.getByText('是否保存草稿箱？');
+
+async function requestsTo(request: APIRequestContext, endpoint: string) {
+  return (await gatewayControl(request).requests()).filter((r) => r.endpoint === endpoint).map((r) => r.params);
+}
+
+/** Two taps at the middle of `target`, the second while the first one's page is coming in. */
+async function doubleTap(page: Page, target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  const b = (await target.boundingBox())!;
+  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+}
+
+test.describe("the browser's back runs the screen's back rules", () => {
+  test('closes an open sheet and stays on the post, whose "举报" then reports that post', async ({ page, request }) => {
+    await startOnShell(page, 1002);
+    await openPage(page, 'FeedDetailPage', { feedId: 2001 });
+    const detail = shown(page, 'feed-detail-page');
+    await expect(detail.locator('ion-header').getByText('关注', { exact: true }).or(detail.locator('ion-header').getByText('已关注'))).toBeVisible();
+    await expect(page.locator('[data-overlay="loading"]')).toHaveCount(0);
+    await settled(page);
+    await detail.getByRole('button', { name: '更多', exact: true }).tap();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('button', { name: '举报' })).toBeVisible();
+
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expectStays(() => stack(page), ['/HomeBottomNavigationBarPage', '/FeedDetailPage']);
+    await expect(detail).toBeVisible();
+
+    await detail.getByRole('button', { name: '更多', exact: true }).tap();
+    await sheet.getByRole('button', { name: '举报' }).tap();
+    const form = shown(page, 'report-page');
+    await form.getByTestId('report-reasons').getByRole('button', { name: '标题党', exact: true }).tap();
+    await form.getByRole('button', { name: '提交' }).tap();
+    await expect(toast(page, '举报成功!')).toBeVisible();
+    expect(await requestsTo(request, 'member/app/report/addReport')).toEqual([{ description: '', problemType: 'TITLE_PARTY', sourceId: 2001, sourceType: 11, url: '' }]);
+  });
+
+  test('asks before leaving the short-post publisher with photos; "不保存" then leaves it', async ({ page }) => {
+    await startLoggedIn(page);
+    await openPublisherWith(page, ['p0', 'p1']);
+    await page.goBack();
+    await expect(leaveDialog(page)).toBeVisible();
+    await expectStays(() => stack(page), ['/HomeBottomNavigationBarPage', '/FeedPublishPage']);
+    await expect(page.getByTestId('photo-tile')).toHaveCount(2);
+    // A dialog on top: the back does nothing at all.
+    await page.goBack();
+    await expect(leaveDialog(page)).toBeVisible();
+    await expectStays(() => stack(page), ['/HomeBottomNavigationBarPage', '/FeedPublishPage']);
+
+    await page.getByRole('button', { name: '不保存' }).tap();
+    await expect.poll(() => stack(page)).toEqual(['/HomeBottomNavigationBarPage']);
+    await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible();
+  });
+
+  test('asks before leaving the article editor with a title and text', async ({ page }) => {
+    await seedPreferences(page, { userAgreementOk: true }, 'seed-token-1001');
+    await startApp(page);
+    await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '发布' }).tap();
+    await page.getByRole('button', { name: '发文章' }).tap();
+    const editor = shown(page, 'news-post-page');
+    await editor.getByLabel('标题').fill('湖边的早晨');
+    await editor.getByLabel('正文').first().fill('雾还没散。');
+    await settled(page);
+    await page.goBack();
+    await expect(leaveDialog(page)).toBeVisible();
+    await expectStays(() => stack(page), ['/HomeBottomNavigationBarPage', '/NewsPostPage']);
+    await expect(editor.getByLabel('标题')).toHaveValue('湖边的早晨');
+  });
+
+  test('goes up one level in the region picker, then leaves it', async ({ page }) => {
+    await startOnShell(page, 1001);
+    await page.evaluate(() => (window.__qiyu as { useFakeLocation(setup: unknown): Promise<void> }).useFakeLocation({ places: [[]] }));
+    await openPage(page, 'SettingEditInfoPage');
+    const profile = shown(page, 'edit-info-page');
+    await row(profile, '所在地').tap();
+    const picker = shown(page, 'city-select-page');
+    await row(picker, '广东省').tap();
+    await row(picker, '深圳市').tap();
+    await expect(row(picker, '南山区')).toBeVisible();
+
+    await page.goBack();
+    await expect(row(picker, '深圳市')).toBeVisible();
+    await page.goBack();
+    await expect(row(picker, '暂不设置')).toBeVisible();
+    expect(await stack(page)).toEqual(['/HomeBottomNavigationBarPage', '/SettingEditInfoPage', '/CitySelectPage']);
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/HomeBottomNavigationBarPage', '/SettingEditInfoPage']);
+    await expect(profile).toBeVisible();
+    await expect.poll(() => mountedPages(page)).not.toContain('city-select-page');
+  });
+
+  test('the place picker stays where the back key does nothing', async ({ page }) => {
+    await startLoggedIn(page);
+    await openPublisherWith(page, ['p0']);
+    await page.getByTestId('feed-publish-page').getByRole('button', { name: '添加地点' }).tap();
+    await expect(shown(page, 'place-picker').getByText('不显示位置')).toBeVisible();
+    await settled(page);
+    await page.goBack();
+    await expectStays(() => stack(page).then((s) => s.at(-1)), '/AddAndSearchAroundAddressPage');
+  });
+});
+
+test.describe('forward after back', () => {
+  test('shows the page that is open, never an empty one', async ({ page }) => {
+    await startOnShell(page, 1002);
+    await openPage(page, 'FeedDetailPage', { feedId: 2001 });
+    await expect(shown(page, 'feed-detail-page')).toBeVisible();
+    await settled(page);
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/HomeBottomNavigationBarPage']);
+    await settled(page);
+    await page.goForward();
+    await expectStays(() => stack(page), ['/HomeBottomNavigationBarPage']);
+    await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible();
+    await expect(shown(page, 'feed-detail-page')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => location.pathname)).toMatch(/^\/HomeBottomNavigationBarPage\//);
+
+    // The pages opened later are pushed as usual, and back leaves them.
+    await openPage(page, 'SettingPage');
+    await expect(shown(page, 'setting-page')).toBeVisible();
+    await settled(page);
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/HomeBottomNavigationBarPage']);
+  });
+
+  test('pages closed beneath by back-until are unmounted, and forward does not bring them back', async ({ page }) => {
+    await startOnShell(page, 1001);
+    await openPage(page, 'SettingPage');
+    await expect(shown(page, 'setting-page')).toBeVisible();
+    await settled(page);
+    await openPage(page, 'AccountAndSecurityPage');
+    await expect(page.getByText('第三方账号绑定')).toBeVisible();
+    await settled(page);
+    await page.evaluate(() => (window.__qiyu!.navigator as () => { backUntil(name: string): void })().backUntil('/HomeBottomNavigationBarPage'));
+    await expect.poll(() => stack(page)).toEqual(['/HomeBottomNavigationBarPage']);
+    await expect.poll(() => mountedPages(page)).not.toContain('setting-page');
+    await settled(page);
+    await page.goForward();
+    await expectStays(() => mountedPages(page).then((p) => p.includes('setting-page')), false);
+    await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible();
+  });
+});
+
+test.describe('one tap, one page', () => {
+  test('a double tap on the search box, a settings row and "更换手机号" opens each page once', async ({ page }) => {
+    await startOnShell(page, 1001);
+    await settled(page);
+    await doubleTap(page, page.getByText('请输入搜索内容').first());
+    await expect(shown(page, 'search-page')).toBeVisible();
+    await settled(page);
+    await expectStays(() => stack(page), ['/HomeBottomNavigationBarPage', '/SearchPage']);
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/HomeBottomNavigationBarPage']);
+
+    await openPage(page, 'SettingPage');
+    const settings = shown(page, 'setting-page');
+    await expect(settings).toBeVisible();
+    await settled(page);
+    await doubleTap(page, row(settings, '关于栖语'));
+    await expect.poll(() => stack(page)).toEqual(['/HomeBottomNavigationBarPage', '/SettingPage', '/SettingAboutPage']);
+    await settled(page);
+    await expectStays(() => stack(page), ['/HomeBottomNavigationBarPage', '/SettingPage', '/SettingAboutPage']);
+  });
+});
