@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { gatewayControl, seedPreferences, startApp } from './support/app';
+import { gatewayControl, loginForm, loginWithPassword, seedPreferences, startApp } from './support/app';
 import { openPage, startOnShell } from './support/pages';
 import { openPublisherWith, startLoggedIn } from './support/publish';
 import { row, shown } from './support/settings';
@@ -8,6 +8,7 @@ import { expectStays, settled } from './support/wait';
 
 type Navigator = { stack: { name: string; args?: unknown }[] };
 
+const topArgs = (page: Page) => page.evaluate(() => (window.__qiyu!.navigator as () => Navigator)().stack.at(-1)?.args);
 const stack = (page: Page) => page.evaluate(() => (window.__qiyu!.navigator as () => Navigator)().stack.map((e) => e.name));
 /** The pages in the document (shown or hidden), by their test ids. */
 const mountedPages = (page: Page) =>
@@ -178,5 +179,56 @@ test.describe('one tap, one page', () => {
     await expect.poll(() => stack(page)).toEqual(['/HomeBottomNavigationBarPage', '/SettingPage', '/SettingAboutPage']);
     await settled(page);
     await expectStays(() => stack(page), ['/HomeBottomNavigationBarPage', '/SettingPage', '/SettingAboutPage']);
+  });
+
+  test('a double tap on "昵称" opens one nickname editor', async ({ page }) => {
+    await startOnShell(page, 1001);
+    await openPage(page, 'SettingEditInfoPage');
+    const profile = shown(page, 'edit-info-page');
+    await expect(row(profile, '昵称').getByTestId('setting-value')).toHaveText('栖语小鹿');
+    await settled(page);
+    await doubleTap(page, row(profile, '昵称'));
+    const editor = shown(page, 'nickname-page');
+    await expect(editor.getByLabel('请输入昵称')).toHaveValue('栖语小鹿');
+    await settled(page);
+    await expectStays(() => stack(page), ['/HomeBottomNavigationBarPage', '/SettingEditInfoPage', '/SettingEditNickNamePage']);
+  });
+
+  test('a double tap on "更换手机号" opens one "验证原手机号", and the change still goes on to the new phone', async ({ page }) => {
+    await startOnShell(page, 1001);
+    await openPage(page, 'AlreadyBoundPhonePage');
+    await expect(page.getByTestId('bound-phone')).toHaveText('138****8000');
+    await settled(page);
+    await doubleTap(page, page.getByRole('button', { name: '更换手机号' }));
+    await expect(page.getByText('验证原手机号')).toBeVisible();
+    await settled(page);
+    await expectStays(() => stack(page), ['/HomeBottomNavigationBarPage', '/AlreadyBoundPhonePage', '/PhoneBindPage']);
+
+    const form = loginForm(page);
+    await form.phone.fill('13800138000');
+    await form.page.getByRole('button', { name: '获取验证码' }).tap();
+    await expect(toast(page, '验证码发送成功')).toBeVisible();
+    await form.code.fill('123456');
+    await form.submit('下一步').tap();
+    await expect(page.getByText('绑定新的手机号')).toBeVisible();
+    await expect.poll(() => stack(page)).toEqual(['/HomeBottomNavigationBarPage', '/AlreadyBoundPhonePage', '/PhoneBindPage']);
+    expect(await topArgs(page)).toBe(0);
+  });
+
+  test('a double tap on a guest\'s "我的收藏" opens one login page, and the login still opens the collections over the shell', async ({ page }) => {
+    await seedPreferences(page, { userAgreementOk: true });
+    await startApp(page);
+    await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '我的' }).tap();
+    await expect(page.getByText('点击登录')).toBeVisible();
+    await settled(page);
+    await doubleTap(page, page.getByRole('button', { name: '我的收藏' }));
+    await expect(page.getByRole('heading', { name: '账号密码登录' })).toBeVisible();
+    await settled(page);
+    await expectStays(() => stack(page), ['/HomeBottomNavigationBarPage', '/PwdLoginView']);
+    await loginWithPassword(page);
+    await expect(shown(page, 'my-collect-page')).toBeVisible();
+    await expect.poll(() => stack(page)).toEqual(['/HomeBottomNavigationBarPage', '/MyCollectPage']);
+    // The login page closed beneath is gone from the document, not kept hidden.
+    await expect(page.locator('h1', { hasText: '账号密码登录' })).toHaveCount(0);
   });
 });
