@@ -119,6 +119,29 @@ test.describe("the browser's back runs the screen's back rules", () => {
   });
 });
 
+test.describe("pages that refuse the back key refuse the browser's back as well", () => {
+  test('the real-name result and the in-app web page stay', async ({ page }) => {
+    await startOnShell(page, 1001);
+    await openPage(page, 'RealNameActionResultPage', { kind: 0, message: '您已完成实名认证' });
+    await expect(page.getByText('认证成功')).toBeVisible();
+    await settled(page);
+    await page.goBack();
+    await expectStays(() => stack(page), ['/HomeBottomNavigationBarPage', '/RealNameActionResultPage']);
+    await expect(page.getByText('认证成功')).toBeVisible();
+
+    await page.getByRole('button', { name: '关闭' }).tap();
+    await expect.poll(() => stack(page)).toEqual(['/HomeBottomNavigationBarPage']);
+    await openPage(page, 'WebViewPage', { url: `${new URL(page.url()).origin}/h5-dev/links/1` });
+    const link = page.frameLocator('[data-testid="webview-frame"]').getByRole('link', { name: '下一页：活动详情' });
+    await expect(link).toBeVisible();
+    await expect(page.getByText('loading...')).toHaveCount(0);
+    await settled(page);
+    await page.goBack();
+    await expectStays(() => stack(page), ['/HomeBottomNavigationBarPage', '/WebViewPage']);
+    await expect(link).toBeVisible();
+  });
+});
+
 test.describe('forward after back', () => {
   test('shows the page that is open, never an empty one', async ({ page }) => {
     await startOnShell(page, 1002);
