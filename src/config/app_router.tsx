@@ -44,7 +44,7 @@ let guard: BrowserHistoryGuard | undefined;
  */
 function historyGuard(): BrowserHistoryGuard {
   if (!guard) {
-    guard = new BrowserHistoryGuard(AppNavigator.instance, browserHistory);
+    guard = new BrowserHistoryGuard(() => AppNavigator.instance, browserHistory);
     guard.install();
   }
   return guard;

@@ -55,7 +55,7 @@ beforeEach(() => {
   AppNavigator.resetForTests();
   nav = AppNavigator.instance;
   history = new FakeHistory();
-  guard = new BrowserHistoryGuard(nav, history, (atEnd) => rule(atEnd));
+  guard = new BrowserHistoryGuard(() => nav, history, (atEnd) => rule(atEnd));
   guard.install();
   rule = (atEnd) => atEnd();
   nav.attachDriver({

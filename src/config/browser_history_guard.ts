@@ -37,11 +37,16 @@ export class BrowserHistoryGuard {
   private awaited: { position: number; heard: boolean } | undefined;
   private queue: QueuedStep[] = [];
 
+  /** `navigatorOf`: the navigator now (a test may make a new one). */
   constructor(
-    private readonly navigator: AppNavigator,
+    private readonly navigatorOf: () => AppNavigator,
     private readonly port: HistoryPort,
     private readonly runHandlers: (atEnd: () => void) => void = runBackKeyHandlers,
   ) {}
+
+  private get navigator(): AppNavigator {
+    return this.navigatorOf();
+  }
 
   install(): () => void {
     const stopSteps = this.port.listen((hold) => this.onStep(hold));
