@@ -97,6 +97,20 @@ describe("the browser's back", () => {
     expect(names()).toEqual(['/HomeBottomNavigationBarPage', '/SettingPage']);
   });
 
+  it('held, with a return that never arrives: the steps asked for meanwhile run once it is given up', () => {
+    vi.useFakeTimers();
+    try {
+      rule = () => undefined;
+      history.step(-1);
+      void nav.push('SettingAboutPage');
+      expect(history.entries).toEqual(['1', '2', '3']);
+      vi.advanceTimersByTime(1500);
+      expect(history.entries).toEqual(['1', '2', '4']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('held and passed on later (an asynchronous rule): the page then closes through the navigator', () => {
     let later: (() => void) | undefined;
     rule = (atEnd) => (later = atEnd);

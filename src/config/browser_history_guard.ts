@@ -16,6 +16,9 @@ export interface HistoryPort {
 
 type StepKind = 'push' | 'replace' | 'back';
 
+/** A return that has not arrived by then is given up, so the navigator's steps never wait for good. */
+const RETURN_GIVEN_UP_MS = 1500;
+
 interface QueuedStep {
   readonly kind: StepKind;
   readonly run: () => void;
@@ -124,8 +127,14 @@ export class BrowserHistoryGuard {
   /** Goes from `at` to `position`; `heard`: the router hears the arrival as its own step. */
   private returnTo(position: number, at: number, hold: () => void, heard: boolean): void {
     hold();
-    this.awaited = { position, heard };
+    const awaited = { position, heard };
+    this.awaited = awaited;
     this.port.go(position - at);
+    setTimeout(() => {
+      if (this.awaited !== awaited) return;
+      this.awaited = undefined;
+      this.flush();
+    }, RETURN_GIVEN_UP_MS);
   }
 
   private flush(): void {
