@@ -253,5 +253,16 @@ test.describe('one tap, one page', () => {
     await expect.poll(() => stack(page)).toEqual(['/HomeBottomNavigationBarPage', '/MyCollectPage']);
     // The login page closed beneath is gone from the document, not kept hidden.
     await expect(page.locator('h1', { hasText: '账号密码登录' })).toHaveCount(0);
+
+    // The browser's back steps over the closed login page's history entry, onto the shell.
+    await settled(page);
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/HomeBottomNavigationBarPage']);
+    await expect(page.getByTestId('mine-page')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '账号密码登录' })).toHaveCount(0);
+    await settled(page);
+    await page.goForward();
+    await expectStays(() => stack(page), ['/HomeBottomNavigationBarPage']);
+    await expect(page.getByTestId('mine-page')).toBeVisible();
   });
 });
