@@ -4,7 +4,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation, useNavigate } from 'react-router-dom';
 import { observer } from 'mobx-react-lite';
 import { AppNavigator, type RouteEntry } from './app_navigator';
-import { BrowserHistoryGuard, type HistoryPort } from './browser_history_guard';
+import { browserHistoryGuard } from './browser_history_guard';
 import { PageRouteContext } from './page_route_context';
 import { RouteConfig, type RouteDefinition } from './route_config';
 
@@ -15,39 +15,6 @@ export function pathOf(entry: RouteEntry): string {
 
 function keyOf(pathname: string): string | undefined {
   return pathname.split('/')[2];
-}
-
-/** The browser's history: positions are those the router keeps in each entry's state. */
-const browserHistory: HistoryPort = {
-  position: () => {
-    const idx = (window.history.state as { idx?: unknown } | null)?.idx;
-    return typeof idx === 'number' ? idx : undefined;
-  },
-  key: () => keyOf(window.location.pathname),
-  go: (delta) => window.history.go(delta),
-  listen: (onStep) => {
-    const listener = (ev: Event) => onStep(() => ev.stopImmediatePropagation());
-    window.addEventListener('popstate', listener);
-    return () => window.removeEventListener('popstate', listener);
-  },
-  listenBackKey: (listener) => {
-    document.addEventListener('ionBackButton', listener);
-    return () => document.removeEventListener('ionBackButton', listener);
-  },
-};
-
-let guard: BrowserHistoryGuard | undefined;
-
-/**
- * The one guard of the browser's history. Installed before the router listens to history, so it
- * hears each step first (listeners of the window hear an event in the order they were added).
- */
-function historyGuard(): BrowserHistoryGuard {
-  if (!guard) {
-    guard = new BrowserHistoryGuard(() => AppNavigator.instance, browserHistory);
-    guard.install();
-  }
-  return guard;
 }
 
 /**
@@ -83,7 +50,7 @@ function NavigationBinder() {
   const navigate = useNavigate();
   const location = useLocation();
 
-  const guard = historyGuard();
+  const guard = browserHistoryGuard(keyOf);
 
   useEffect(() => {
     AppNavigator.instance.attachDriver({
@@ -104,7 +71,8 @@ function NavigationBinder() {
 
 /** The page stack: every known page under its route name. History must already stand at the first page. */
 export function AppRouter() {
-  useState(historyGuard);
+  // Before the router listens to history, so the guard hears each step first.
+  useState(() => browserHistoryGuard(keyOf));
   return (
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
       <NavigationBinder />

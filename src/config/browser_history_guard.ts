@@ -1,4 +1,4 @@
-import type { AppNavigator } from './app_navigator';
+import { AppNavigator } from './app_navigator';
 import { NAVIGATOR_BACK_KEY_PRIORITY, runBackKeyHandlers } from './back_key_chain';
 
 /** The platform's history as the guard sees it. */
@@ -140,4 +140,36 @@ export class BrowserHistoryGuard {
   private flush(): void {
     while (!this.running && !this.awaited && this.queue.length > 0) this.queue.shift()!.run();
   }
+}
+
+let installed: BrowserHistoryGuard | undefined;
+
+/**
+ * The one guard of the browser's history, installed on first use. Listeners of the window hear an
+ * event in the order they were added: install it before the router listens. `keyOf` reads the
+ * navigation key from an address.
+ */
+export function browserHistoryGuard(keyOf: (pathname: string) => string | undefined): BrowserHistoryGuard {
+  if (!installed) {
+    installed = new BrowserHistoryGuard(() => AppNavigator.instance, {
+      // The positions the router keeps in each entry's state.
+      position: () => {
+        const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+        return typeof idx === 'number' ? idx : undefined;
+      },
+      key: () => keyOf(window.location.pathname),
+      go: (delta) => window.history.go(delta),
+      listen: (onStep) => {
+        const listener = (ev: Event) => onStep(() => ev.stopImmediatePropagation());
+        window.addEventListener('popstate', listener);
+        return () => window.removeEventListener('popstate', listener);
+      },
+      listenBackKey: (listener) => {
+        document.addEventListener('ionBackButton', listener);
+        return () => document.removeEventListener('ionBackButton', listener);
+      },
+    });
+    installed.install();
+  }
+  return installed;
 }
