@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures';
 import { gatewayControl, loginForm, loginWithPassword, seedPreferences, startApp } from './support/app';
 import { openPage, startOnShell } from './support/pages';
 import { openPublisherWith, startLoggedIn } from './support/publish';
-import { row, shown } from './support/settings';
+import { row, shown, useFakeCamera } from './support/settings';
 import { expectStays, settled } from './support/wait';
 
 type Navigator = { stack: { name: string; args?: unknown }[] };
@@ -71,7 +71,7 @@ test.describe("the browser's back runs the screen's back rules", () => {
     await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible();
   });
 
-  test('asks before leaving the article editor with a title and text', async ({ page }) => {
+  test('asks before leaving the article publish step with a cover, and the article editor with a title and text', async ({ page }) => {
     await seedPreferences(page, { userAgreementOk: true }, 'seed-token-1001');
     await startApp(page);
     await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '发布' }).tap();
@@ -79,7 +79,24 @@ test.describe("the browser's back runs the screen's back rules", () => {
     const editor = shown(page, 'news-post-page');
     await editor.getByLabel('标题').fill('湖边的早晨');
     await editor.getByLabel('正文').first().fill('雾还没散。');
+    await editor.getByRole('button', { name: '下一步' }).tap();
+    const step = shown(page, 'news-edit-page');
+    await expect(step).toBeVisible();
+    await useFakeCamera(page);
+    await step.getByRole('button', { name: '单图' }).tap();
+    await step.getByTestId('news-cover-slot').tap();
+    await page.getByRole('dialog', { name: '上传图片' }).getByRole('button', { name: '拍照' }).tap();
+    await expect(step.getByTestId('news-cover-slot')).not.toHaveAttribute('data-picture', '');
     await settled(page);
+
+    await page.goBack();
+    await expect(leaveDialog(page)).toBeVisible();
+    await expectStays(() => stack(page), ['/HomeBottomNavigationBarPage', '/NewsPostPage', '/NewsEditPage']);
+    await page.getByRole('button', { name: '不保存' }).tap();
+    await expect.poll(() => stack(page)).toEqual(['/HomeBottomNavigationBarPage', '/NewsPostPage']);
+    await expect(leaveDialog(page)).toHaveCount(0);
+    await settled(page);
+
     await page.goBack();
     await expect(leaveDialog(page)).toBeVisible();
     await expectStays(() => stack(page), ['/HomeBottomNavigationBarPage', '/NewsPostPage']);
