@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZQPhotoChooseType } from '../enum/enum';
-import { AppNavigator, type NavigationDriver, type RouteEntry } from './app_navigator';
+import { AppNavigator, REPEATED_PUSH_WINDOW_MS, sameArgs, type NavigationDriver, type RouteEntry } from './app_navigator';
 
 let nav: AppNavigator;
 let driver: { push: ReturnType<typeof vi.fn>; replace: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
@@ -10,6 +10,7 @@ let removed: string[];
 const names = () => nav.stack.map((e) => e.name);
 
 beforeEach(() => {
+  vi.useFakeTimers();
   AppNavigator.resetForTests();
   nav = AppNavigator.instance;
   driver = { push: vi.fn(), replace: vi.fn(), back: vi.fn() };
@@ -17,6 +18,10 @@ beforeEach(() => {
   removed = [];
   nav.onRouteRemoved((entry: RouteEntry) => removed.push(entry.name));
   nav.setInitial('HomeBottomNavigationBarPage');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('AppNavigator', () => {
@@ -103,6 +108,8 @@ describe('AppNavigator', () => {
 
   it('gives every entry a key of its own, also for the same page', () => {
     nav.push('PwdLoginView');
+    nav.markShown(nav.top!.key);
+    vi.advanceTimersByTime(REPEATED_PUSH_WINDOW_MS);
     nav.push('PwdLoginView');
     expect(new Set(nav.stack.map((e) => e.key)).size).toBe(3);
   });
@@ -164,6 +171,68 @@ describe('closing entries below the top', () => {
     nav.syncPoppedTo('999');
     expect(driver.back).toHaveBeenCalledTimes(2);
     expect(names()).toEqual(['/HomeBottomNavigationBarPage', '/FeedDetailPage']);
+  });
+});
+
+describe('a repeated push (a second tap)', () => {
+  it('opens nothing while the first push runs and shortly after its page arrived, and resolves at once', async () => {
+    const first = nav.push('SearchResultPage', { searchContent: '西湖' });
+    vi.advanceTimersByTime(1000);
+    await expect(nav.push('SearchResultPage', { searchContent: '西湖' })).resolves.toBeUndefined();
+    nav.markShown(nav.top!.key);
+    vi.advanceTimersByTime(REPEATED_PUSH_WINDOW_MS - 1);
+    void nav.push('SearchResultPage', { searchContent: '西湖' });
+    expect(names()).toEqual(['/HomeBottomNavigationBarPage', '/SearchResultPage']);
+    expect(driver.push).toHaveBeenCalledTimes(1);
+
+    vi.advanceTimersByTime(1);
+    void nav.push('SearchResultPage', { searchContent: '西湖' });
+    expect(names()).toEqual(['/HomeBottomNavigationBarPage', '/SearchResultPage', '/SearchResultPage']);
+    nav.back('done');
+    nav.back('first');
+    await expect(first).resolves.toBe('first');
+  });
+
+  it.each([
+    ['another argument (the phone change going from mode 1 to mode 0)', 'PhoneBindPage', 1, 0],
+    ['another page', 'SettingPage', undefined, undefined],
+  ] as const)('opens a page at once after a push of %s', (_what, firstName, firstArg, secondArg) => {
+    nav.push(firstName as 'PhoneBindPage', firstArg as 1);
+    nav.push('PhoneBindPage', secondArg as 0);
+    expect(driver.push).toHaveBeenCalledTimes(2);
+    expect(nav.top).toMatchObject({ name: '/PhoneBindPage', args: secondArg });
+  });
+
+  it('opens the page again once the first has closed, or when another page lies on top of it', () => {
+    nav.push('SettingAboutPage');
+    nav.back();
+    nav.push('SettingAboutPage');
+    nav.push('PwdLoginView');
+    nav.push('SettingAboutPage');
+    expect(names()).toEqual(['/HomeBottomNavigationBarPage', '/SettingAboutPage', '/PwdLoginView', '/SettingAboutPage']);
+    expect(driver.push).toHaveBeenCalledTimes(4);
+  });
+
+  it('counts a push whose page never reports arriving as running for a while only', () => {
+    nav.push('SettingAboutPage');
+    vi.advanceTimersByTime(4999);
+    nav.push('SettingAboutPage');
+    vi.advanceTimersByTime(1);
+    nav.push('SettingAboutPage');
+    expect(names()).toEqual(['/HomeBottomNavigationBarPage', '/SettingAboutPage', '/SettingAboutPage']);
+  });
+
+  it.each([
+    ['equal records and lists', { a: 1, b: ['x', { c: null }] }, { a: 1, b: ['x', { c: null }] }, true],
+    ['callbacks made anew', { onDone: () => 1 }, { onDone: () => 2 }, true],
+    ['nothing and nothing', undefined, undefined, true],
+    ['another value', { a: 1 }, { a: 2 }, false],
+    ['a field more', { a: 1 }, { a: 1, b: undefined }, false],
+    ['a list against a record', [1], { 0: 1 }, false],
+    ['nothing against a value', undefined, 0, false],
+    ['records of another kind', new (class A { v = 1 })(), { v: 1 }, false],
+  ])('compares arguments: %s', (_what, a, b, same) => {
+    expect(sameArgs(a, b)).toBe(same);
   });
 });
 

@@ -22,6 +22,17 @@ export interface NavigationDriver {
 
 type RemovedListener = (entry: RouteEntry) => void;
 
+/** A push of the page on top with equal arguments is a repeated tap while its push runs and this long after it ended. */
+export const REPEATED_PUSH_WINDOW_MS = 400;
+/** A push whose page never reports its arrival counts as running for this long. */
+const PUSH_RUNNING_MAX_MS = 5000;
+
+interface RunningPush {
+  readonly key: string;
+  readonly at: number;
+  shownAt?: number;
+}
+
 /**
  * The navigation stack, usable without a React context: push with arguments, back with a
  * result, replace, back-until. Pages learn their own entry from PageRouteContext.
@@ -36,15 +47,18 @@ export class AppNavigator {
   private readonly removedListeners: RemovedListener[] = [];
   /** Going back over closed entries' history entries. */
   private skipping = false;
+  private lastPush: RunningPush | undefined;
 
   private constructor() {
     // The stack is replaced, never mutated: entries and their arguments stay the objects callers passed.
-    makeAutoObservable<AppNavigator, 'driver' | 'results' | 'removedListeners' | 'skipping'>(this, {
+    makeAutoObservable<AppNavigator, 'driver' | 'results' | 'removedListeners' | 'skipping' | 'lastPush'>(this, {
       stack: observableRef,
       driver: false,
       results: false,
       removedListeners: false,
       skipping: false,
+      lastPush: false,
+      markShown: false,
     });
   }
 
@@ -76,13 +90,24 @@ export class AppNavigator {
     return entry;
   }
 
-  /** Opens a page; resolves with what the page hands back when it closes (undefined by default). */
+  /**
+   * Opens a page; resolves with what the page hands back when it closes (undefined by default).
+   * The same page with an equal argument pushed again while the first push runs (a second tap)
+   * opens nothing and resolves with undefined at once.
+   */
   push<N extends PageName>(name: N | RouteName<N>, ...args: RouteArgsParam<N>): Promise<unknown> {
+    if (this.isRepeatedPush(routeNameOf(name), args[0])) return Promise.resolve(undefined);
     const entry = this.makeEntry(name, args[0], depthOf(this.top) + 1);
     const result = new Promise<unknown>((resolve) => this.results.set(entry.key, resolve));
     this.stack = [...this.stack, entry];
+    this.lastPush = { key: entry.key, at: Date.now() };
     this.driver?.push(entry);
     return result;
+  }
+
+  /** The page of `key` has arrived on screen: its push has ended. */
+  markShown(key: string): void {
+    if (this.lastPush?.key === key) this.lastPush.shownAt ??= Date.now();
   }
 
   /** Puts a page in place of the current one. */
@@ -157,9 +182,17 @@ export class AppNavigator {
     };
   }
 
+  private isRepeatedPush(name: string, args: unknown): boolean {
+    const top = this.top;
+    const running = this.lastPush;
+    if (!top || !running || running.key !== top.key || top.name !== name || !sameArgs(top.args, args)) return false;
+    const now = Date.now();
+    if (running.shownAt === undefined) return now - running.at < PUSH_RUNNING_MAX_MS;
+    return now - running.shownAt < REPEATED_PUSH_WINDOW_MS;
+  }
+
   private makeEntry(name: string, args: unknown, depth: number): RouteEntry {
-    const routeName = name.startsWith('/') ? name : `/${name}`;
-    return { key: String(this.nextKey++), name: routeName, args, depth };
+    return { key: String(this.nextKey++), name: routeNameOf(name), args, depth };
   }
 
   private released(entry: RouteEntry, result: unknown): void {
@@ -171,3 +204,22 @@ export class AppNavigator {
 }
 
 const depthOf = (entry: RouteEntry | undefined): number => entry?.depth ?? 0;
+
+const routeNameOf = (name: string): string => (name.startsWith('/') ? name : `/${name}`);
+
+/**
+ * Whether two page arguments are equal for a repeated tap: values by value, records and lists by
+ * their fields; any two functions count as equal, as each tap makes its callbacks anew.
+ */
+export function sameArgs(a: unknown, b: unknown, depth = 0): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a === 'function' && typeof b === 'function') return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null || depth > 4) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b) || Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  const recordA = a as Record<string, unknown>;
+  const recordB = b as Record<string, unknown>;
+  return keysA.every((k) => Object.prototype.hasOwnProperty.call(b, k) && sameArgs(recordA[k], recordB[k], depth + 1));
+}

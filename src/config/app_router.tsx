@@ -1,9 +1,10 @@
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
-import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonRouterOutlet, useIonRouter, useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation, useNavigate } from 'react-router-dom';
 import { observer } from 'mobx-react-lite';
 import { AppNavigator, type RouteEntry } from './app_navigator';
+import { browserHistoryGuard } from './browser_history_guard';
 import { PageRouteContext } from './page_route_context';
 import { RouteConfig, type RouteDefinition } from './route_config';
 
@@ -18,7 +19,8 @@ function keyOf(pathname: string): string | undefined {
 
 /**
  * Renders one page with its own navigation entry as context; the entry is the one its view was made for.
- * A page still loading shows nothing: the outlet moves to it once its IonPage mounts.
+ * A page still loading shows nothing: the outlet moves to it once its IonPage mounts. A page that has
+ * closed while hidden under another (back-until, pages closed by the login routing) is unmounted.
  */
 const PageHost = observer(function PageHost({ page }: { page: RouteDefinition['page'] }) {
   // The entry was made under this page's name, so its argument is of the page's type.
@@ -26,7 +28,13 @@ const PageHost = observer(function PageHost({ page }: { page: RouteDefinition['p
   const location = useLocation();
   const [key] = useState(() => keyOf(location.pathname));
   const [entry] = useState(() => AppNavigator.instance.stack.find((e) => e.key === key));
-  if (!entry) return null;
+  const [hidden, setHidden] = useState(false);
+  useIonViewWillEnter(() => setHidden(false));
+  useIonViewDidEnter(() => {
+    if (entry) AppNavigator.instance.markShown(entry.key);
+  });
+  useIonViewDidLeave(() => setHidden(true));
+  if (!entry || (hidden && !AppNavigator.instance.isOpen(entry.key))) return null;
   return (
     <PageRouteContext.Provider value={entry}>
       <Suspense fallback={null}>
@@ -42,14 +50,16 @@ function NavigationBinder() {
   const navigate = useNavigate();
   const location = useLocation();
 
+  const guard = browserHistoryGuard(keyOf);
+
   useEffect(() => {
     AppNavigator.instance.attachDriver({
-      push: (entry) => ionRouter.push(pathOf(entry), 'forward', 'push'),
-      replace: (entry) => ionRouter.push(pathOf(entry), 'forward', 'replace'),
-      back: (count) => (count === 1 ? ionRouter.goBack() : navigate(-count)),
+      push: (entry) => guard.drive('push', () => ionRouter.push(pathOf(entry), 'forward', 'push')),
+      replace: (entry) => guard.drive('replace', () => ionRouter.push(pathOf(entry), 'forward', 'replace')),
+      back: (count) => guard.drive('back', () => (count === 1 ? ionRouter.goBack() : navigate(-count))),
     });
     return () => AppNavigator.instance.attachDriver(undefined);
-  }, [ionRouter, navigate]);
+  }, [guard, ionRouter, navigate]);
 
   useEffect(() => {
     const key = keyOf(location.pathname);
@@ -61,6 +71,8 @@ function NavigationBinder() {
 
 /** The page stack: every known page under its route name. History must already stand at the first page. */
 export function AppRouter() {
+  // Before the router listens to history, so the guard hears each step first.
+  useState(() => browserHistoryGuard(keyOf));
   return (
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
       <NavigationBinder />

@@ -69,7 +69,7 @@ describe('the login continuation', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
-  it('a second call before the first opened a page replaces the continuation, and both open a page', async () => {
+  it('a second call while the first page opens replaces the continuation and opens no second page', async () => {
     const first = vi.fn();
     const second = vi.fn();
     const calls = [
@@ -80,7 +80,7 @@ describe('the login continuation', () => {
     EventBus.instance.emit('login', { status: 0 });
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith(true);
-    expect(routes()).toEqual(['/HomeBottomNavigationBarPage', '/PwdLoginView', '/PwdLoginView']);
+    expect(routes()).toEqual(['/HomeBottomNavigationBarPage', '/PwdLoginView']);
   });
 });
 
