@@ -150,3 +150,20 @@ test.describe('article feed', () => {
     await expectStays(async () => (await listCalls(request, RECOMMEND)).length, 2);
   });
 });
+
+test.describe('tabs by swiping', () => {
+  test('a swipe to the left on the grid shows "资讯", which loads once; a swipe back shows "推荐" again', async ({ page, request }) => {
+    await openHome(page);
+    await expect(cards(page).first()).toBeVisible();
+    const finger = await Finger.on(page);
+    await finger.swipe(feed(page, 1), -240, 8, { x: 0.8 });
+    await expect(homeTab(page, '资讯')).toHaveAttribute('aria-selected', 'true');
+    await expect(feed(page, 3).getByTestId('follow-news-row').first()).toBeInViewport();
+    expect((await listCalls(request, RECOMMEND)).map((q) => q.sourceType)).toEqual(['10', '12']);
+
+    await finger.swipe(feed(page, 3), 240, 8, { x: 0.2 });
+    await expect(homeTab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
+    await expect(cards(page).first()).toBeInViewport();
+    await expectStays(async () => (await listCalls(request, RECOMMEND)).length, 2);
+  });
+});

@@ -151,6 +151,30 @@ test.describe('own space', () => {
     await expect.poll(() => rows.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   });
 
+  test('scrolled down, the space comes back to its header by a finger on the rows', async ({ page }) => {
+    await startApp(page);
+    await openSpace(page, 1001);
+    await settled(page);
+    const scroll = space(page).getByTestId('space-scroll');
+    const rows = space(page).getByTestId('space-posts');
+    await expect(space(page).getByTestId('space-row').first()).toBeVisible();
+    const finger = await Finger.on(page);
+    await expect.poll(async () => {
+      await finger.swipe(rows, 0, -400, { y: 0.8 });
+      return rows.locator('[data-refresh-scroller]').evaluate((el) => el.scrollTop);
+    }).toBeGreaterThan(0);
+    await expect(space(page).getByTestId('space-collapsed-bar')).toBeVisible();
+
+    // The rows go back to their top first, then the whole page scrolls.
+    await expect.poll(async () => {
+      await finger.swipe(rows, 0, 400, { y: 0.2 });
+      return scroll.evaluate((el) => el.scrollTop);
+    }).toBe(0);
+    await expect(space(page).getByTestId('space-collapsed-bar')).toHaveCount(0);
+    await expect(space(page).getByTestId('space-nickname')).toBeInViewport();
+    expect(await rows.locator('[data-refresh-scroller]').evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
   test('a refused deletion keeps the row and shows "删除动态失败"', async ({ page, gateway }) => {
     await startApp(page);
     await openSpace(page, 1001);

@@ -57,6 +57,7 @@ export function SmartRefreshList(props: SmartRefreshListProps) {
   const gesture = useRef<PullGesture | undefined>(undefined);
 
   const extent = ScreenUtil.h(REFRESH_INDICATOR_HEIGHT);
+  const pullsDown = enablePullDown && props.onRefresh !== undefined;
   const config: PullConfig = {
     pullDown: enablePullDown,
     pullUp: enablePullUp,
@@ -115,8 +116,10 @@ export function SmartRefreshList(props: SmartRefreshListProps) {
             inset: 0,
             overflowY: props.scrollLocked ? 'hidden' : 'auto',
             overflowX: 'hidden',
-            // Locked, a scroll passes on to the view around the list.
-            overscrollBehavior: props.scrollLocked ? 'auto' : 'contain',
+            // A sideways swipe goes on to the pager around the list; at the top, a list that cannot pull
+            // down (or is locked) hands the scroll on to the view around it.
+            overscrollBehaviorX: 'auto',
+            overscrollBehaviorY: pullsDown && !props.scrollLocked ? 'contain' : 'auto',
             WebkitOverflowScrolling: 'touch',
             willChange: 'transform',
             background,
