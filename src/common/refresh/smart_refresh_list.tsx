@@ -34,7 +34,7 @@ export interface SmartRefreshListProps {
   loadTriggerDistance?: number;
   /** The rows do not scroll for now (an outer view scrolls first). */
   scrollLocked?: boolean;
-  /** Background of the list, which covers the header while not pulled; default white. */
+  /** Background of the list; default white. */
   background?: string;
   style?: CSSProperties;
   className?: string;
@@ -53,6 +53,7 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
 export function SmartRefreshList(props: SmartRefreshListProps) {
   const { controller, enablePullDown = true, enablePullUp = true, children, scrollRef, background = '#FFFFFF' } = props;
   const scroller = useRef<HTMLDivElement | null>(null);
+  const headerBox = useRef<HTMLDivElement | null>(null);
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const gesture = useRef<PullGesture | undefined>(undefined);
 
@@ -78,7 +79,7 @@ export function SmartRefreshList(props: SmartRefreshListProps) {
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return undefined;
-    const pull = new PullGesture(el, controller, latest.current);
+    const pull = new PullGesture(el, controller, latest.current, headerBox.current ?? undefined);
     gesture.current = pull;
     const detach = pull.attach();
     return () => {
@@ -107,7 +108,10 @@ export function SmartRefreshList(props: SmartRefreshListProps) {
         data-testid={props['data-testid']}
         style={{ position: 'relative', overflow: 'hidden', height: '100%', ...props.style }}
       >
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: px(extent) }}>{header}</div>
+        {/* Shown by the pull gesture, only as far as the list has been pulled off it. */}
+        <div ref={headerBox} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: px(extent) }}>
+          {header}
+        </div>
         <div
           ref={setScroller}
           data-refresh-scroller=""
