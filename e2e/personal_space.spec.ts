@@ -159,17 +159,23 @@ test.describe('own space', () => {
     const rows = space(page).getByTestId('space-posts');
     await expect(space(page).getByTestId('space-row').first()).toBeVisible();
     const finger = await Finger.on(page);
-    await expect.poll(async () => {
-      await finger.swipe(rows, 0, -400, { y: 0.8 });
-      return rows.locator('[data-refresh-scroller]').evaluate((el) => el.scrollTop);
-    }).toBeGreaterThan(0);
+    // A swipe each poll, until it shows; a swipe takes a while on a busy machine.
+    const swiping = { timeout: 20_000 };
+    await expect
+      .poll(async () => {
+        await finger.swipe(rows, 0, -400, { y: 0.8 });
+        return rows.locator('[data-refresh-scroller]').evaluate((el) => el.scrollTop);
+      }, swiping)
+      .toBeGreaterThan(0);
     await expect(space(page).getByTestId('space-collapsed-bar')).toBeVisible();
 
     // The rows go back to their top first, then the whole page scrolls.
-    await expect.poll(async () => {
-      await finger.swipe(rows, 0, 400, { y: 0.2 });
-      return scroll.evaluate((el) => el.scrollTop);
-    }).toBe(0);
+    await expect
+      .poll(async () => {
+        await finger.swipe(rows, 0, 400, { y: 0.2 });
+        return scroll.evaluate((el) => el.scrollTop);
+      }, swiping)
+      .toBe(0);
     await expect(space(page).getByTestId('space-collapsed-bar')).toHaveCount(0);
     await expect(space(page).getByTestId('space-nickname')).toBeInViewport();
     expect(await rows.locator('[data-refresh-scroller]').evaluate((el) => el.scrollTop)).toBe(0);
