@@ -1,8 +1,9 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { expectStays, settled, twoFrames } from './support/wait';
 import { gatewayControl, loginWithPassword, scrollToEnd, seedPreferences, startApp } from './support/app';
 import { pressBack } from './support/kit';
+import { placeOf } from './support/place';
 import { Finger, touchablePoint } from './support/touch';
 import { shoot } from './support/screenshot';
 
@@ -151,19 +152,6 @@ test.describe('article feed', () => {
   });
 });
 
-/** The card or row that stands across the middle of the screen, where it stands, and the list's offset. */
-async function placeOf(list: Locator) {
-  return list.evaluate((el) => {
-    const scroller = el.querySelector('[data-refresh-scroller]')!;
-    const middle = window.innerHeight / 2;
-    const cell = [...el.querySelectorAll('[data-index]')].find((c) => {
-      const r = c.getBoundingClientRect();
-      return r.top <= middle && r.bottom > middle && r.left < window.innerWidth / 2;
-    });
-    return { offset: Math.round(scroller.scrollTop), index: cell?.getAttribute('data-index'), top: Math.round(cell?.getBoundingClientRect().top ?? NaN) };
-  });
-}
-
 const GO_BACK: Record<string, (page: Page) => Promise<unknown>> = {
   '"返回" in the app bar': (page) => page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: '返回' }).first().tap(),
   'the back key': pressBack,
@@ -199,7 +187,7 @@ test.describe('a feed kept under a detail page keeps its place', () => {
         await scroller(page, kind).evaluate((el) => el.scrollTo({ top: Math.round(el.scrollHeight * 0.45) }));
         await expect.poll(async () => (await placeOf(list)).index).toBeTruthy();
         const before = await placeOf(list);
-        expect(before.offset).toBeGreaterThan(1000);
+        expect(Math.max(...before.offsets)).toBeGreaterThan(1000);
 
         // Open the card across the middle of the screen, away from its author line.
         const card = list.locator(`[data-index="${before.index}"]`);

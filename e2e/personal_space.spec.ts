@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { gatewayControl, seedPreferences, startApp, type GatewayLogEntry } from './support/app';
-import { Finger } from './support/touch';
-import { expectStays, settled } from './support/wait';
+import { placeOf } from './support/place';
+import { Finger, touchablePoint } from './support/touch';
+import { expectStays, settled, twoFrames } from './support/wait';
 import { shoot } from './support/screenshot';
 
 const space = (page: Page) => page.getByTestId('personal-home-page').last();
@@ -82,6 +83,54 @@ test.describe('another member’s space', () => {
       webpageUrl: expect.stringMatching(/\/personainfo\/1007$/),
     });
   });
+
+  for (const [way, goBack] of [
+    ['"返回" in the app bar', (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: '返回' }).first().tap()],
+    ['the browser’s back', (page: Page) => page.goBack()],
+  ] as const) {
+    test(`scrolled down page and grid, a post and back by ${way}: the same card at the same place`, async ({ page }) => {
+      await startApp(page);
+      await openSpace(page, 1004);
+      await settled(page);
+      const grid = space(page).getByTestId('space-grid');
+      await expect(grid.getByTestId('recommend-card').first()).toBeVisible();
+      const finger = await Finger.on(page);
+      const rows = space(page).getByTestId('space-posts').locator('[data-refresh-scroller]');
+      await expect
+        .poll(
+          async () => {
+            await finger.swipe(space(page).getByTestId('space-posts'), 0, -250, { y: 0.8 });
+            return rows.evaluate((el) => el.scrollTop);
+          },
+          { timeout: 20_000 },
+        )
+        .toBeGreaterThan(0);
+      // Still until the swipe has run out.
+      let last: unknown;
+      await expect
+        .poll(async () => {
+          const now = await placeOf(space(page));
+          const still = JSON.stringify(now) === JSON.stringify(last);
+          last = now;
+          return still;
+        })
+        .toBe(true);
+      const before = await placeOf(space(page));
+      expect(before.offsets).toHaveLength(2);
+      expect(before.index).toBeTruthy();
+
+      const point = await touchablePoint(grid.locator(`[data-index="${before.index}"]`), { y: 0.3 });
+      await page.touchscreen.tap(point.x, point.y);
+      await expect(page.getByTestId('feed-detail-page')).toBeVisible();
+      await settled(page);
+      await expect(space(page)).toBeHidden();
+      await twoFrames(page);
+      await goBack(page);
+      await expect.poll(() => page.evaluate(() => (window.__qiyu!.navigator as () => { stack: { name: string }[] })().stack.at(-1)?.name)).toBe('/PersonalHomePage');
+      await settled(page);
+      await expect.poll(() => placeOf(space(page))).toEqual(before);
+    });
+  }
 
   test('the collapsed bar shows from 234 units scrolled and goes again above it', async ({ page }) => {
     await startApp(page);
