@@ -1,9 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { expectStays } from './support/wait';
+import { expectStays, settled, twoFrames } from './support/wait';
 import { gatewayControl, loginWithPassword, scrollToEnd, seedPreferences, startApp } from './support/app';
 import { pressBack } from './support/kit';
-import { Finger } from './support/touch';
+import { placeOf } from './support/place';
+import { Finger, touchablePoint } from './support/touch';
 import { shoot } from './support/screenshot';
 
 const RECOMMEND = 'search/open/recommend';
@@ -147,6 +148,79 @@ test.describe('article feed', () => {
     await homeTab(page, '推荐').click();
     await homeTab(page, '资讯').click();
     await expect(homeTab(page, '资讯')).toHaveAttribute('aria-selected', 'true');
+    await expectStays(async () => (await listCalls(request, RECOMMEND)).length, 2);
+  });
+});
+
+const GO_BACK: Record<string, (page: Page) => Promise<unknown>> = {
+  '"返回" in the app bar': (page) => page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: '返回' }).first().tap(),
+  'the back key': pressBack,
+  'the browser’s back': (page) => page.goBack(),
+};
+
+test.describe('a feed kept under a detail page keeps its place', () => {
+  const cases = [
+    { feedName: '推荐', kind: 1, detail: '/FeedDetailPage|/NewsDetailPage', ways: Object.keys(GO_BACK) },
+    { feedName: '资讯', kind: 3, detail: '/NewsDetailPage', ways: ['"返回" in the app bar', 'the browser’s back'] },
+  ];
+  for (const { feedName, kind, detail, ways } of cases) {
+    for (const way of ways) {
+      test(`"${feedName}": back by ${way}, the same card stands at the same place`, async ({ page, request }) => {
+        await openHome(page);
+        await expect(cards(page).first()).toBeVisible();
+        if (kind !== 1) await homeTab(page, feedName).tap();
+        const list = feed(page, kind);
+        await expect(list.locator('[data-index]').first()).toBeVisible();
+        // Two pages, then down into the middle of them.
+        const sourceType = kind === 1 ? '10' : '12';
+        const pages = async () => (await listCalls(request, RECOMMEND)).filter((q) => q.sourceType === sourceType).length;
+        await expect
+          .poll(
+            async () => {
+              if ((await pages()) < 2) await scrollToEnd(scroller(page, kind));
+              return pages();
+            },
+            { intervals: [100] },
+          )
+          .toBe(2);
+        await expect(list.getByTestId('refresh-footer')).not.toHaveAttribute('data-state', 'loading');
+        await scroller(page, kind).evaluate((el) => el.scrollTo({ top: Math.round(el.scrollHeight * 0.45) }));
+        await expect.poll(async () => (await placeOf(list)).index).toBeTruthy();
+        const before = await placeOf(list);
+        expect(Math.max(...before.offsets)).toBeGreaterThan(1000);
+
+        // Open the card across the middle of the screen, away from its author line.
+        const card = list.locator(`[data-index="${before.index}"]`);
+        const point = await touchablePoint(card, { y: kind === 1 ? 0.3 : 0.7 });
+        await page.touchscreen.tap(point.x, point.y);
+        await expect.poll(() => page.evaluate(() => (window.__qiyu!.navigator as () => { currentRoute?: string })().currentRoute)).toMatch(new RegExp(`^(${detail})$`));
+        await settled(page);
+        // Covered: the shell is hidden, and its cards have reported their sizes as such.
+        await expect(list).toBeHidden();
+        await twoFrames(page);
+        await GO_BACK[way](page);
+        await expect.poll(() => page.evaluate(() => (window.__qiyu!.navigator as () => { stack: unknown[] })().stack.length)).toBe(1);
+        await settled(page);
+        await expect.poll(() => placeOf(list)).toEqual(before);
+        await expect(card).toBeInViewport();
+      });
+    }
+  }
+});
+
+test.describe('tabs by swiping', () => {
+  test('a swipe to the left on the grid shows "资讯", which loads once; a swipe back shows "推荐" again', async ({ page, request }) => {
+    await openHome(page);
+    await expect(cards(page).first()).toBeVisible();
+    const finger = await Finger.on(page);
+    await finger.swipe(feed(page, 1), -240, 8, { x: 0.8 });
+    await expect(homeTab(page, '资讯')).toHaveAttribute('aria-selected', 'true');
+    await expect(feed(page, 3).getByTestId('follow-news-row').first()).toBeInViewport();
+    expect((await listCalls(request, RECOMMEND)).map((q) => q.sourceType)).toEqual(['10', '12']);
+
+    await finger.swipe(feed(page, 3), 240, 8, { x: 0.2 });
+    await expect(homeTab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
+    await expect(cards(page).first()).toBeInViewport();
     await expectStays(async () => (await listCalls(request, RECOMMEND)).length, 2);
   });
 });

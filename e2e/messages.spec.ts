@@ -193,6 +193,21 @@ test.describe('interaction messages', () => {
     await expect(tab(page, /赞/).getByTestId('badge')).toHaveCount(0);
   });
 
+  test('a swipe to the left on the comments shows "赞" and loads its list; a swipe back shows "评论"', async ({ page, request }) => {
+    await openInteractive(page);
+    const finger = await Finger.on(page);
+    await finger.swipe(commentList(page), -240, 8, { x: 0.8 });
+    await expect(tab(page, /赞/)).toHaveAttribute('aria-selected', 'true');
+    await restsOn(page, 1);
+    await expect(likeList(page).getByTestId('comment-like-row').first()).toBeInViewport();
+    expect(await interactRequests(request)).toEqual([2, 1]);
+
+    await finger.swipe(likeList(page), 240, 8, { x: 0.2 });
+    await expect(tab(page, /评论/)).toHaveAttribute('aria-selected', 'true');
+    await restsOn(page, 0);
+    await expectStays(() => interactRequests(request), [2, 1]);
+  });
+
   test('a reply to a 1313 row sends the comment and the reply, to a 1311 row the comment alone; a failure keeps the text', async ({ page, request }) => {
     await openInteractive(page);
     const list = commentList(page);

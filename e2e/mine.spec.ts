@@ -101,6 +101,27 @@ test.describe('mine tab, logged in', () => {
     expect(await homeRequests(page)).toBe(1);
   });
 
+  test('at rest no pull header shows over the member; a pull uncovers it, and it goes again after the refresh', async ({ page }) => {
+    await openMineTab(page);
+    await expect(page.getByTestId('mine-nickname')).toHaveText('栖语小鹿');
+    const header = page.getByTestId('mine-refresh').getByTestId('refresh-header');
+    await settled(page);
+    await expect(header).toBeHidden();
+
+    const box = (await page.getByTestId('mine-header').boundingBox())!;
+    const finger = await Finger.on(page);
+    await finger.down(box.x + 100, box.y + 20);
+    await finger.move(30);
+    await expect(header).toHaveAttribute('data-state', 'pulling');
+    await expect(header.getByText('下拉刷新')).toBeVisible();
+    await finger.move(230);
+    await expect(header.getByText('释放刷新')).toBeVisible();
+    await finger.up();
+    await expect(count(page, '获赞')).toHaveText('128');
+    await expect(header).toHaveAttribute('data-state', 'idle');
+    await expect(header).toBeHidden();
+  });
+
   test('a follow made on a space moves "关注" by one, without another fetch', async ({ page }) => {
     await openMineTab(page);
     await logInByPassword(page);

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { gatewayControl, seedPreferences, startApp, type GatewayLogEntry } from './support/app';
-import { Finger } from './support/touch';
-import { expectStays, settled } from './support/wait';
+import { placeOf } from './support/place';
+import { Finger, touchablePoint } from './support/touch';
+import { expectStays, settled, twoFrames } from './support/wait';
 import { shoot } from './support/screenshot';
 
 const space = (page: Page) => page.getByTestId('personal-home-page').last();
@@ -83,6 +84,54 @@ test.describe('another member’s space', () => {
     });
   });
 
+  for (const [way, goBack] of [
+    ['"返回" in the app bar', (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: '返回' }).first().tap()],
+    ['the browser’s back', (page: Page) => page.goBack()],
+  ] as const) {
+    test(`scrolled down page and grid, a post and back by ${way}: the same card at the same place`, async ({ page }) => {
+      await startApp(page);
+      await openSpace(page, 1004);
+      await settled(page);
+      const grid = space(page).getByTestId('space-grid');
+      await expect(grid.getByTestId('recommend-card').first()).toBeVisible();
+      const finger = await Finger.on(page);
+      const rows = space(page).getByTestId('space-posts').locator('[data-refresh-scroller]');
+      await expect
+        .poll(
+          async () => {
+            await finger.swipe(space(page).getByTestId('space-posts'), 0, -250, { y: 0.8 });
+            return rows.evaluate((el) => el.scrollTop);
+          },
+          { timeout: 20_000 },
+        )
+        .toBeGreaterThan(0);
+      // Still until the swipe has run out.
+      let last: unknown;
+      await expect
+        .poll(async () => {
+          const now = await placeOf(space(page));
+          const still = JSON.stringify(now) === JSON.stringify(last);
+          last = now;
+          return still;
+        })
+        .toBe(true);
+      const before = await placeOf(space(page));
+      expect(before.offsets).toHaveLength(2);
+      expect(before.index).toBeTruthy();
+
+      const point = await touchablePoint(grid.locator(`[data-index="${before.index}"]`), { y: 0.3 });
+      await page.touchscreen.tap(point.x, point.y);
+      await expect(page.getByTestId('feed-detail-page')).toBeVisible();
+      await settled(page);
+      await expect(space(page)).toBeHidden();
+      await twoFrames(page);
+      await goBack(page);
+      await expect.poll(() => page.evaluate(() => (window.__qiyu!.navigator as () => { stack: { name: string }[] })().stack.at(-1)?.name)).toBe('/PersonalHomePage');
+      await settled(page);
+      await expect.poll(() => placeOf(space(page))).toEqual(before);
+    });
+  }
+
   test('the collapsed bar shows from 234 units scrolled and goes again above it', async ({ page }) => {
     await startApp(page);
     await openSpace(page, 1002);
@@ -149,6 +198,36 @@ test.describe('own space', () => {
     await expect(space(page).getByTestId('space-collapsed-bar')).toBeVisible();
     await expect.poll(() => scroll.evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1)).toBe(true);
     await expect.poll(() => rows.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  });
+
+  test('scrolled down, the space comes back to its header by a finger on the rows', async ({ page }) => {
+    await startApp(page);
+    await openSpace(page, 1001);
+    await settled(page);
+    const scroll = space(page).getByTestId('space-scroll');
+    const rows = space(page).getByTestId('space-posts');
+    await expect(space(page).getByTestId('space-row').first()).toBeVisible();
+    const finger = await Finger.on(page);
+    // A swipe each poll, until it shows; a swipe takes a while on a busy machine.
+    const swiping = { timeout: 20_000 };
+    await expect
+      .poll(async () => {
+        await finger.swipe(rows, 0, -400, { y: 0.8 });
+        return rows.locator('[data-refresh-scroller]').evaluate((el) => el.scrollTop);
+      }, swiping)
+      .toBeGreaterThan(0);
+    await expect(space(page).getByTestId('space-collapsed-bar')).toBeVisible();
+
+    // The rows go back to their top first, then the whole page scrolls.
+    await expect
+      .poll(async () => {
+        await finger.swipe(rows, 0, 400, { y: 0.2 });
+        return scroll.evaluate((el) => el.scrollTop);
+      }, swiping)
+      .toBe(0);
+    await expect(space(page).getByTestId('space-collapsed-bar')).toHaveCount(0);
+    await expect(space(page).getByTestId('space-nickname')).toBeInViewport();
+    expect(await rows.locator('[data-refresh-scroller]').evaluate((el) => el.scrollTop)).toBe(0);
   });
 
   test('a refused deletion keeps the row and shows "删除动态失败"', async ({ page, gateway }) => {

@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 /** A finger on the screen, moved through real touch events (CDP), a frame per step. */
 export class Finger {
@@ -50,4 +50,38 @@ export class Finger {
   async up() {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
+
+  /** Puts the finger on `target`, at a fraction of its box (default its centre), drags by (dx, dy) and lifts. */
+  async swipe(target: Locator, dx: number, dy: number, at: { x?: number; y?: number } = {}) {
+    const point = await touchablePoint(target, at);
+    await this.down(point.x, point.y);
+    await this.moveTo(point.x + dx, point.y + dy);
+    await this.up();
+  }
+}
+
+/**
+ * A point at a fraction of the part of `target`'s box on the screen that a finger put down now would hit (the page
+ * is not sliding in, nothing lies over it); waits until there is one.
+ */
+export async function touchablePoint(target: Locator, { x = 0.5, y = 0.5 }: { x?: number; y?: number } = {}): Promise<{ x: number; y: number }> {
+  let point = { x: 0, y: 0 };
+  await expect
+    .poll(async () => {
+      const box = await target.boundingBox();
+      const screen = target.page().viewportSize();
+      if (!box || !screen) return false;
+      const top = Math.max(0, box.y);
+      const left = Math.max(0, box.x);
+      const height = Math.min(screen.height, box.y + box.height) - top;
+      const width = Math.min(screen.width, box.x + box.width) - left;
+      if (height <= 0 || width <= 0) return false;
+      point = { x: left + width * x, y: top + height * y };
+      return target.evaluate((el, p) => {
+        const hit = document.elementFromPoint(p.x, p.y);
+        return hit !== null && el.contains(hit);
+      }, point);
+    })
+    .toBe(true);
+  return point;
 }

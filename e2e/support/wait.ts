@@ -19,3 +19,8 @@ export async function expectStays<T>(read: () => Promise<T>, expected: T, { forM
     await new Promise((resolve) => setTimeout(resolve, everyMs));
   }
 }
+
+/** Waits until the page has drawn two more frames, so that resize observers have reported what changed before. */
+export async function twoFrames(page: Page) {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}

@@ -1,4 +1,3 @@
-import { alertCircle, arrowUp, sync } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { KIT_BAND_GREY } from '../kit_theme';
 import { cssColor } from '../../utils/theme_text_style_util';
@@ -7,11 +6,11 @@ import { INDICATOR_GREY, INDICATOR_ICON_DEFAULT, RefreshIndicator, type Indicato
 import { useRefreshView } from './refresh_view_context';
 
 export const FOOTER_LOOKS: Record<RefreshFooterState, IndicatorLook> = {
-  idle: { text: '上拉加载', icon: { name: 'arrow-up', svg: arrowUp, color: INDICATOR_ICON_DEFAULT } },
-  canLoad: { text: '松开加载更多', icon: { name: 'sync', svg: sync, color: INDICATOR_GREY } },
+  idle: { text: '上拉加载', icon: { name: 'arrow-up', color: INDICATOR_ICON_DEFAULT } },
+  canLoad: { text: '松开加载更多', icon: { name: 'sync', color: INDICATOR_GREY } },
   loading: { text: '加载中...', icon: 'spinner' },
   noMore: { text: '没有更多数据了' },
-  failed: { text: '加载失败，上拉重试', icon: { name: 'alert-circle', svg: alertCircle, color: INDICATOR_ICON_DEFAULT } },
+  failed: { text: '加载失败，上拉重试', icon: { name: 'alert-circle', color: INDICATOR_ICON_DEFAULT } },
 };
 
 /** What the footer draws: a list that cannot load more says so, whatever its last load did. */

@@ -1,19 +1,19 @@
-import { alertCircle, arrowDown, checkmark, refresh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { RefreshHeaderState } from './refresh_controller';
+import type { IndicatorIconName } from './indicator_icon';
 import { INDICATOR_GREY, RefreshIndicator, type IndicatorLook } from './refresh_indicator';
 import { REFRESH_SNAP_MS, useRefreshView } from './refresh_view_context';
 
-const grey = (name: string, svg: string) => ({ name, svg, color: INDICATOR_GREY });
+const grey = (name: IndicatorIconName) => ({ name, color: INDICATOR_GREY });
 
 export const HEADER_LOOKS: Record<RefreshHeaderState, IndicatorLook> = {
-  idle: { text: '下拉刷新', icon: grey('arrow-down', arrowDown) },
-  pulling: { text: '下拉刷新', icon: grey('arrow-down', arrowDown) },
-  canRefresh: { text: '释放刷新', icon: grey('refresh', refresh) },
+  idle: { text: '下拉刷新', icon: grey('arrow-down') },
+  pulling: { text: '下拉刷新', icon: grey('arrow-down') },
+  canRefresh: { text: '释放刷新', icon: grey('refresh') },
   refreshing: { text: '正在刷新...', icon: 'spinner' },
-  completed: { text: '刷新完成', icon: grey('checkmark', checkmark) },
-  failed: { text: '刷新失败', icon: grey('alert-circle', alertCircle) },
+  completed: { text: '刷新完成', icon: grey('checkmark') },
+  failed: { text: '刷新失败', icon: grey('alert-circle') },
 };
 
 const isOutcome = (state: RefreshHeaderState) => state === 'completed' || state === 'failed';

@@ -74,10 +74,15 @@ export class PullGesture {
   private swallowClick = false;
   private loadAllowedAt = 0;
 
+  /**
+   * `header`, when given, lies behind the scroller: only the part of it that the scroller has moved off is shown,
+   * so it stays hidden at rest whatever the list's background.
+   */
   constructor(
     private readonly scroller: HTMLElement,
     private readonly controller: RefreshController,
     private config: PullConfig,
+    private readonly header?: HTMLElement,
   ) {}
 
   configure(config: PullConfig): void {
@@ -218,7 +223,7 @@ export class PullGesture {
       this.offset = translationOf(getComputedStyle(el).transform) ?? this.offset;
       this.snapEndsAt = 0;
     }
-    el.style.transition = 'none';
+    this.transition('none');
     this.write(this.offset);
     this.mode = 'undecided';
     this.pull = undefined;
@@ -348,13 +353,25 @@ export class PullGesture {
   private settle(): void {
     const target = this.resting();
     if (target === this.offset) return;
-    this.scroller.style.transition = SNAP_TRANSITION;
+    this.transition(SNAP_TRANSITION);
     this.offset = target;
     this.snapEndsAt = Date.now() + REFRESH_SNAP_MS;
     this.write(target);
   }
 
+  private transition(transition: string): void {
+    this.scroller.style.transition = transition;
+    // The header's uncovered part follows the list; hidden, it stays shown until the list has slid back over it.
+    if (this.header) this.header.style.transition = transition === 'none' ? 'none' : `${transition.replace('transform', 'clip-path')}, visibility ${REFRESH_SNAP_MS}ms`;
+  }
+
   private write(offset: number): void {
-    this.scroller.style.transform = `translate3d(0px, ${Math.round(offset * 100) / 100}px, 0px)`;
+    const y = Math.round(offset * 100) / 100;
+    this.scroller.style.transform = `translate3d(0px, ${y}px, 0px)`;
+    const header = this.header;
+    if (!header) return;
+    header.style.clipPath = `inset(0px 0px ${Math.max(0, this.config.headerExtent - Math.max(0, y))}px 0px)`;
+    const visibility = y > 0 ? 'visible' : 'hidden';
+    if (header.style.visibility !== visibility) header.style.visibility = visibility;
   }
 }

@@ -1,6 +1,7 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { px, ScreenUtil } from '../../utils/screen_util';
 import { cssColor, ThemeTextStyleUtil, type ArgbColor } from '../../utils/theme_text_style_util';
+import { IndicatorIcon, type IndicatorIconName } from './indicator_icon';
 import { REFRESH_INDICATOR_HEIGHT } from './refresh_view_context';
 
 /** Grey of the header icons and the footer text. */
@@ -11,7 +12,7 @@ export const INDICATOR_ICON_DEFAULT: ArgbColor = 0xdd000000;
 /** One state of an indicator: its text and the icon left of it ('spinner' for the progress indicator). */
 export interface IndicatorLook {
   text: string;
-  icon?: { name: string; svg: string; color: ArgbColor } | 'spinner';
+  icon?: { name: IndicatorIconName; color: ArgbColor } | 'spinner';
 }
 
 interface RefreshIndicatorProps {
@@ -46,7 +47,7 @@ export function RefreshIndicator({ testId, state, look, textColor, background }:
       {icon === 'spinner' ? (
         <IonSpinner data-icon="spinner" style={{ width: size, height: size, color: cssColor(INDICATOR_GREY) }} />
       ) : icon ? (
-        <IonIcon icon={icon.svg} data-icon={icon.name} aria-hidden style={{ fontSize: size, color: cssColor(icon.color), flexShrink: 0 }} />
+        <IndicatorIcon name={icon.name} color={cssColor(icon.color)} size={size} />
       ) : null}
       <span style={{ ...ThemeTextStyleUtil.pingFangRegularFontTextStyle({ fontSize: 14, textColor }), whiteSpace: 'nowrap' }}>{look.text}</span>
     </div>

@@ -88,6 +88,27 @@ describe('pull-down', () => {
     expect(header().textContent).toBe('下拉刷新');
   });
 
+  it('shows the header only as far as the list is pulled off it, never at rest, whatever the background', () => {
+    const el = mount({ background: 'transparent' });
+    const box = header().parentElement!;
+    const uncovered = () => (box.style.visibility === 'hidden' ? 0 : 60 - Number(/inset\(0px 0px ([\d.]+)px 0px\)/.exec(box.style.clipPath)?.[1]));
+    expect(uncovered()).toBe(0);
+    drag(el, [10, 20], { release: false });
+    expect(uncovered()).toBeCloseTo(translation(el), 1);
+    expect(uncovered()).toBeGreaterThan(0);
+    drag(el, [100, 100, 100], { release: false });
+    expect(uncovered()).toBe(60);
+    touch(el, 'touchend', 100, 400);
+    expect([header().textContent, uncovered()]).toEqual(['正在刷新...', 60]);
+    act(() => rc.refreshCompleted());
+    act(() => vi.advanceTimersByTime(HEADER_OUTCOME_MS));
+    expect(uncovered()).toBe(0);
+    // Pulling up at the end uncovers nothing of it.
+    drag(el, [-100, -100, -100], { release: false });
+    expect(translation(el)).toBeLessThan(0);
+    expect(uncovered()).toBe(0);
+  });
+
   it('a refresh started without a pull opens the header too', () => {
     const el = mount();
     act(() => void rc.requestRefresh());

@@ -34,7 +34,7 @@ export interface SmartRefreshListProps {
   loadTriggerDistance?: number;
   /** The rows do not scroll for now (an outer view scrolls first). */
   scrollLocked?: boolean;
-  /** Background of the list, which covers the header while not pulled; default white. */
+  /** Background of the list; default white. */
   background?: string;
   style?: CSSProperties;
   className?: string;
@@ -53,10 +53,12 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
 export function SmartRefreshList(props: SmartRefreshListProps) {
   const { controller, enablePullDown = true, enablePullUp = true, children, scrollRef, background = '#FFFFFF' } = props;
   const scroller = useRef<HTMLDivElement | null>(null);
+  const headerBox = useRef<HTMLDivElement | null>(null);
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const gesture = useRef<PullGesture | undefined>(undefined);
 
   const extent = ScreenUtil.h(REFRESH_INDICATOR_HEIGHT);
+  const pullsDown = enablePullDown && props.onRefresh !== undefined;
   const config: PullConfig = {
     pullDown: enablePullDown,
     pullUp: enablePullUp,
@@ -77,7 +79,7 @@ export function SmartRefreshList(props: SmartRefreshListProps) {
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return undefined;
-    const pull = new PullGesture(el, controller, latest.current);
+    const pull = new PullGesture(el, controller, latest.current, headerBox.current ?? undefined);
     gesture.current = pull;
     const detach = pull.attach();
     return () => {
@@ -106,7 +108,10 @@ export function SmartRefreshList(props: SmartRefreshListProps) {
         data-testid={props['data-testid']}
         style={{ position: 'relative', overflow: 'hidden', height: '100%', ...props.style }}
       >
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: px(extent) }}>{header}</div>
+        {/* Shown by the pull gesture, only as far as the list has been pulled off it. */}
+        <div ref={headerBox} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: px(extent) }}>
+          {header}
+        </div>
         <div
           ref={setScroller}
           data-refresh-scroller=""
@@ -115,8 +120,10 @@ export function SmartRefreshList(props: SmartRefreshListProps) {
             inset: 0,
             overflowY: props.scrollLocked ? 'hidden' : 'auto',
             overflowX: 'hidden',
-            // Locked, a scroll passes on to the view around the list.
-            overscrollBehavior: props.scrollLocked ? 'auto' : 'contain',
+            // A sideways swipe goes on to the pager around the list; at the top, a list that cannot pull
+            // down (or is locked) hands the scroll on to the view around it.
+            overscrollBehaviorX: 'auto',
+            overscrollBehaviorY: pullsDown && !props.scrollLocked ? 'contain' : 'auto',
             WebkitOverflowScrolling: 'touch',
             willChange: 'transform',
             background,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalculateSizeUtils } from '../../utils/calculatesize_utils';
 import { FixedWidthTextMeasurer } from '../../utils/text_measurer';
@@ -50,6 +51,36 @@ describe('CommonTabbarWidget', () => {
   ])('insets the underline under %s so that it is 12 wide under the first', (_name, titles, index, inset) => {
     strip({ titles, controller: new TabController(titles.length, index) });
     expect([underline().style.left, underline().style.right, underline().style.height]).toEqual([inset, inset, '3px']);
+  });
+
+  it('brings the selected tab into view when the selection changes, not when the strip is drawn', () => {
+    const scrolled: string[] = [];
+    // jsdom has no scrollIntoView.
+    Object.defineProperty(Element.prototype, 'scrollIntoView', {
+      configurable: true,
+      value(this: Element) {
+        scrolled.push(this.textContent ?? '');
+      },
+    });
+    try {
+      const controller = new TabController(3, 1);
+      const props = { controller, titles: ['动态', '资讯', '用户'], alignment: 'center', selectedColor: 0xff333333, unselectedColor: 0xff999999, indicatorColor: 0xffff6a3d, isImageIndicator: false } as const;
+      const view = render(
+        <StrictMode>
+          <CommonTabbarWidget {...props} />
+        </StrictMode>,
+      );
+      view.rerender(
+        <StrictMode>
+          <CommonTabbarWidget {...props} />
+        </StrictMode>,
+      );
+      expect(scrolled).toEqual([]);
+      act(() => controller.animateTo(2));
+      expect(scrolled).toEqual(['用户']);
+    } finally {
+      delete (Element.prototype as { scrollIntoView?: unknown }).scrollIntoView;
+    }
   });
 
   it('without titles draws no tab and takes no inset', () => {

@@ -43,8 +43,12 @@ export const CommonTabbarWidget = observer(function CommonTabbarWidget(props: Co
   const selected = controller.index;
   const inset = isImageIndicator ? 0 : underlineInset(titles, selectedColor);
   const selectedRef = useRef<HTMLButtonElement>(null);
+  const shownSelection = useRef(selected);
 
+  // Only a change of the selection brings the tab into view: at mount it would cost a forced layout.
   useEffect(() => {
+    if (shownSelection.current === selected) return;
+    shownSelection.current = selected;
     selectedRef.current?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [selected]);
 

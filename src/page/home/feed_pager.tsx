@@ -1,10 +1,15 @@
-import { Children, useEffect, useRef, type ReactNode } from 'react';
+import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { TabController } from '../../common/tabbar/tab_controller';
 
 interface FeedPagerProps {
   controller: TabController;
   children: ReactNode;
   onPointerDown?: () => void;
+  /**
+   * With it, only the page shown first is drawn until `whenReady` reports, the pager is first touched or
+   * scrolled, or another tab is chosen; then every page. Without it every page is drawn at once.
+   */
+  whenReady?: (ready: () => void) => () => void;
 }
 
 /** How long scrolling must rest before a swipe counts as settled on a page. */
@@ -12,10 +17,12 @@ const SETTLE_MS = 120;
 
 /**
  * The home page's tab view: one page per tab side by side, swiped with snapping and kept in step
- * with the tab controller both ways. Every page stays mounted.
+ * with the tab controller both ways. A page once drawn stays mounted.
  */
-export function FeedPager({ controller, children, onPointerDown }: FeedPagerProps) {
+export function FeedPager({ controller, children, onPointerDown, whenReady }: FeedPagerProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const [firstIndex] = useState(controller.index);
+  const [allDrawn, setAllDrawn] = useState(whenReady === undefined);
 
   useEffect(() => {
     const el = ref.current;
@@ -43,6 +50,30 @@ export function FeedPager({ controller, children, onPointerDown }: FeedPagerProp
     };
   }, [controller]);
 
+  useEffect(() => {
+    const el = ref.current;
+    if (allDrawn || !el || !whenReady) return undefined;
+    const drawAll = () => setAllDrawn(true);
+    // Not the pager's own move to the page it shows first: only a scroll away from it.
+    const onScroll = () => {
+      if (Math.abs(el.scrollLeft - controller.index * el.clientWidth) > 1) drawAll();
+    };
+    const stopReady = whenReady(drawAll);
+    const stopTabs = controller.addListener(drawAll);
+    el.addEventListener('touchstart', drawAll, { passive: true });
+    el.addEventListener('pointerdown', drawAll, { passive: true });
+    el.addEventListener('wheel', drawAll, { passive: true });
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      stopReady();
+      stopTabs();
+      el.removeEventListener('touchstart', drawAll);
+      el.removeEventListener('pointerdown', drawAll);
+      el.removeEventListener('wheel', drawAll);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [allDrawn, whenReady, controller]);
+
   return (
     <div
       ref={ref}
@@ -50,8 +81,10 @@ export function FeedPager({ controller, children, onPointerDown }: FeedPagerProp
       onPointerDown={onPointerDown}
       style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
     >
-      {Children.map(children, (child) => (
-        <div style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{child}</div>
+      {Children.map(children, (child, index) => (
+        <div style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+          {allDrawn || index === firstIndex ? child : null}
+        </div>
       ))}
     </div>
   );

@@ -4,6 +4,7 @@ import { KIT_DARK_GREY, KIT_GOLD, KIT_LIGHT_GREY } from '../../common/kit_theme'
 import { AppNavigator } from '../../config/app_navigator';
 import { HomeTopBar } from './home_top_bar';
 import { FeedPager } from './feed_pager';
+import { FirstFeedSignal } from './first_feed_signal';
 import { MixListView } from './homeTab/mix_list_view';
 import { HOME_FEED_KINDS, HomePageState } from './home_page_state';
 
@@ -35,7 +36,7 @@ export function HomePage() {
           isImageIndicator
         />
       </div>
-      <FeedPager controller={state._tabController} onPointerDown={dropFocus}>
+      <FeedPager controller={state._tabController} onPointerDown={dropFocus} whenReady={FirstFeedSignal.whenSettled}>
         {HOME_FEED_KINDS.map((listKind, index) => (
           <MixListView key={listKind} ref={state.feedRefs[index]} listKind={listKind} tabIndex={index} tabController={state._tabController} />
         ))}

@@ -18,6 +18,12 @@ export interface FeedVirtualizerOptions {
 /** Cards drawn beyond each edge of the visible part, per column. */
 const OVERSCAN = 4;
 
+/** Neither wide nor high: not drawn at all (an empty row that is drawn is as wide as its column). */
+function hasNoBox(entry: ResizeObserverEntry): boolean {
+  const box = entry.borderBoxSize?.[0];
+  return box ? box.inlineSize === 0 && box.blockSize === 0 : entry.contentRect.width === 0 && entry.contentRect.height === 0;
+}
+
 /** The window of a long feed that is drawn: the items near the visible part, measured once drawn. */
 export function useFeedVirtualizer(options: FeedVirtualizerOptions): Virtualizer<HTMLElement, HTMLDivElement> {
   const { count, scrollElement, keys, estimateSize, lanes = 1, gap = 0, paddingStart = 0, paddingEnd = 0, scrollMargin = 0 } = options;
@@ -38,8 +44,10 @@ export function useFeedVirtualizer(options: FeedVirtualizerOptions): Virtualizer
     useFlushSync: false,
     // A newly drawn item keeps its estimate until its resize observer reports, after layout: reading its
     // height at once would force a layout in the middle of each commit.
+    // An item without a box (its page hidden under a pushed page) keeps the size it had: taking the zero
+    // would shrink the list under its scroll offset.
     measureElement: (element, entry, instance) => {
-      if (entry) return measureElement(element, entry, instance);
+      if (entry && !hasNoBox(entry)) return measureElement(element, entry, instance);
       const index = instance.indexFromElement(element);
       return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimateSize(index);
     },

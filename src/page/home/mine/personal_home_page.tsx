@@ -45,7 +45,11 @@ export const PersonalHomePage = observer(function PersonalHomePage({ args }: Pag
 
   useEffect(() => {
     if (!outer) return undefined;
-    const measure = () => setPaneHeight(Math.max(0, outer.clientHeight - ScreenUtil.h(BAR_HEIGHT) - ScreenUtil.h(TAB_STRIP_HEIGHT)));
+    const measure = () => {
+      // Hidden under a pushed page the page has no height: the panes keep theirs, and the page its scroll offset.
+      if (outer.clientHeight === 0) return;
+      setPaneHeight(Math.max(0, outer.clientHeight - ScreenUtil.h(BAR_HEIGHT) - ScreenUtil.h(TAB_STRIP_HEIGHT)));
+    };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(outer);
