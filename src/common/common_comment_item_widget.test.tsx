@@ -1,6 +1,6 @@
 import { act, fireEvent, render, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BuildConfig } from '../config/build_config';
+import { BuildConfig } from '../utils/build_config';
 import { installFakeDevices } from '../device/testing/fakes';
 import { CommentEntity, ReplyCommentEntity } from '../model/comment/comment_entity';
 import type { Id } from '../model/common/record_schema';

@@ -3,8 +3,8 @@ import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation, useNavigate } from 'react-router-dom';
 import { observer } from 'mobx-react-lite';
-import { AppNavigator, type RouteEntry } from './app_navigator';
-import { PageRouteContext } from './page_route_context';
+import { AppNavigator, type RouteEntry } from '../navigation/app_navigator';
+import { PageRouteContext } from '../navigation/page_route_context';
 import { RouteConfig, type RouteDefinition } from './route_config';
 
 /** The address of a page: its route name and its entry's key. */

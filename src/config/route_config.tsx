@@ -1,5 +1,5 @@
 import { lazy, type ComponentType } from 'react';
-import type { PageName, RouteArgs, RouteName } from './route_args';
+import type { PageName, RouteArgs, RouteName } from '../navigation/route_args';
 import { AppStartTransitionalPage } from '../page/home/app_start_transitional_page';
 import { HomeBottomNavigationBarPage } from '../page/home/home_bottom_navigation_bar_page';
 

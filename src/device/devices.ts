@@ -29,7 +29,7 @@ import type { FaceAuth } from './face_auth';
 import type { PhoneLauncher } from './phone_launcher';
 import type { QrScanner } from './qr_scanner';
 import type { PlaceSearch } from './place_search';
-import { BuildConfig } from '../config/build_config';
+import { BuildConfig } from '../utils/build_config';
 import './capacitor_web';
 
 export interface DeviceSet {

@@ -1,4 +1,4 @@
-import { AppNavigator } from '../config/app_navigator';
+import { AppNavigator } from '../navigation/app_navigator';
 import { UserModel } from '../model/user/user_model';
 import { JsonCodec } from '../thirdTool/http/json_codec';
 import { DialogUtils } from '../utils/dialog_util';

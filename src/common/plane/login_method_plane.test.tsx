@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../config/app_navigator';
-import { ControllerRegistry } from '../../config/controller_registry';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { ControllerRegistry } from '../../navigation/controller_registry';
 import { installFakeDevices, type FakeDeviceSet } from '../../device/testing/fakes';
 import { LoginMethodType } from '../../enum/enum';
 import { PhoneNumberLoginLogic } from '../../logic/phone_number_login_logic';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { AppNavigator } from '../../config/app_navigator';
-import { ControllerRegistry } from '../../config/controller_registry';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { ControllerRegistry } from '../../navigation/controller_registry';
 import { LoginMethodType } from '../../enum/enum';
 import { PhoneNumberLoginLogic } from '../../logic/phone_number_login_logic';
 import { WechatControlLogic } from '../../logic/wechat_control_logic';

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { BuildConfig } from '../../config/build_config';
+import { BuildConfig } from '../../utils/build_config';
 import { Devices } from '../../device/devices';
 import type { BaseResponse } from '../../thirdTool/http/base_response';
 import { HttpUtils } from '../../thirdTool/http/http_utils';

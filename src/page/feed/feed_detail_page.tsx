@@ -1,9 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { ContentDetailView } from './content_detail_view';
-import { usePageRoute } from '../../config/page_route_context';
+import { usePageRoute } from '../../navigation/page_route_context';
 import type { PageProps } from '../../config/route_config';
 import type { Id } from '../../model/common/record_schema';
 import type { FeedEntity } from '../../model/feed/feed_entity';

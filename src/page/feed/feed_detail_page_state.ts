@@ -1,5 +1,5 @@
 import { CustomCommonWidget } from '../../common/custom_common_widget';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { ZQServiceReqErrorCode } from '../../enum/enum';
 import type { Id } from '../../model/common/record_schema';
 import { FeedDetailEntity } from '../../model/feed/feed_detail_entity';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../config/app_navigator';
-import { PageRouteContext } from '../../config/page_route_context';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { PageRouteContext } from '../../navigation/page_route_context';
 import { installFakeDevices, type FakeDeviceSet } from '../../device/testing/fakes';
 import { DialogUtils, OverlayHost } from '../../utils/dialog_util';
 import { DomainManagerUtils } from '../../utils/domain_manager_utils';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSheetLayerForTests } from '../../common/actionSheet/sheet_layer';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { installFakeDevices, type FakeDeviceSet } from '../../device/testing/fakes';
 import type { PhotoPermission } from '../../device/photo_library';
 import { ZQPhotoChooseType } from '../../enum/enum';

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { ensureSheetLayer } from '../../common/actionSheet/sheet_layer';
 import { sheetStore, type SheetHandle } from '../../common/actionSheet/sheet_store';
 import { Devices } from '../../device/devices';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../config/app_navigator';
-import { ControllerRegistry } from '../../config/controller_registry';
-import { PageRouteContext } from '../../config/page_route_context';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { ControllerRegistry } from '../../navigation/controller_registry';
+import { PageRouteContext } from '../../navigation/page_route_context';
 import { Devices } from '../../device/devices';
 import { FakePhotoLibrary, type FakeAlbumSpec } from '../../device/testing/fake_photo_library';
 import { installFakeDevices } from '../../device/testing/fakes';

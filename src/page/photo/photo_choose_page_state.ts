@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { RefreshController } from '../../common/refresh/refresh_controller';
-import type { Controller } from '../../config/controller_registry';
+import type { Controller } from '../../navigation/controller_registry';
 import type { ZQPhotoChooseType } from '../../enum/enum';
 import type { AlbumAssetEntity } from '../../model/album/album_asset_entity';
 import type { AlbumCategoryEntity } from '../../model/album/album_category_entity';

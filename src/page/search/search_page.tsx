@@ -6,7 +6,7 @@ import { TextEditingController } from '../../common/builders/text_editing';
 import { CommonRoundButton } from '../../common/button/common_round_button';
 import { CommonEmptyContentPage } from '../../common/common_empty_content_page';
 import { KIT_BORDER_GREY, KIT_DARK_GREY, KIT_WHITE, PLAIN_BUTTON } from '../../common/kit_theme';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import type { PageProps } from '../../config/route_config';
 import { FontType } from '../../enum/enum';
 import { EventBus } from '../../thirdTool/notification/event_bus';

@@ -7,7 +7,7 @@ import { RowSheet, type SheetItem } from '../../common/actionSheet/row_sheet';
 import { CommonAppTitleBar } from '../../common/common_app_title_bar';
 import { CustomCommonWidget } from '../../common/custom_common_widget';
 import { PLAIN_BUTTON } from '../../common/kit_theme';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import type { PageProps } from '../../config/route_config';
 import { assetUrl } from '../../utils/asset_url';
 import { ClipboardTool } from '../../utils/clipboard_tool';

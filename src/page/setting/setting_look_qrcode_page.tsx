@@ -4,7 +4,7 @@ import { CommonAppTitleBar } from '../../common/common_app_title_bar';
 import { CustomCommonWidget } from '../../common/custom_common_widget';
 import { PLAIN_BUTTON } from '../../common/kit_theme';
 import { QrCodeView } from '../../common/qr/qr_code_view';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import type { PageProps } from '../../config/route_config';
 import { assetUrl } from '../../utils/asset_url';
 import { ImgUrlManageUtils } from '../../utils/img_url_manage_utils';

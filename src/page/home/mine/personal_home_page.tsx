@@ -6,7 +6,7 @@ import { CustomCommonWidget } from '../../../common/custom_common_widget';
 import { KIT_BAND_GREY, KIT_DARK_GREY, KIT_GOLD, KIT_GREY, KIT_LIGHT_GREY, KIT_LINE_GREY } from '../../../common/kit_theme';
 import { ONE_LINE, WRAPPED_TEXT } from '../../../common/text_fold';
 import { CommonTabbarWidget, TAB_STRIP_HEIGHT } from '../../../common/tabbar/common_tabbar_widget';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import type { PageProps } from '../../../config/route_config';
 import { ListKind } from '../../../logic/list_kind';
 import { afterFirstFrame } from '../../../utils/after_first_frame';

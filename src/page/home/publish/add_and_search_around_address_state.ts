@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { RefreshController } from '../../../common/refresh/refresh_controller';
-import { BuildConfig } from '../../../config/build_config';
+import { BuildConfig } from '../../../utils/build_config';
 import { Devices } from '../../../device/devices';
 import { placeSearchDevice } from '../../../device/place_search_device';
 import type { PointOfInterest } from '../../../device/place_search';

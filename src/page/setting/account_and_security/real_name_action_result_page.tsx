@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { CommonAppTitleBar } from '../../../common/common_app_title_bar';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import type { PageProps } from '../../../config/route_config';
-import { usePageBackKey } from '../../../config/use_page_back_key';
+import { usePageBackKey } from '../../../navigation/use_page_back_key';
 import { assetUrl } from '../../../utils/asset_url';
 import { ResourcePathUtil } from '../../../utils/resource_path_util';
 import { px, ScreenUtil } from '../../../utils/screen_util';

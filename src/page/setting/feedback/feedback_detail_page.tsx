@@ -5,7 +5,7 @@ import { CommonAppTitleBar } from '../../../common/common_app_title_bar';
 import { CustomCommonWidget } from '../../../common/custom_common_widget';
 import { PLAIN_BUTTON } from '../../../common/kit_theme';
 import { SmartRefreshList } from '../../../common/refresh/smart_refresh_list';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import type { PageProps } from '../../../config/route_config';
 import { idFromText } from '../../../model/common/id_text';
 import type { Id } from '../../../model/common/record_schema';

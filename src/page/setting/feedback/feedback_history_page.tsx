@@ -4,7 +4,7 @@ import { Fragment, type CSSProperties } from 'react';
 import { CommonAppTitleBar } from '../../../common/common_app_title_bar';
 import { CustomCommonWidget } from '../../../common/custom_common_widget';
 import { PLAIN_BUTTON } from '../../../common/kit_theme';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import type { PageProps } from '../../../config/route_config';
 import { ListKind } from '../../../logic/list_kind';
 import { UserFeedbackEntity } from '../../../model/feedback/user_feedback_entity';

@@ -10,7 +10,7 @@ import { CustomCommonWidget } from '../../../common/custom_common_widget';
 import { BlockChineseInputFormatter } from '../../../common/input/block_chinese_input_formatter';
 import { PLAIN_BUTTON } from '../../../common/kit_theme';
 import { CommonImageUploadWidget } from '../../../common/uploadImage/common_image_upload_widget';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import type { PageProps } from '../../../config/route_config';
 import { isPositiveId } from '../../../model/common/id_text';
 import { assetUrl } from '../../../utils/asset_url';

@@ -5,7 +5,7 @@ import { TextEditingController } from '../../../common/builders/text_editing';
 import { InviteCodeInput } from '../../../common/input/invite_code_input';
 import { KIT_GOLD, KIT_LIGHT_GREY } from '../../../common/kit_theme';
 import { LeftTopTitleLabel } from '../../../common/label/left_top_title_label';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { Devices } from '../../../device/devices';
 import { ExclusiveFansEntity } from '../../../model/exclusiveFans/exclusive_fans_entity';
 import { ExclusiveFansModel } from '../../../model/exclusiveFans/exclusive_fans_model';
