@@ -1,4 +1,6 @@
-// Hands the gateway client, the download manager and the update flow what they need of the app.
+// Hands the gateway client, the download manager, the update flow, the login state and the cropper what they need of the app.
+import { BrowserImageCropper } from '../device/cropper';
+import { appLoginFlow } from '../logic/login_flow';
 import { VersionCheckModel } from '../model/versionCheck/version_check_model';
 import { DioDownloadManager } from '../thirdTool/http/dio_download_manager';
 import type { GatewayHost } from '../thirdTool/http/gateway_host';
@@ -50,6 +52,9 @@ export const appGatewayHost: GatewayHost = {
 export function installAppHosts(): void {
   expiryDialogOpen = false;
   HttpUtils.configure(appGatewayHost);
+  LoginManageUtils.configure(appLoginFlow);
+  // The crop screen and its library load with the first crop.
+  BrowserImageCropper.configure(() => import('../common/crop_view').then((m) => m.openCropView));
   DioDownloadManager.configure({ showToast: (message, displayTime) => DialogUtils.showToast(message, { displayTime }) });
   AppInfoManageUtils.configureUpdates({
     checkVersion: async () => {

@@ -16,12 +16,22 @@ export interface ImageCropper {
   crop(picture: PickedPicture, options: CropOptions): Promise<Uint8Array | undefined>;
 }
 
-/** A full-screen crop view over the client (drawn by the web view, on the phone too). */
+/** Shows a crop screen and resolves with its result, as `ImageCropper.crop` does. */
+export type CropScreen = (picture: PickedPicture, options: CropOptions) => Promise<Uint8Array | undefined>;
+
+/** A full-screen crop view over the client (drawn by the web view, on the phone too); the screen is handed in at start-up. */
 export class BrowserImageCropper implements ImageCropper {
+  private static loadScreen: (() => Promise<CropScreen>) | undefined;
+
+  /** The crop screen, loaded on first use. */
+  static configure(loadScreen: () => Promise<CropScreen>): void {
+    BrowserImageCropper.loadScreen = loadScreen;
+  }
+
   async crop(picture: PickedPicture, options: CropOptions): Promise<Uint8Array | undefined> {
     try {
-      const { openCropView } = await import('./crop_view');
-      return await openCropView(picture, options);
+      const screen = await BrowserImageCropper.loadScreen?.();
+      return screen ? await screen(picture, options) : undefined;
     } catch {
       return undefined;
     }

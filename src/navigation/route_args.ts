@@ -1,13 +1,54 @@
+// The route map: page names, their arguments and props. It imports no page, so every screen can import it.
+import type { AppWebContentPageType, ZQPhotoChooseType } from '../enum/enum';
+import type { AlbumAssetEntity } from '../model/album/album_asset_entity';
 import type { Id } from '../model/common/record_schema';
+import type { FeedEntity } from '../model/feed/feed_entity';
 import type { DraftEntity } from '../model/news/draft_entity';
 import type { NewsEntity } from '../model/news/news_entity';
-import type { FeedDetailPageArgs } from '../page/feed/feed_detail_page_state';
-import type { PhotoViewPageArgs } from '../page/feed/photo_view_page_state';
-import type { FollowFansListPageArgs } from '../page/home/mine/follow_fans_list_page';
-import type { FeedPublishPageArgs } from '../page/home/publish/feed_publish_page_state';
-import type { PhotoChoosePageArgs } from '../page/photo/photo_choose_page_state';
-import type { RealNameActionResultPageArgs } from '../page/setting/account_and_security/real_name_action_result_page';
-import type { AppWebContentPageType } from '../page/setting/about/app_web_content_page_type';
+
+/** The page for a post taken from a list, or for a post known only by its id. */
+export type FeedDetailPageArgs = { feed: FeedEntity } | { feedId: Id };
+
+/** What the image viewer is opened with. */
+export interface PhotoViewPageArgs {
+  /** Avatar mode: pictures are shown full-size and an empty text shows the default avatar. */
+  isAvatar: boolean;
+  /** Picture addresses joined by ",": absolute addresses or object-storage paths. */
+  images: string;
+  /** Position (from 0) of the picture shown first; out of range opens the first. */
+  index: number;
+}
+
+export interface FollowFansListPageArgs {
+  /** 1 follows, 2 fans. */
+  type: number;
+  /** 0 for the logged-in member. */
+  memberId: Id;
+}
+
+/** The publisher's argument: the album chooser's pictures, or a short-post draft. */
+export type FeedPublishPageArgs = AlbumAssetEntity[] | DraftEntity;
+
+/** What the album photo chooser is opened with. */
+export interface PhotoChoosePageArgs {
+  /** The chooser's mode; it behaves the same for every value. */
+  type: ZQPhotoChooseType;
+  /** The most pictures that may be chosen. */
+  maxCount: number;
+  /** Pictures already chosen, in their order; they start the selection. */
+  selected?: AlbumAssetEntity[];
+  /**
+   * Called with the chosen pictures in the order they were picked when "下一步" is tapped. The
+   * chooser stays open: the caller closes or replaces it.
+   */
+  onDone: (list: AlbumAssetEntity[]) => void;
+}
+
+export interface RealNameActionResultPageArgs {
+  /** 0 success, 1 failure. */
+  kind: number;
+  message: string;
+}
 
 /**
  * Every page by name with the argument it is opened with (`undefined`: none). Navigation and the
@@ -86,3 +127,6 @@ export type RouteName<N extends PageName = PageName> = `/${N}`;
 
 /** The argument list of opening page `N`: none, optional or required, as its type asks. */
 export type RouteArgsParam<N extends PageName> = undefined extends RouteArgs[N] ? [args?: RouteArgs[N]] : [args: RouteArgs[N]];
+
+/** What a page is given: the argument it was opened with, of the type its name asks for. */
+export type PageProps<N extends PageName> = undefined extends RouteArgs[N] ? { args?: RouteArgs[N] } : { args: RouteArgs[N] };

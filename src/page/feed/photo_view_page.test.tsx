@@ -8,7 +8,8 @@ import { DialogUtils, OverlayHost } from '../../utils/dialog_util';
 import { DomainManagerUtils } from '../../utils/domain_manager_utils';
 import { SpUtils } from '../../utils/sp_util';
 import { PhotoViewPage } from './photo_view_page';
-import { DEFAULT_AVATAR, PhotoViewPageState, type PhotoViewPageArgs } from './photo_view_page_state';
+import type { PhotoViewPageArgs } from '../../navigation/route_args';
+import { DEFAULT_AVATAR, PhotoViewPageState } from './photo_view_page_state';
 
 const A = 'https://img.example.com/a.png';
 const B = 'https://img.example.com/b.png';

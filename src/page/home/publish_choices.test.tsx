@@ -7,7 +7,7 @@ import type { PhotoPermission } from '../../device/photo_library';
 import { ZQPhotoChooseType } from '../../enum/enum';
 import { AlbumAssetEntity } from '../../model/album/album_asset_entity';
 import { DialogUtils, OverlayHost } from '../../utils/dialog_util';
-import type { PhotoChoosePageArgs } from '../photo/photo_choose_page';
+import type { PhotoChoosePageArgs } from '../../navigation/route_args';
 import { PublishChoices } from './publish_choices';
 
 let devices: FakeDeviceSet;

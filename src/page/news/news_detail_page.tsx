@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { ContentDetailView } from '../feed/content_detail_view';
 import { usePageRoute } from '../../navigation/page_route_context';
-import type { PageProps } from '../../config/route_config';
+import type { PageProps } from '../../navigation/route_args';
 import type { Id } from '../../model/common/record_schema';
 import type { NewsEntity } from '../../model/news/news_entity';
 import { NewsDetailHeader } from './news_detail_header';

@@ -11,7 +11,7 @@ import { PLAIN_BUTTON } from '../../common/kit_theme';
 import { useSortableSensors } from '../../common/sortable/sortable_sensors';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { usePageRoute } from '../../navigation/page_route_context';
-import type { PageProps } from '../../config/route_config';
+import type { PageProps } from '../../navigation/route_args';
 import { useController } from '../../navigation/use_controller';
 import { DraftEntity, DraftType } from '../../model/news/draft_entity';
 import type { DraftPicture } from '../../model/news/draft_picture';

@@ -9,7 +9,7 @@ import { PLAIN_BUTTON } from '../../common/kit_theme';
 import { showUploadImageSheet } from '../../common/uploadImage/upload_image_sheets';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { usePageRoute } from '../../navigation/page_route_context';
-import type { PageProps } from '../../config/route_config';
+import type { PageProps } from '../../navigation/route_args';
 import { useController } from '../../navigation/use_controller';
 import { Devices } from '../../device/devices';
 import type { PictureFile } from '../../model/news/draft_picture';

@@ -13,7 +13,8 @@ import { CalculateSizeUtils } from '../../utils/calculatesize_utils';
 import { DialogUtils, OverlayHost } from '../../utils/dialog_util';
 import { ThemeTextStyleUtil } from '../../utils/theme_text_style_util';
 import { PhotoChoosePage } from './photo_choose_page';
-import { PhotoChoosePageState, type PhotoChoosePageArgs } from './photo_choose_page_state';
+import type { PhotoChoosePageArgs } from '../../navigation/route_args';
+import { PhotoChoosePageState } from './photo_choose_page_state';
 
 const ALBUMS: FakeAlbumSpec[] = [
   { name: 'Recents', count: 200 },

@@ -7,7 +7,7 @@ import { CommonRoundButton } from '../../common/button/common_round_button';
 import { CommonEmptyContentPage } from '../../common/common_empty_content_page';
 import { KIT_BORDER_GREY, KIT_DARK_GREY, KIT_WHITE, PLAIN_BUTTON } from '../../common/kit_theme';
 import { AppNavigator } from '../../navigation/app_navigator';
-import type { PageProps } from '../../config/route_config';
+import type { PageProps } from '../../navigation/route_args';
 import { FontType } from '../../enum/enum';
 import { EventBus } from '../../thirdTool/notification/event_bus';
 import { assetUrl } from '../../utils/asset_url';

@@ -8,7 +8,7 @@ import { CommonAppTitleBar } from '../../common/common_app_title_bar';
 import { CustomCommonWidget } from '../../common/custom_common_widget';
 import { PLAIN_BUTTON } from '../../common/kit_theme';
 import { AppNavigator } from '../../navigation/app_navigator';
-import type { PageProps } from '../../config/route_config';
+import type { PageProps } from '../../navigation/route_args';
 import { assetUrl } from '../../utils/asset_url';
 import { ClipboardTool } from '../../utils/clipboard_tool';
 import { NetworkImage } from '../../utils/network_image';

@@ -5,7 +5,7 @@ import { CustomCommonWidget } from '../../common/custom_common_widget';
 import { PLAIN_BUTTON } from '../../common/kit_theme';
 import { QrCodeView } from '../../common/qr/qr_code_view';
 import { AppNavigator } from '../../navigation/app_navigator';
-import type { PageProps } from '../../config/route_config';
+import type { PageProps } from '../../navigation/route_args';
 import { assetUrl } from '../../utils/asset_url';
 import { ImgUrlManageUtils } from '../../utils/img_url_manage_utils';
 import { LoginManageUtils } from '../../utils/login_manage_utils';

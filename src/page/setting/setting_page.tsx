@@ -5,7 +5,7 @@ import { PLAIN_BUTTON } from '../../common/kit_theme';
 import { CommonAppTitleBar } from '../../common/common_app_title_bar';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { usePageRoute } from '../../navigation/page_route_context';
-import type { PageProps } from '../../config/route_config';
+import type { PageProps } from '../../navigation/route_args';
 import { EventBus } from '../../thirdTool/notification/event_bus';
 import { DialogUtils } from '../../utils/dialog_util';
 import { LoginManageUtils } from '../../utils/login_manage_utils';

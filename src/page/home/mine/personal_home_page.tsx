@@ -7,7 +7,7 @@ import { KIT_BAND_GREY, KIT_DARK_GREY, KIT_GOLD, KIT_GREY, KIT_LIGHT_GREY, KIT_L
 import { ONE_LINE, WRAPPED_TEXT } from '../../../common/text_fold';
 import { CommonTabbarWidget, TAB_STRIP_HEIGHT } from '../../../common/tabbar/common_tabbar_widget';
 import { AppNavigator } from '../../../navigation/app_navigator';
-import type { PageProps } from '../../../config/route_config';
+import type { PageProps } from '../../../navigation/route_args';
 import { ListKind } from '../../../logic/list_kind';
 import { afterFirstFrame } from '../../../utils/after_first_frame';
 import { assetUrl } from '../../../utils/asset_url';

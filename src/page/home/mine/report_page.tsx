@@ -10,7 +10,7 @@ import { KIT_CHIP_GREY, KIT_DARK_GREY, KIT_GOLD, KIT_GREY, KIT_LIGHT_GREY, KIT_W
 import { CommonImageUploadWidget } from '../../../common/uploadImage/common_image_upload_widget';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { usePageRoute } from '../../../navigation/page_route_context';
-import type { PageProps } from '../../../config/route_config';
+import type { PageProps } from '../../../navigation/route_args';
 import { assetUrl } from '../../../utils/asset_url';
 import { ResourcePathUtil } from '../../../utils/resource_path_util';
 import { px, ScreenUtil } from '../../../utils/screen_util';

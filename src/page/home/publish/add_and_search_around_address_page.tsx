@@ -6,7 +6,7 @@ import { ZQSearchTextField } from '../../../common/input/zq_search_text_field';
 import { SmartRefreshList } from '../../../common/refresh/smart_refresh_list';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { usePageRoute } from '../../../navigation/page_route_context';
-import type { PageProps } from '../../../config/route_config';
+import type { PageProps } from '../../../navigation/route_args';
 import { useController } from '../../../navigation/use_controller';
 import { afterFirstFrame } from '../../../utils/after_first_frame';
 import { px, ScreenUtil } from '../../../utils/screen_util';

@@ -26,9 +26,7 @@ import {
   textLimitMessage,
   type LeaveAction,
 } from './feed_publish_rules';
-
-/** The publisher's argument: the album chooser's pictures, or a short-post draft. */
-export type FeedPublishPageArgs = AlbumAssetEntity[] | DraftEntity;
+import type { FeedPublishPageArgs } from '../../../navigation/route_args';
 
 /** The operator bar's own height, CSS pixels (not scaled). */
 export const OPERATOR_BAR_HEIGHT = 68;

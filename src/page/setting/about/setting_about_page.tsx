@@ -12,7 +12,7 @@ import { ResourcePathUtil } from '../../../utils/resource_path_util';
 import { px, ScreenUtil } from '../../../utils/screen_util';
 import { ThemeTextStyleUtil } from '../../../utils/theme_text_style_util';
 import { SettingAboutItemWidget, SettingRowArrow } from '../widgets/setting_rows';
-import { AppWebContentPageType } from './app_web_content_page_type';
+import { AppWebContentPageType } from '../../../enum/enum';
 import { showHotlineSheet } from './hotline_sheet';
 import { SettingAboutPageState } from './setting_about_page_state';
 

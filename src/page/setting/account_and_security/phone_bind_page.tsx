@@ -4,7 +4,7 @@ import { usePageButtonStateCtr } from '../../../common/button/button_state_ctr';
 import { LOGIN_BUTTON_DISABLED, LOGIN_BUTTON_ENABLED, LoginStyleButton } from '../../../common/button/login_style_button';
 import { LeftTopTitleLabel } from '../../../common/label/left_top_title_label';
 import { usePageRoute } from '../../../navigation/page_route_context';
-import type { PageProps } from '../../../config/route_config';
+import type { PageProps } from '../../../navigation/route_args';
 import { Gap, LoginPageFrame } from '../../user/common/login_page_frame';
 import { phoneBindModeOf } from './phone_bind_modes';
 import { PhoneBindState } from './phone_bind_state';

@@ -6,7 +6,7 @@ import { CustomCommonWidget } from '../../../common/custom_common_widget';
 import { PLAIN_BUTTON } from '../../../common/kit_theme';
 import { SmartRefreshList } from '../../../common/refresh/smart_refresh_list';
 import { AppNavigator } from '../../../navigation/app_navigator';
-import type { PageProps } from '../../../config/route_config';
+import type { PageProps } from '../../../navigation/route_args';
 import { idFromText } from '../../../model/common/id_text';
 import type { Id } from '../../../model/common/record_schema';
 import type { UserFeedbackEntity } from '../../../model/feedback/user_feedback_entity';

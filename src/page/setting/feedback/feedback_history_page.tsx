@@ -5,7 +5,7 @@ import { CommonAppTitleBar } from '../../../common/common_app_title_bar';
 import { CustomCommonWidget } from '../../../common/custom_common_widget';
 import { PLAIN_BUTTON } from '../../../common/kit_theme';
 import { AppNavigator } from '../../../navigation/app_navigator';
-import type { PageProps } from '../../../config/route_config';
+import type { PageProps } from '../../../navigation/route_args';
 import { ListKind } from '../../../logic/list_kind';
 import { UserFeedbackEntity } from '../../../model/feedback/user_feedback_entity';
 import { DateTimeFormatUtils } from '../../../utils/datetime_format_utils';

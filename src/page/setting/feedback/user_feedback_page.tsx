@@ -11,7 +11,7 @@ import { BlockChineseInputFormatter } from '../../../common/input/block_chinese_
 import { PLAIN_BUTTON } from '../../../common/kit_theme';
 import { CommonImageUploadWidget } from '../../../common/uploadImage/common_image_upload_widget';
 import { AppNavigator } from '../../../navigation/app_navigator';
-import type { PageProps } from '../../../config/route_config';
+import type { PageProps } from '../../../navigation/route_args';
 import { isPositiveId } from '../../../model/common/id_text';
 import { assetUrl } from '../../../utils/asset_url';
 import { DialogUtils } from '../../../utils/dialog_util';

@@ -4,8 +4,8 @@ import { createRoot } from 'react-dom/client';
 import Cropper, { type Area } from 'react-easy-crop';
 import { px, ScreenUtil } from '../utils/screen_util';
 import { ThemeTextStyleUtil } from '../utils/theme_text_style_util';
-import type { PickedPicture } from './camera';
-import type { CropOptions } from './cropper';
+import type { PickedPicture } from '../device/camera';
+import type { CropOptions } from '../device/cropper';
 
 /** Above the dialogs and sheets: the view stands in for a page of its own. */
 const CROP_Z_INDEX = 31000;
