@@ -9,7 +9,8 @@
 //   models       the server calls and local stores of each area
 //   gateway      the gateway client and the download manager
 //   base         utils, records (entity files), devices, enumerations, the event bus
-// Lower layers get what they need of higher ones handed in at start-up.
+// Lower layers get what they need of higher ones handed in at start-up. src/utils/ holds, beside the
+// base helpers, the start-up wiring, the overlay and the route observer, each in its own layer.
 
 /** Layer name and the modules in it (regular expressions over paths from the repository root). */
 const LAYERS = [
@@ -26,14 +27,14 @@ const LAYERS = [
   ],
   ['pages', ['^src/page/']],
   ['controllers', ['^src/logic/', '^src/thirdTool/location/']],
-  ['kit', ['^src/common/', '^src/dialog/', '^src/utils/dialog_util\\.ts$', '^src/utils/dialog/']],
+  ['kit', ['^src/common/', '^src/dialog/', '^src/utils/(dialog_util|waited_action|clipboard_tool)\\.ts$', '^src/utils/dialog/']],
   ['navigation', ['^src/navigation/', '^src/utils/getx_router_observer\\.ts$']],
   ['models', ['^src/entity/', '^src/model/(?![^/]+/[^/]+_entity\\.ts$)(?!common/(record_schema|same_record|id_text|list_page_size)\\.ts$)(?!news/draft_picture\\.ts$)']],
   ['gateway', ['^src/thirdTool/http/']],
   [
     'base',
     [
-      '^src/utils/(?!startup_init_utils\\.ts$|dialog_util\\.ts$|dialog/|getx_router_observer\\.ts$)',
+      '^src/utils/(?!(startup_init_utils|dialog_util|waited_action|clipboard_tool|getx_router_observer)\\.ts$|dialog/)',
       '^src/model/[^/]+/[^/]+_entity\\.ts$',
       '^src/model/common/(record_schema|same_record|id_text|list_page_size)\\.ts$',
       '^src/model/news/draft_picture\\.ts$',
@@ -53,6 +54,9 @@ const layerRules = LAYERS.slice(1).map(([name, paths], i) => ({
   to: { path: LAYERS.slice(0, i + 1).flatMap(([, above]) => above) },
 }));
 
+/** Every module of src/ but the style sheets and the type declarations of the build tool. */
+const IN_SOME_LAYER = [...LAYERS.flatMap(([, paths]) => paths), '\\.css$', '^src/vite-env\\.d\\.ts$'];
+
 const TEST_HOOKS = '^src/(test_hooks|utils/update_test_hook)\\.ts$';
 
 module.exports = {
@@ -65,6 +69,20 @@ module.exports = {
       to: { circular: true },
     },
     ...layerRules,
+    {
+      name: 'in-a-layer',
+      comment: 'each module of src/ belongs to a layer: add a new folder to LAYERS',
+      severity: 'error',
+      from: {},
+      to: { path: '^src/', pathNot: IN_SOME_LAYER },
+    },
+    {
+      name: 'in-a-layer-from',
+      comment: 'each module of src/ belongs to a layer: add a new folder to LAYERS',
+      severity: 'error',
+      from: { path: '^src/', pathNot: IN_SOME_LAYER },
+      to: {},
+    },
     {
       name: 'fakes-only-from-test-hooks',
       comment: 'the drivable fakes reach the client only by lazy import from the test hooks (types are free)',

@@ -42,7 +42,7 @@ mkdirSync(results, { recursive: true });
 check('type-check', bin('tsc'), ['--noEmit']);
 check('type-check of the local gateway', bin('tsc'), ['-p', 'gateway/tsconfig.json']);
 check('lint', bin('eslint'), ['.']);
-check('layers and import circles', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs', '--ignore-known', '--output-type', 'err']);
+check('layers and import circles', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']);
 
 const unitOk = run('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile=${join(results, 'unit.json')}`]);
 const unit = readJson(join(results, 'unit.json'));

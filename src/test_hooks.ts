@@ -1,7 +1,7 @@
 // Handles for the browser tests; present only in non-production builds.
 import { EventBus, type AppEventName, type EventPayloadParam } from './thirdTool/notification/event_bus';
 import { HttpUtils } from './thirdTool/http/http_utils';
-import { JsonCodec } from './thirdTool/http/json_codec';
+import { JsonCodec } from './utils/json_codec';
 import { LoginManageUtils } from './utils/login_manage_utils';
 import { AppNavigator } from './navigation/app_navigator';
 import { DomainManagerUtils } from './utils/domain_manager_utils';

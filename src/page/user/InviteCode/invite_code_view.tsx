@@ -39,7 +39,7 @@ async function bind(code: string, inviter: UserEntity): Promise<void> {
     loginToast(reply.msg || '绑定邀请人失败');
     return;
   }
-  EventBus.instance.emit('bindInviterMsg', { status: 0, inviter: inviterOf(inviter) });
+  EventBus.instance.emit('bindInviterMsg', { status: 0, inviter: inviterOf(inviter).toJson() });
   AppNavigator.instance.back();
   loginToast('绑定邀请人成功');
 }
