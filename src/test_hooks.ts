@@ -79,7 +79,7 @@ export function installTestHooks(): () => void {
           return standIn;
         },
       ),
-    useFakeCamera: (setup?: import('./device/testing/fake_picture_devices').FakeCameraSetup) => import('./device/testing/fake_picture_devices').then((m) => m.installFakeCamera(setup)),
+    useFakeCamera: (setup?: import('./device/testing/fake_camera').FakeCameraSetup) => import('./device/testing/fake_camera').then((m) => m.installFakeCamera(setup)),
     devices: () => Devices.get(),
     useFakeQrScanner: () => import('./device/testing/fake_qr_scanner').then((m) => m.installFakeQrScanner()),
     qrPicture: (text: string) => import('./device/testing/fake_qr_scanner').then((m) => m.qrCodePicture(text)),

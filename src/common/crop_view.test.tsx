@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pressHardwareBack } from '../utils/dialog/back_key_test_support';
 import { croppedSide, openCropView } from './crop_view';
-import { FAKE_PICTURE } from '../device/testing/fake_picture_devices';
+import { FAKE_PICTURE } from '../device/testing/fake_camera';
 
 const original = { create: URL.createObjectURL, revoke: URL.revokeObjectURL };
 beforeAll(() => {

@@ -1,6 +1,6 @@
 // Hands the lower layers what they need of the app: the gateway client, the download manager, the update
 // flow, the login state, the cropper and the content share.
-import { BrowserImageCropper } from '../device/cropper';
+import { BrowserImageCropper } from '../device/cropper_browser';
 import { appLoginFlow } from '../logic/login_flow';
 import { appShareFlow } from '../logic/share_flow';
 import { configureShareFlow } from '../model/common/content_share';

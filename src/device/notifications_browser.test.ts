@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserLocalNotifications, type LocalNotificationRequest, type NotificationSettings } from './notifications';
+import type { LocalNotificationRequest, NotificationSettings } from './notifications';
+import { BrowserLocalNotifications } from './notifications_browser';
 
 const REQUEST: LocalNotificationRequest = { id: 1, title: '栖语app下载通知', body: '下载35%', payload: 'xxx' };
 

@@ -1,9 +1,9 @@
-// Drivable camera, permissions and cropper for unit tests and the browser test build.
+// Drivable camera for unit tests and the browser test build, installed there with fake permissions.
 import type { CameraDevice, CameraPermissionKind, CameraPermissionState, PickedPicture, PictureOptions } from '../camera';
-import type { CropOptions, ImageCropper } from '../cropper';
 import { Devices } from '../devices';
+import { FakePermissions } from './fake_permissions';
 import { solidPng } from './fake_photo_library';
-import type { PermissionKind, Permissions, PermissionStatus } from '../permissions';
+import type { PermissionKind, PermissionStatus } from '../permissions';
 
 /** A 64 x 64 PNG. */
 export const FAKE_PICTURE: PickedPicture = { bytes: solidPng(64, [70, 130, 180]), mimeType: 'image/png' };
@@ -27,48 +27,6 @@ export class FakeCamera implements CameraDevice {
   async pickFromGallery({ quality }: PictureOptions) {
     this.calls.push(`gallery q${quality}`);
     return this.picture;
-  }
-}
-
-const ALL_GRANTED: Record<PermissionKind, PermissionStatus> = {
-  camera: 'granted',
-  photos: 'granted',
-  contacts: 'granted',
-  microphone: 'granted',
-  location: 'granted',
-  storage: 'granted',
-};
-
-/**
- * Answers `statuses`; a request answers what `answers` holds for the kind (the user's choice at
- * the prompt), which becomes its status, or else the status. Records the requests and the settings openings.
- */
-export class FakePermissions implements Permissions {
-  statuses: Record<PermissionKind, PermissionStatus> = { ...ALL_GRANTED };
-  answers: Partial<Record<PermissionKind, PermissionStatus>> = {};
-  readonly requests: PermissionKind[] = [];
-  settingsOpened = 0;
-  async status(kind: PermissionKind) {
-    return this.statuses[kind];
-  }
-  async request(kind: PermissionKind) {
-    this.requests.push(kind);
-    const answer = this.answers[kind];
-    if (answer) this.statuses[kind] = answer;
-    return this.statuses[kind];
-  }
-  async openAppSettings() {
-    this.settingsOpened++;
-  }
-}
-
-/** Crops to `result` (undefined: the user leaves the crop view); records what it was given. */
-export class FakeImageCropper implements ImageCropper {
-  result: Uint8Array | undefined = solidPng(32, [240, 200, 60]);
-  readonly requests: { picture: PickedPicture; options: CropOptions }[] = [];
-  async crop(picture: PickedPicture, options: CropOptions) {
-    this.requests.push({ picture, options });
-    return this.result;
   }
 }
 

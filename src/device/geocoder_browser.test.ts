@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { BrowserGeocoder, lookUpCity } from './geocoder';
+import { BrowserGeocoder, lookUpCity } from './geocoder_browser';
 
 describe('the browser stand-in geocoder', () => {
   it.each([

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserImageCache } from './image_cache';
+import { BrowserImageCache } from './image_cache_browser';
 
 function stubCaches(store: Map<string, Uint8Array>, opened: string[]) {
   vi.stubGlobal('caches', {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BROWSER_ALBUM_NAME, BrowserPhotoLibrary } from './photo_library';
+import { BROWSER_ALBUM_NAME } from './photo_library_browser';
+import { BrowserPhotoLibrary } from './photo_library_browser';
 
 const file = (name: string, type: string, lastModified: number, bytes = [1, 2, 3]) => new File([new Uint8Array(bytes)], name, { type, lastModified });
 

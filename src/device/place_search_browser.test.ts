@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { cityPlaces, nearbyPlaces } from './public_place_search';
+import { cityPlaces, nearbyPlaces } from './place_search_browser';
 
 const nearby = (latitude: number, longitude: number, pageIndex = 0, pageSize = 10) =>
   nearbyPlaces({ keywords: ['广场'], latitude, longitude, radius: 1000, radiusLimit: true, scope: 'detail', tags: [], pageIndex, pageSize });

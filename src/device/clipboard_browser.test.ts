@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserClipboard } from './clipboard';
+import { BrowserClipboard } from './clipboard_browser';
 
 const originalExecCommand = document.execCommand;
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BrowserSoftKeyboard } from './keyboard';
+import { BrowserSoftKeyboard } from './keyboard_browser';
 
 class FakeViewport extends EventTarget {
   height = 812;

@@ -1,5 +1,4 @@
-// Drivable geolocation and geocoder for tests.
-import type { Geocoder, Placemark } from '../geocoder';
+// Drivable geolocation for tests.
 import type { Geolocation, LocationPermission, Position, PositionRequest } from '../geolocation';
 
 export const FAKE_POSITION: Position = {
@@ -38,27 +37,5 @@ export class FakeGeolocation implements Geolocation {
     const answer = this.answer;
     if (answer === 'never') return new Promise<Position>(() => undefined);
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-  }
-}
-
-export class FakeGeocoder implements Geocoder {
-  /** The places to answer, or an error to reject with. */
-  answer: Placemark[] | Error = [
-    {
-      name: '东城区',
-      isoCountryCode: 'CN',
-      country: '中国',
-      administrativeArea: '北京市',
-      locality: '北京市',
-      subLocality: '东城区',
-      street: '东长安街',
-    },
-  ];
-  readonly queries: { latitude: number; longitude: number; locale: string }[] = [];
-
-  async placemarkFromCoordinates(latitude: number, longitude: number, locale: string) {
-    this.queries.push({ latitude, longitude, locale });
-    if (this.answer instanceof Error) throw this.answer;
-    return this.answer;
   }
 }

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CameraPermissionState } from './camera';
-import { FakeCamera } from './testing/fake_picture_devices';
+import { FakeCamera } from './testing/fake_camera';
 import type { PermissionKind, PermissionStatus } from './permissions';
-import { BrowserPermissions, CapacitorPermissions } from './permissions_platform';
+import { CapacitorPermissions } from './permissions_native';
+import { BrowserPermissions } from './permissions_browser';
 
 afterEach(() => vi.unstubAllGlobals());
 

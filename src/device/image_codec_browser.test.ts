@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserImageCodec } from './image_codec';
+import { BrowserImageCodec } from './image_codec_browser';
 
 afterEach(() => {
   vi.unstubAllGlobals();
