@@ -3,7 +3,7 @@
 // From the top down; a module imports only its own layer and the layers below it:
 //   app          the entry, the route table and start-up wiring, the test hooks, the UI-kit host page
 //   pages        the screens
-//   controllers  MobX controllers and flows (logic/), services that ask through dialogs
+//   controllers  MobX controllers and flows (logic/), the position query (it shows toasts)
 //   kit          the shared screen parts and the overlay (dialogs, toasts, loading)
 //   navigation   the navigator, the route map, controllers' lifetime by route
 //   models       the server calls and local stores of each area
