@@ -31,4 +31,8 @@ export default tseslint.config(
     files: ['gateway/**/*.mjs', 'scripts/**/*.mjs', '*.js', '.ci/**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    files: ['*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
+  },
 );

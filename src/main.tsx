@@ -8,14 +8,14 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.system.css';
 import './theme/app.css';
 import { Devices } from './device/devices';
-import { AppNavigator, type RouteName } from './config/app_navigator';
+import { AppNavigator, type RouteName } from './navigation/app_navigator';
 import { AppRouter, pathOf } from './config/app_router';
 import { DialogUtils, OverlayHost } from './utils/dialog_util';
 import { DomainManagerUtils } from './utils/domain_manager_utils';
 import { GetXRouterObserver } from './utils/getx_router_observer';
 import { SpKeys, SpUtils } from './utils/sp_util';
 import { StartupInitUtils } from './utils/startup_init_utils';
-import { BuildConfig } from './config/build_config';
+import { BuildConfig } from './utils/build_config';
 
 setupIonicReact({ mode: 'ios', hardwareBackButton: true, swipeBackEnabled: false });
 

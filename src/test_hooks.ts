@@ -1,9 +1,9 @@
 // Handles for the browser tests; present only in non-production builds.
 import { EventBus, type AppEventName, type EventPayloadParam } from './thirdTool/notification/event_bus';
 import { HttpUtils } from './thirdTool/http/http_utils';
-import { JsonCodec } from './thirdTool/http/json_codec';
+import { JsonCodec } from './utils/json_codec';
 import { LoginManageUtils } from './utils/login_manage_utils';
-import { AppNavigator } from './config/app_navigator';
+import { AppNavigator } from './navigation/app_navigator';
 import { DomainManagerUtils } from './utils/domain_manager_utils';
 import { DialogUtils } from './utils/dialog_util';
 import { DraftModel } from './model/news/draft_model';
@@ -12,7 +12,7 @@ import { PictureFile } from './model/news/draft_picture';
 import { FileManageUtils } from './utils/file_manage_utils';
 import { UserModel } from './model/user/user_model';
 import { Devices } from './device/devices';
-import { BuildConfig } from './config/build_config';
+import { BuildConfig } from './utils/build_config';
 import type { FakeAlbumSpec, FakePhotoLibraryOptions } from './device/testing/fake_photo_library';
 
 declare global {
@@ -71,7 +71,7 @@ export function installTestHooks(): () => void {
       }),
     /** One-tap login becomes available with a drawn stand-in of the operator's page; resolves to the stand-in. */
     useOneTapStandIn: (phone?: string) =>
-      Promise.all([import('./device/testing/one_tap_stand_in'), import('./logic/phone_number_login_logic'), import('./config/controller_registry')]).then(
+      Promise.all([import('./device/testing/one_tap_stand_in'), import('./logic/phone_number_login_logic'), import('./navigation/controller_registry')]).then(
         ([m, logic, registry]) => {
           const standIn = new m.OneTapStandIn(phone);
           Devices.install({ oneTap: standIn });
@@ -79,7 +79,7 @@ export function installTestHooks(): () => void {
           return standIn;
         },
       ),
-    useFakeCamera: (setup?: import('./device/testing/fake_picture_devices').FakeCameraSetup) => import('./device/testing/fake_picture_devices').then((m) => m.installFakeCamera(setup)),
+    useFakeCamera: (setup?: import('./device/testing/fake_camera').FakeCameraSetup) => import('./device/testing/fake_camera').then((m) => m.installFakeCamera(setup)),
     devices: () => Devices.get(),
     useFakeQrScanner: () => import('./device/testing/fake_qr_scanner').then((m) => m.installFakeQrScanner()),
     qrPicture: (text: string) => import('./device/testing/fake_qr_scanner').then((m) => m.qrCodePicture(text)),
@@ -89,7 +89,7 @@ export function installTestHooks(): () => void {
     placeSearch: () => placeSearch,
     /** The WeChat fake from now on; the registered controller listens to it. */
     useFakeWechat: () =>
-      Promise.all([import('./device/testing/fake_wechat_sdk'), import('./logic/wechat_control_logic'), import('./config/controller_registry')]).then(([m, logic, registry]) => {
+      Promise.all([import('./device/testing/fake_wechat_sdk'), import('./logic/wechat_control_logic'), import('./navigation/controller_registry')]).then(([m, logic, registry]) => {
         m.installFakeWechat();
         registry.ControllerRegistry.find(logic.WechatControlLogic)?.onInit();
       }),

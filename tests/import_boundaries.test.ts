@@ -37,28 +37,9 @@ function importsOf(file: string): ModuleImport[] {
 }
 
 const modules = sourceFiles(src).flatMap(importsOf);
-const under = (path: string, folder: string) => path.startsWith(`${folder}/`);
 
+// Layers and circles are checked by dependency-cruiser (.dependency-cruiser.cjs).
 describe('import boundaries', () => {
-  it('the drivable fakes reach the client only by dynamic import from the test hooks', () => {
-    const testHooks = ['src/test_hooks.ts', 'src/utils/update_test_hook.ts'];
-    const offending = modules.filter(
-      (m) =>
-        under(m.target, 'src/device/testing') &&
-        !under(m.from, 'src/device/testing') &&
-        // The UI-kit host page exists in development and test builds only.
-        !under(m.from, 'src/kit_host') &&
-        m.kind !== 'type' &&
-        !(m.kind === 'dynamic' && testHooks.includes(m.from)),
-    );
-    expect(offending).toEqual([]);
-  });
-
-  it('the UI kit imports no page', () => {
-    const offending = modules.filter((m) => under(m.from, 'src/common') && under(m.target, 'src/page'));
-    expect(offending).toEqual([]);
-  });
-
   it('what the first card does not draw stays out of the entry chunk', () => {
     // Modules the entry reaches by static import, without extension.
     const staticImports = new Map<string, string[]>();
@@ -84,10 +65,5 @@ describe('import boundaries', () => {
       'src/dialog/version_check_widget',
     ];
     expect(loadedOnUse.filter((m) => reached.has(m))).toEqual([]);
-  });
-
-  it('finds the imports it checks', () => {
-    expect(modules).toContainEqual({ from: 'src/test_hooks.ts', target: 'src/device/testing/fake_photo_library', kind: 'dynamic' });
-    expect(modules).toContainEqual({ from: 'src/main.tsx', target: 'src/test_hooks', kind: 'dynamic' });
   });
 });

@@ -1,3 +1,3 @@
-import type { JsonMap } from '../thirdTool/http/json_codec';
+import type { JsonMap } from '../utils/json_codec';
 
 export function demoFeedRow(i: number): JsonMap & { sourceType: 11 | 12 };

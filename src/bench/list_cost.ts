@@ -6,7 +6,7 @@ import { EnCryptDecryptUtils } from '../utils/encrypt_decrypt_utils';
 import { DomainManagerUtils } from '../utils/domain_manager_utils';
 import { BaseResponse } from '../thirdTool/http/base_response';
 import { buildQuery, createCommonHeaders, createSaltHeaders, generateRandomString, getSign, joinPath } from '../thirdTool/http/http_utils';
-import { JsonCodec } from '../thirdTool/http/json_codec';
+import { JsonCodec } from '../utils/json_codec';
 import { timeEach } from './timing';
 import { LIST_PAGE_SIZE } from '../model/common/list_page_size';
 import { ListKind } from '../logic/list_kind';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../config/app_navigator';
+import { AppNavigator } from '../navigation/app_navigator';
 import { installFakeDevices } from '../device/testing/fakes';
 import { DomainManagerUtils } from '../utils/domain_manager_utils';
 import { SpUtils } from '../utils/sp_util';

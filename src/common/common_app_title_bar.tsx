@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { AppNavigator } from '../config/app_navigator';
+import { AppNavigator } from '../navigation/app_navigator';
 import { ImageTxtDirection } from '../enum/enum';
 import { assetUrl } from '../utils/asset_url';
 import { ImgUrlManageUtils } from '../utils/img_url_manage_utils';

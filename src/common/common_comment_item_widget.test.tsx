@@ -1,11 +1,11 @@
 import { act, fireEvent, render, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BuildConfig } from '../config/build_config';
+import { BuildConfig } from '../utils/build_config';
 import { installFakeDevices } from '../device/testing/fakes';
 import { CommentEntity, ReplyCommentEntity } from '../model/comment/comment_entity';
 import type { Id } from '../model/common/record_schema';
 import { UserEntity } from '../model/user/user_entity';
-import type { JsonMap } from '../thirdTool/http/json_codec';
+import type { JsonMap } from '../utils/json_codec';
 import { CalculateSizeUtils } from '../utils/calculatesize_utils';
 import { DateTimeFormatUtils } from '../utils/datetime_format_utils';
 import { DomainManagerUtils } from '../utils/domain_manager_utils';

@@ -1,7 +1,7 @@
 import { fireEvent, render, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BuildConfig } from '../config/build_config';
+import { BuildConfig } from '../utils/build_config';
 import { installFakeDevices } from '../device/testing/fakes';
 import { CalculateSizeUtils } from '../utils/calculatesize_utils';
 import { DomainManagerUtils } from '../utils/domain_manager_utils';

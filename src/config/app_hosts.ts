@@ -1,4 +1,9 @@
-// Hands the gateway client, the download manager and the update flow what they need of the app.
+// Hands the lower layers what they need of the app: the gateway client, the download manager, the update
+// flow, the login state, the cropper and the content share.
+import { BrowserImageCropper } from '../device/cropper_browser';
+import { appLoginFlow } from '../logic/login_flow';
+import { appShareFlow } from '../logic/share_flow';
+import { configureShareFlow } from '../model/common/content_share';
 import { VersionCheckModel } from '../model/versionCheck/version_check_model';
 import { DioDownloadManager } from '../thirdTool/http/dio_download_manager';
 import type { GatewayHost } from '../thirdTool/http/gateway_host';
@@ -50,6 +55,10 @@ export const appGatewayHost: GatewayHost = {
 export function installAppHosts(): void {
   expiryDialogOpen = false;
   HttpUtils.configure(appGatewayHost);
+  LoginManageUtils.configure(appLoginFlow);
+  configureShareFlow(appShareFlow);
+  // The crop screen and its library load with the first crop.
+  BrowserImageCropper.configure(() => import('../common/crop_view').then((m) => m.openCropView));
   DioDownloadManager.configure({ showToast: (message, displayTime) => DialogUtils.showToast(message, { displayTime }) });
   AppInfoManageUtils.configureUpdates({
     checkVersion: async () => {

@@ -3,9 +3,9 @@ import { IonRouterOutlet, useIonRouter, useIonViewDidEnter, useIonViewDidLeave, 
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation, useNavigate } from 'react-router-dom';
 import { observer } from 'mobx-react-lite';
-import { AppNavigator, type RouteEntry } from './app_navigator';
-import { browserHistoryGuard } from './browser_history_guard';
-import { PageRouteContext } from './page_route_context';
+import { AppNavigator, type RouteEntry } from '../navigation/app_navigator';
+import { browserHistoryGuard } from '../navigation/browser_history_guard';
+import { PageRouteContext } from '../navigation/page_route_context';
 import { RouteConfig, type RouteDefinition } from './route_config';
 
 /** The address of a page: its route name and its entry's key. */

@@ -1,10 +1,7 @@
 import { lazy, type ComponentType } from 'react';
-import type { PageName, RouteArgs, RouteName } from './route_args';
+import type { PageName, PageProps, RouteArgs, RouteName } from '../navigation/route_args';
 import { AppStartTransitionalPage } from '../page/home/app_start_transitional_page';
 import { HomeBottomNavigationBarPage } from '../page/home/home_bottom_navigation_bar_page';
-
-/** What a page is given: the argument it was opened with, of the type its name asks for. */
-export type PageProps<N extends PageName> = undefined extends RouteArgs[N] ? { args?: RouteArgs[N] } : { args: RouteArgs[N] };
 
 /** A page under its name, typed by it. */
 export type PageComponent<N extends PageName> = ComponentType<PageProps<N>>;

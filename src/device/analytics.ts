@@ -2,7 +2,3 @@
 export interface Analytics {
   init(androidKey: string, iosKey: string, channel: string, pushSecret?: string): Promise<void>;
 }
-
-export class NoopAnalytics implements Analytics {
-  async init(): Promise<void> {}
-}

@@ -16,14 +16,5 @@ export interface ImageCropper {
   crop(picture: PickedPicture, options: CropOptions): Promise<Uint8Array | undefined>;
 }
 
-/** A full-screen crop view over the client (drawn by the web view, on the phone too). */
-export class BrowserImageCropper implements ImageCropper {
-  async crop(picture: PickedPicture, options: CropOptions): Promise<Uint8Array | undefined> {
-    try {
-      const { openCropView } = await import('./crop_view');
-      return await openCropView(picture, options);
-    } catch {
-      return undefined;
-    }
-  }
-}
+/** Shows a crop screen and resolves with its result, as `ImageCropper.crop` does. */
+export type CropScreen = (picture: PickedPicture, options: CropOptions) => Promise<Uint8Array | undefined>;

@@ -1,36 +1,73 @@
 // Every platform seam of the client, one place. Pages and services ask here, never a plugin.
-import { CapacitorKeyValueStore, type KeyValueStore } from './key_value_store';
-import { createSecureStore, type SecureStore } from './secure_store';
-import { CapacitorConnectivity, type Connectivity } from './connectivity';
-import { CapacitorDeviceInfo, type DeviceInfoSource } from './device_info';
-import { CapacitorSystemUi, type SystemUi } from './system_ui';
-import { BrowserWechatSdk, type WechatSdk } from './wechat_sdk';
-import { BrowserOneTapSdk, type OneTapSdk } from './one_tap_sdk';
-import { NoopAnalytics, type Analytics } from './analytics';
-import { SilentNativeAlertChannel, type NativeAlertChannel } from './native_alert';
-import { CapacitorFileSystem, type FileSystemPort } from './file_system';
-import { BrowserPackageInstaller, type PackageInstaller } from './installer';
-import { BrowserLocalNotifications, type LocalNotifications } from './notifications';
-import { BrowserImageCache, type ImageCache } from './image_cache';
-import { BrowserImageCodec, type ImageCodec } from './image_codec';
-import { BrowserClipboard, type SystemClipboard } from './clipboard';
-import { BrowserSoftKeyboard, type SoftKeyboard } from './keyboard';
-import { CapacitorCamera, type CameraDevice } from './camera';
+import type { KeyValueStore } from './key_value_store';
+import { CapacitorKeyValueStore } from './key_value_store_native';
+import { Capacitor } from '@capacitor/core';
+import type { SecureStore } from './secure_store';
+import { NativeSecureStore } from './secure_store_native';
+import { PreferenceSecureStore } from './secure_store_browser';
+import type { Connectivity } from './connectivity';
+import { CapacitorConnectivity } from './connectivity_native';
+import type { DeviceInfoSource } from './device_info';
+import { CapacitorDeviceInfo } from './device_info_native';
+import type { SystemUi } from './system_ui';
+import { CapacitorSystemUi } from './system_ui_native';
+import type { WechatSdk } from './wechat_sdk';
+import { BrowserWechatSdk } from './wechat_sdk_browser';
+import type { OneTapSdk } from './one_tap_sdk';
+import { BrowserOneTapSdk } from './one_tap_sdk_browser';
+import type { Analytics } from './analytics';
+import { NoopAnalytics } from './analytics_browser';
+import type { NativeAlertChannel } from './native_alert';
+import { SilentNativeAlertChannel } from './native_alert_browser';
+import type { FileSystemPort } from './file_system';
+import { CapacitorFileSystem } from './file_system_native';
+import type { PackageInstaller } from './installer';
+import { BrowserPackageInstaller } from './installer_browser';
+import type { LocalNotifications } from './notifications';
+import { BrowserLocalNotifications } from './notifications_browser';
+import type { ImageCache } from './image_cache';
+import { BrowserImageCache } from './image_cache_browser';
+import type { ImageCodec } from './image_codec';
+import { BrowserImageCodec } from './image_codec_browser';
+import type { SystemClipboard } from './clipboard';
+import { BrowserClipboard } from './clipboard_browser';
+import type { SoftKeyboard } from './keyboard';
+import { BrowserSoftKeyboard } from './keyboard_browser';
+import type { CameraDevice } from './camera';
+import { CapacitorCamera } from './camera_native';
 import type { Permissions } from './permissions';
 import { loadOnFirstUse } from './load_on_first_use';
-import { BrowserImageCropper, type ImageCropper } from './cropper';
-import { BrowserPhotoLibrary, type PhotoLibrary } from './photo_library';
-import { BrowserGallery, type Gallery } from './gallery';
-import { CapacitorAppLifecycle, type AppLifecycle } from './app_lifecycle';
-import { createDatabasePort, type DatabasePort } from './database_platform';
-import { BrowserGeolocation, type Geolocation } from './geolocation';
+import type { ImageCropper } from './cropper';
+import { BrowserImageCropper } from './cropper_browser';
+import type { PhotoLibrary } from './photo_library';
+import { BrowserPhotoLibrary } from './photo_library_browser';
+import type { Gallery } from './gallery';
+import { BrowserGallery } from './gallery_browser';
+import type { AppLifecycle } from './app_lifecycle';
+import { CapacitorAppLifecycle } from './app_lifecycle_native';
+import { SqlDatabasePort, type DatabasePort } from './database';
+import { NativeSqlEngine } from './database_native';
+import { IndexedDbBytesStore, loadBrowserSqlJs, SqlJsEngine } from './database_browser';
+import type { Geolocation } from './geolocation';
+import { BrowserGeolocation } from './geolocation_browser';
 import type { Geocoder } from './geocoder';
 import type { FaceAuth } from './face_auth';
 import type { PhoneLauncher } from './phone_launcher';
 import type { QrScanner } from './qr_scanner';
 import type { PlaceSearch } from './place_search';
-import { BuildConfig } from '../config/build_config';
+import { BuildConfig } from '../utils/build_config';
 import './capacitor_web';
+
+/** Native SQLite on the phone; sql.js kept in IndexedDB in a browser. */
+function createDatabasePort(): DatabasePort {
+  return new SqlDatabasePort(
+    Capacitor.isNativePlatform() ? new NativeSqlEngine() : new SqlJsEngine(new IndexedDbBytesStore(), loadBrowserSqlJs),
+  );
+}
+
+function createSecureStore(): SecureStore {
+  return Capacitor.isNativePlatform() ? new NativeSecureStore() : new PreferenceSecureStore();
+}
 
 export interface DeviceSet {
   keyValueStore: KeyValueStore;
@@ -84,7 +121,7 @@ function platformDevices(): DeviceSet {
     clipboard: new BrowserClipboard(),
     keyboard: new BrowserSoftKeyboard(),
     camera: new CapacitorCamera(),
-    permissions: loadOnFirstUse<Permissions>(() => import('./permissions_platform').then((m) => new m.CapacitorPermissions())),
+    permissions: loadOnFirstUse<Permissions>(() => import('./permissions_native').then((m) => new m.CapacitorPermissions())),
     cropper: new BrowserImageCropper(),
     photoLibrary: new BrowserPhotoLibrary(),
     gallery: new BrowserGallery(),
@@ -92,13 +129,13 @@ function platformDevices(): DeviceSet {
     database: createDatabasePort(),
     geolocation: new BrowserGeolocation(),
     // The built-in city table loads with the first look-up.
-    geocoder: loadOnFirstUse<Geocoder>(() => import('./geocoder').then((m) => new m.BrowserGeocoder())),
-    phoneLauncher: loadOnFirstUse<PhoneLauncher>(() => import('./phone_launcher').then((m) => new m.BrowserPhoneLauncher())),
+    geocoder: loadOnFirstUse<Geocoder>(() => import('./geocoder_browser').then((m) => new m.BrowserGeocoder())),
+    phoneLauncher: loadOnFirstUse<PhoneLauncher>(() => import('./phone_launcher_browser').then((m) => new m.BrowserPhoneLauncher())),
     // The scanner and its decoder load with the first scanner view.
     qrScanner: loadOnFirstUse<QrScanner>(() =>
       import('./qr_scanner_browser').then((m) => new m.BrowserQrScanner(() => Devices.get().camera.pickFromGallery({ quality: 100 }))),
     ),
-    faceAuth: loadOnFirstUse<FaceAuth>(() => import('./face_auth').then((m) => new m.CapacitorFaceAuth())),
+    faceAuth: loadOnFirstUse<FaceAuth>(() => import('./face_auth_native').then((m) => new m.CapacitorFaceAuth())),
   };
 }
 
@@ -116,3 +153,8 @@ export const Devices = {
     current = undefined;
   },
 };
+
+/** The place search in use: the installed map SDK, or the browser's stand-in (loaded with its table on first use). */
+export async function placeSearchDevice(): Promise<PlaceSearch> {
+  return Devices.get().placeSearch ?? (await import('./place_search_browser')).publicPlaceSearch;
+}

@@ -1,27 +1,6 @@
-import { Preferences } from '@capacitor/preferences';
-
 /** The device's key-value preference store (text values). */
 export interface KeyValueStore {
   entries(): Promise<Map<string, string>>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
-}
-
-export class CapacitorKeyValueStore implements KeyValueStore {
-  async entries(): Promise<Map<string, string>> {
-    const { keys } = await Preferences.keys();
-    const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
-    const map = new Map<string, string>();
-    keys.forEach((key, i) => {
-      const value = values[i].value;
-      if (value !== null) map.set(key, value);
-    });
-    return map;
-  }
-  async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
-  }
-  async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
-  }
 }

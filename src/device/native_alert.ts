@@ -3,9 +3,3 @@ export interface NativeAlertChannel {
   invoke(method: 'showAlert', args: { title: string }): void;
   listenEvents(onEvent: (event: unknown) => void, onError: (error: unknown) => void): void;
 }
-
-/** Only iOS has the native side; elsewhere calls go nowhere. */
-export class SilentNativeAlertChannel implements NativeAlertChannel {
-  invoke(): void {}
-  listenEvents(): void {}
-}

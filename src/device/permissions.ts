@@ -1,3 +1,11 @@
+import type { CameraPermissionState } from './camera';
+
+/** A platform state: "prompt" is not answered yet (may be asked), "denied" answered no for good. */
+export function fromPlatformState(state: CameraPermissionState | PermissionState | 'limited'): PermissionStatus {
+  if (state === 'granted' || state === 'limited') return state;
+  return state === 'denied' ? 'permanentlyDenied' : 'denied';
+}
+
 /** The runtime permissions the client asks for. */
 export type PermissionKind = 'camera' | 'photos' | 'contacts' | 'microphone' | 'location' | 'storage';
 

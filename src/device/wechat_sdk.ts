@@ -21,19 +21,3 @@ export interface WechatSdk {
   authorize(scope: string, state: string): Promise<boolean>;
   shareWebPage(request: WechatShareRequest): Promise<boolean>;
 }
-
-/** No WeChat app exists beside a browser: every request is refused. */
-export class BrowserWechatSdk implements WechatSdk {
-  async register(): Promise<boolean> {
-    return false;
-  }
-  onResponse(): () => void {
-    return () => {};
-  }
-  async authorize(): Promise<boolean> {
-    return false;
-  }
-  async shareWebPage(): Promise<boolean> {
-    return false;
-  }
-}

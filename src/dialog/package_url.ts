@@ -1,4 +1,4 @@
-import { BuildConfig } from '../config/build_config';
+import { BuildConfig } from '../utils/build_config';
 import { DomainManagerUtils, EnvironmentType } from '../utils/domain_manager_utils';
 
 /**

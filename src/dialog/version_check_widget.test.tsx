@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetCore } from '../../tests/support/core';
-import { AppNavigator } from '../config/app_navigator';
+import { AppNavigator } from '../navigation/app_navigator';
 import type { FakeDeviceSet } from '../device/testing/fakes';
 import { VersionCheckEntity } from '../model/versionCheck/version_check_entity';
 import { DioDownloadManager, type DownloadFileOptions, type DownloadOutcome } from '../thirdTool/http/dio_download_manager';

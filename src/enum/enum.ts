@@ -69,3 +69,9 @@ export type PicturesIncludeMode = (typeof PicturesIncludeMode)[keyof typeof Pict
 
 export const DetailMoreSheetActionType = members('DetailMoreSheetActionType', ['delete', 'report'] as const);
 export type DetailMoreSheetActionType = (typeof DetailMoreSheetActionType)[keyof typeof DetailMoreSheetActionType];
+
+/** The agreement texts on the server, by position; a member's code is what the gateway is asked for. */
+export enum AppWebContentPageType {
+  AGREEMENT_RULE_YHXY = 2,
+  AGREEMENT_RULE_YSXY = 3,
+}

@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ControllerRegistry } from '../config/controller_registry';
+import { ControllerRegistry } from '../navigation/controller_registry';
 import { UserEntity } from '../model/user/user_entity';
 import { LoginManageUtils } from '../utils/login_manage_utils';
 import { AccountAndSecurityController } from './account_and_security_controller';

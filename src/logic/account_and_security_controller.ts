@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ControllerRegistry, type Controller } from '../config/controller_registry';
+import { ControllerRegistry, type Controller } from '../navigation/controller_registry';
 import { LoginManageUtils } from '../utils/login_manage_utils';
 
 /**

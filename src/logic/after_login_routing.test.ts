@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetCore } from '../../tests/support/core';
-import { AppNavigator, type PageName } from '../config/app_navigator';
+import { AppNavigator, type PageName } from '../navigation/app_navigator';
 import { UserEntity } from '../model/user/user_entity';
 import { LoginManageUtils } from '../utils/login_manage_utils';
 import { SpKeys, SpUtils } from '../utils/sp_util';

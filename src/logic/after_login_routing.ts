@@ -1,4 +1,4 @@
-import { AppNavigator, type RouteEntry } from '../config/app_navigator';
+import { AppNavigator, type RouteEntry } from '../navigation/app_navigator';
 import type { UserEntity } from '../model/user/user_entity';
 import { LoginManageUtils } from '../utils/login_manage_utils';
 import { SpKeys, SpUtils } from '../utils/sp_util';

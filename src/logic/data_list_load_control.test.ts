@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ControllerRegistry } from '../config/controller_registry';
+import { ControllerRegistry } from '../navigation/controller_registry';
 import type { ListItem, PageResult } from '../model/common/common_list_model';
 import { FeedEntity } from '../model/feed/feed_entity';
 import { NewsEntity } from '../model/news/news_entity';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { RefreshController } from '../common/refresh/refresh_controller';
-import type { Controller } from '../config/controller_registry';
+import type { Controller } from '../navigation/controller_registry';
 import type { ListItem, PageResult } from '../model/common/common_list_model';
 import type { Id } from '../model/common/record_schema';
 import { sameRecord } from '../model/common/same_record';

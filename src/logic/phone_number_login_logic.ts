@@ -1,6 +1,6 @@
-import { BuildConfig } from '../config/build_config';
-import { AppNavigator } from '../config/app_navigator';
-import { ControllerRegistry, type Controller } from '../config/controller_registry';
+import { BuildConfig } from '../utils/build_config';
+import { AppNavigator } from '../navigation/app_navigator';
+import { ControllerRegistry, type Controller } from '../navigation/controller_registry';
 import { Devices } from '../device/devices';
 import type { OneTapAuthPageConfig, OneTapExtraView, OneTapLoginEvent, OneTapViewId } from '../device/one_tap_sdk';
 import { MessagePopupBridge } from '../plugin/message_popup_bridge';

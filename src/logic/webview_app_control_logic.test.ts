@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ControllerRegistry } from '../config/controller_registry';
+import { ControllerRegistry } from '../navigation/controller_registry';
 import { LogUtils } from '../utils/log_utils';
 import { WebViewAPPControlLogic, type JavaScriptHandler, type WebViewController } from './webview_app_control_logic';
 

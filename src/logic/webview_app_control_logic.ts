@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { Controller } from '../config/controller_registry';
+import type { Controller } from '../navigation/controller_registry';
 import { LogUtils } from '../utils/log_utils';
 
 /** Called with the arguments a page passes; answers nothing. */

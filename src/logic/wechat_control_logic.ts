@@ -1,5 +1,5 @@
-import { BuildConfig } from '../config/build_config';
-import type { Controller } from '../config/controller_registry';
+import { BuildConfig } from '../utils/build_config';
+import type { Controller } from '../navigation/controller_registry';
 import { Devices } from '../device/devices';
 import type { WechatResponse } from '../device/wechat_sdk';
 import { AppInfoManageUtils } from '../utils/appinfo_manage_utils';

@@ -1,6 +1,6 @@
-import { AppNavigator } from '../config/app_navigator';
+import { AppNavigator } from '../navigation/app_navigator';
 import { UserModel } from '../model/user/user_model';
-import { JsonCodec } from '../thirdTool/http/json_codec';
+import { JsonCodec } from '../utils/json_codec';
 import { DialogUtils } from '../utils/dialog_util';
 import { LoginManageUtils } from '../utils/login_manage_utils';
 import { routeAfterLogin, takeLoginSnapshot } from './after_login_routing';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../config/app_navigator';
+import { AppNavigator } from '../navigation/app_navigator';
 import { pressHardwareBack } from './dialog/back_key_test_support';
 import { installFakeDevices } from '../device/testing/fakes';
 import { VersionCheckEntity } from '../model/versionCheck/version_check_entity';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../config/app_navigator';
+import { AppNavigator } from '../navigation/app_navigator';
 import { DialogUtils, OverlayHost } from './dialog_util';
 
 const TITLE = '我们将充分尊重并保护您的隐私请您放心';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../config/app_navigator';
+import { AppNavigator } from '../navigation/app_navigator';
 import { pressHardwareBack } from './dialog/back_key_test_support';
 import { DialogUtils, OverlayHost, type LoadingHandle, type LoadingOptions } from './dialog_util';
 

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../config/app_navigator';
+import { AppNavigator } from '../navigation/app_navigator';
 import { DialogUtils, OverlayHost } from './dialog_util';
 
 const onScreen = () => Array.from(document.querySelectorAll('[data-overlay="toast"]'), (t) => t.textContent);

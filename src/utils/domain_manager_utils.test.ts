@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BuildConfig } from '../config/build_config';
+import { BuildConfig } from './build_config';
 import { installFakeDevices } from '../device/testing/fakes';
 import { DomainManagerUtils, EnvironmentType } from './domain_manager_utils';
 import { SpKeys, SpUtils } from './sp_util';

@@ -1,4 +1,4 @@
-import { BuildConfig } from '../config/build_config';
+import { BuildConfig } from './build_config';
 import { SpKeys, SpUtils } from './sp_util';
 
 export enum EnvironmentType {

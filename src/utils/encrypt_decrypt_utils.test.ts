@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createCipheriv, createHash, createHmac, generateKeyPairSync } from 'node:crypto';
 import forge from 'node-forge';
 import { EnCryptDecryptUtils } from './encrypt_decrypt_utils';
-import { BuildConfig } from '../config/build_config';
+import { BuildConfig } from './build_config';
 import { installFakeDevices } from '../device/testing/fakes';
 
 const KEY = '0123456789ABCDEF';

@@ -1,7 +1,7 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { PKCS1_KEM, type PublicKey } from 'micro-rsa-dsa-dh/rsa.js';
-import { BuildConfig } from '../config/build_config';
+import { BuildConfig } from './build_config';
 import { DomainManagerUtils, EnvironmentType } from './domain_manager_utils';
 import { AppInfoManageUtils } from './appinfo_manage_utils';
 import { FileManageUtils } from './file_manage_utils';

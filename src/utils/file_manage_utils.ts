@@ -1,5 +1,5 @@
 import { Devices } from '../device/devices';
-import { JsonCodec, type JsonValue } from '../thirdTool/http/json_codec';
+import { JsonCodec, type JsonValue } from './json_codec';
 
 export const DOWNLOAD_FOLDER = 'instrument2';
 export const DRAFT_PICTURES_FOLDER = 'draftPictures';

@@ -1,5 +1,5 @@
-import { AppNavigator } from '../config/app_navigator';
-import { ControllerRegistry } from '../config/controller_registry';
+import { AppNavigator } from '../navigation/app_navigator';
+import { ControllerRegistry } from '../navigation/controller_registry';
 import { LogUtils } from './log_utils';
 
 /** Releases the controllers of every route that leaves the navigation stack. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { BuildConfig } from '../config/build_config';
+import { BuildConfig } from './build_config';
 import { installFakeDevices, type FakeDeviceSet } from '../device/testing/fakes';
 import { DomainManagerUtils } from './domain_manager_utils';
 import { ImgUrlManageUtils } from './img_url_manage_utils';

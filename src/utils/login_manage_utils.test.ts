@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { gateway, resetCore, type CoreOptions } from '../../tests/support/core';
-import { AppNavigator } from '../config/app_navigator';
-import { ControllerRegistry } from '../config/controller_registry';
+import { AppNavigator } from '../navigation/app_navigator';
+import { ControllerRegistry } from '../navigation/controller_registry';
 import type { FakeDeviceSet } from '../device/testing/fakes';
 import { LoginMethodType } from '../enum/enum';
 import { PhoneNumberLoginLogic } from '../logic/phone_number_login_logic';

@@ -2,17 +2,23 @@ import { makeAutoObservable } from 'mobx';
 import { EventBus } from '../thirdTool/notification/event_bus';
 import type { UserEntity } from '../model/user/user_entity';
 import { LoginMethodType } from '../enum/enum';
-import { ControllerRegistry } from '../config/controller_registry';
-import { AppNavigator } from '../config/app_navigator';
-import { PhoneNumberLoginLogic } from '../logic/phone_number_login_logic';
 import { AppInfoManageUtils } from './appinfo_manage_utils';
 import { SpKeys, SpUtils } from './sp_util';
 
 export type LoginContinuation = (loggedIn: boolean) => void;
 
+/** What the login state needs of the login flow (src/logic/login_flow.ts), handed in at start-up. */
+export interface LoginFlow {
+  /** Whether one-tap login can be offered now. */
+  oneTapAvailable(): Promise<boolean>;
+  /** Opens a login: one-tap where it can start, the password page otherwise. */
+  open(): Promise<void>;
+}
+
 /** Whether a member is logged in, who, and the pending continuation of a login. */
 export class LoginManageUtils {
   private static _instance: LoginManageUtils | undefined;
+  private static flow: LoginFlow | undefined;
 
   isLogin = false;
   userEntity: UserEntity | undefined = undefined;
@@ -35,6 +41,10 @@ export class LoginManageUtils {
 
   static resetForTests(): void {
     LoginManageUtils._instance = undefined;
+  }
+
+  static configure(flow: LoginFlow): void {
+    LoginManageUtils.flow = flow;
   }
 
   /** The logged-in member's record (undefined while logged out). */
@@ -77,25 +87,10 @@ export class LoginManageUtils {
     return AppInfoManageUtils.isAndroid && (model.includes('emulator') || model.includes('pcrt'));
   }
 
-  private static async oneTapAvailable(): Promise<boolean> {
-    const logic = ControllerRegistry.find(PhoneNumberLoginLogic);
-    return logic ? logic.checkVerifyEnable() : false;
-  }
-
   /** Stores the continuation (or none) and opens the login flow. */
   async loginJumpToPage(options: { callback?: LoginContinuation } = {}): Promise<void> {
     this.callback = options.callback;
-    const emulator = LoginManageUtils.isEmulator;
-    const available = await LoginManageUtils.oneTapAvailable();
-    const openPasswordPage = () => void AppNavigator.instance.push('PwdLoginView');
-    if (emulator || !available) {
-      openPasswordPage();
-      return;
-    }
-    const logic = ControllerRegistry.find(PhoneNumberLoginLogic);
-    const started = (await logic?.login({ callback: () => openPasswordPage() })) ?? false;
-    // One-tap that cannot start (SDK not set up) must not leave the user without a login page.
-    if (!started) openPasswordPage();
+    await LoginManageUtils.flow?.open();
   }
 
   /** The other login methods to offer under a login page, in display order. */
@@ -103,7 +98,7 @@ export class LoginManageUtils {
     const list: LoginMethodType[] = [LoginMethodType.weChat];
     if (current === LoginMethodType.pwd) list.unshift(LoginMethodType.msg);
     else if (current === LoginMethodType.msg) list.unshift(LoginMethodType.pwd);
-    if (!LoginManageUtils.isEmulator && (await LoginManageUtils.oneTapAvailable())) list.unshift(LoginMethodType.phoneAuth);
+    if (!LoginManageUtils.isEmulator && (await LoginManageUtils.flow?.oneTapAvailable())) list.unshift(LoginMethodType.phoneAuth);
     return list;
   }
 }

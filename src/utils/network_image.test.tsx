@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fireEvent, render } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { BuildConfig } from '../config/build_config';
+import { BuildConfig } from './build_config';
 import { installFakeDevices, type FakeDeviceSet } from '../device/testing/fakes';
 import { DomainManagerUtils } from './domain_manager_utils';
 import { NetworkImage } from './network_image';

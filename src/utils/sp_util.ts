@@ -1,5 +1,5 @@
 import { Devices } from '../device/devices';
-import { JsonCodec, type JsonMap } from '../thirdTool/http/json_codec';
+import { JsonCodec, type JsonMap } from './json_codec';
 import { LogUtils } from './log_utils';
 
 type Stored = string | boolean | number | string[];

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { gateway, resetCore, type CoreOptions } from '../../tests/support/core';
-import { AppNavigator } from '../config/app_navigator';
-import { BuildConfig } from '../config/build_config';
-import { ControllerRegistry } from '../config/controller_registry';
+import { AppNavigator } from '../navigation/app_navigator';
+import { BuildConfig } from './build_config';
+import { ControllerRegistry } from '../navigation/controller_registry';
 import type { FakeDeviceSet } from '../device/testing/fakes';
 import { PhoneNumberLoginLogic } from '../logic/phone_number_login_logic';
 import { WechatControlLogic } from '../logic/wechat_control_logic';

@@ -1,5 +1,5 @@
-import { ControllerRegistry } from '../config/controller_registry';
-import { BuildConfig } from '../config/build_config';
+import { ControllerRegistry } from '../navigation/controller_registry';
+import { BuildConfig } from './build_config';
 import { installAppHosts } from '../config/app_hosts';
 import { Devices } from '../device/devices';
 import { WechatControlLogic } from '../logic/wechat_control_logic';

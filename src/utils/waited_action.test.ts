@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../config/app_navigator';
+import { AppNavigator } from '../navigation/app_navigator';
 import { overlayStore } from './dialog/overlay_store';
 import { DialogUtils } from './dialog_util';
 import { BusyFlag, runWaited } from './waited_action';

@@ -2,10 +2,10 @@
 import { FirstFeedSignal } from '../../src/page/home/first_feed_signal';
 import { afterAll } from 'vitest';
 import type { RunningGateway } from '../../gateway/server.mjs';
-import { BuildConfig } from '../../src/config/build_config';
+import { BuildConfig } from '../../src/utils/build_config';
 import { installAppHosts } from '../../src/config/app_hosts';
-import { AppNavigator } from '../../src/config/app_navigator';
-import { ControllerRegistry } from '../../src/config/controller_registry';
+import { AppNavigator } from '../../src/navigation/app_navigator';
+import { ControllerRegistry } from '../../src/navigation/controller_registry';
 import { installFakeDevices, type FakeDeviceSet } from '../../src/device/testing/fakes';
 import { HttpUtils } from '../../src/thirdTool/http/http_utils';
 import { NetworkConnection } from '../../src/thirdTool/netconnect/network_connection';

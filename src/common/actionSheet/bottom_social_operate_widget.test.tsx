@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetCore } from '../../../tests/support/core';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import type { FakeDeviceSet } from '../../device/testing/fakes';
 import { UserEntity } from '../../model/user/user_entity';
 import { LoginManageUtils } from '../../utils/login_manage_utils';

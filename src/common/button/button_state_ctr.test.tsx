@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
 import { reaction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../config/app_navigator';
-import { ControllerRegistry } from '../../config/controller_registry';
-import { PageRouteContext } from '../../config/page_route_context';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { ControllerRegistry } from '../../navigation/controller_registry';
+import { PageRouteContext } from '../../navigation/page_route_context';
 import { ButtonStateCtr, useButtonStateCtr } from './button_state_ctr';
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { useLayoutEffect, useState } from 'react';
-import { ControllerRegistry, type Controller } from '../../config/controller_registry';
-import { usePageRoute } from '../../config/page_route_context';
-import { useController } from '../../config/use_controller';
+import { ControllerRegistry, type Controller } from '../../navigation/controller_registry';
+import { usePageRoute } from '../../navigation/page_route_context';
+import { useController } from '../../navigation/use_controller';
 
 /** The enabled state of a form's submit button, registered under the page's tag. */
 export class ButtonStateCtr implements Controller {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../config/app_navigator';
-import { ControllerRegistry } from '../../config/controller_registry';
-import { PageRouteContext } from '../../config/page_route_context';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { ControllerRegistry } from '../../navigation/controller_registry';
+import { PageRouteContext } from '../../navigation/page_route_context';
 import { ButtonStateCtr, useButtonStateCtr, usePageButtonStateCtr } from './button_state_ctr';
 import { LOGIN_BUTTON_DISABLED, LOGIN_BUTTON_ENABLED, LoginStyleButton } from './login_style_button';
 

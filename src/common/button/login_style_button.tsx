@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ControllerRegistry } from '../../config/controller_registry';
+import { ControllerRegistry } from '../../navigation/controller_registry';
 import { px, ScreenUtil } from '../../utils/screen_util';
 import { cssColor, ThemeTextStyleUtil, type ArgbColor } from '../../utils/theme_text_style_util';
 import { KIT_GOLD, KIT_WHITE, PLAIN_BUTTON } from '../kit_theme';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { TextEditingController, valueOf } from '../builders/text_editing';
 import { allowCharactersFormatter, BlockChineseInputFormatter } from './block_chinese_input_formatter';
 import { InviteCodeInput } from './invite_code_input';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { px, ScreenUtil } from '../../utils/screen_util';
 import { cssColor } from '../../utils/theme_text_style_util';
 import { lengthLimitingFormatter, TextEditingController } from '../builders/text_editing';

@@ -1,16 +1,24 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../config/app_navigator';
-import { ControllerRegistry } from '../../config/controller_registry';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { ControllerRegistry } from '../../navigation/controller_registry';
 import { installFakeDevices, type FakeDeviceSet } from '../../device/testing/fakes';
 import { LoginMethodType } from '../../enum/enum';
+import { createLoginMethodFlow } from '../../logic/login_method_flow';
 import { PhoneNumberLoginLogic } from '../../logic/phone_number_login_logic';
 import { WechatControlLogic } from '../../logic/wechat_control_logic';
 import { MessagePopupBridge } from '../../plugin/message_popup_bridge';
 import { AppInfoManageUtils } from '../../utils/appinfo_manage_utils';
 import { DomainManagerUtils } from '../../utils/domain_manager_utils';
 import { SpUtils } from '../../utils/sp_util';
-import { LoginMethodPlane } from './login_method_plane';
+import { LoginMethodPlane as Plane, type LoginMethodPlaneProps } from './login_method_plane';
+
+/** The plane with the app's flow, made once per mount as the login pages make it. */
+function LoginMethodPlane(props: Omit<LoginMethodPlaneProps, 'flow'>) {
+  const [flow] = useState(createLoginMethodFlow);
+  return <Plane {...props} flow={flow} />;
+}
 
 const { phoneAuth, pwd, msg, weChat } = LoginMethodType;
 let devices: FakeDeviceSet;

@@ -1,9 +1,4 @@
-import { useState } from 'react';
-import { AppNavigator } from '../../config/app_navigator';
-import { ControllerRegistry } from '../../config/controller_registry';
 import { LoginMethodType } from '../../enum/enum';
-import { PhoneNumberLoginLogic } from '../../logic/phone_number_login_logic';
-import { WechatControlLogic } from '../../logic/wechat_control_logic';
 import { MessagePopupBridge } from '../../plugin/message_popup_bridge';
 import { AppInfoManageUtils } from '../../utils/appinfo_manage_utils';
 import { px, ScreenUtil } from '../../utils/screen_util';
@@ -23,26 +18,31 @@ const ENTRIES: Record<LoginMethodType['name'], MethodEntry> = {
   weChat: { image: 'login_wechat_icon.png', title: '微信' },
 };
 
-/** The WeChat controller registered at start-up, or a new one registered for the process. */
-function wechatController(): WechatControlLogic {
-  return ControllerRegistry.find(WechatControlLogic) ?? ControllerRegistry.put(WechatControlLogic, new WechatControlLogic());
+/** What the taps of the plane start (src/logic/login_method_flow.ts), handed in by the login page. */
+export interface LoginMethodFlow {
+  /** Back to the shell, then one-tap login. */
+  oneTap(): void;
+  /** The password login page in place of the current one. */
+  openPasswordLogin(): void;
+  /** The SMS-code login page in place of the current one. */
+  openSmsLogin(): void;
+  /** A WeChat authorisation. */
+  wechat(): void;
 }
 
-function startMethod(method: LoginMethodType, agreed: boolean, wechat: WechatControlLogic): void {
-  const navigator = AppNavigator.instance;
+function startMethod(method: LoginMethodType, agreed: boolean, flow: LoginMethodFlow): void {
   switch (method) {
     case LoginMethodType.phoneAuth:
-      navigator.backUntil('/HomeBottomNavigationBarPage');
-      void ControllerRegistry.find(PhoneNumberLoginLogic)?.login();
+      flow.oneTap();
       return;
     case LoginMethodType.pwd:
-      navigator.replace('PwdLoginView');
+      flow.openPasswordLogin();
       return;
     case LoginMethodType.msg:
-      navigator.replace('MsgCodeLoginView');
+      flow.openSmsLogin();
       return;
     case LoginMethodType.weChat:
-      if (agreed) void wechat.auth();
+      if (agreed) flow.wechat();
       else if (!AppInfoManageUtils.isAndroid) MessagePopupBridge.instance.showAlertMessage();
       return;
   }
@@ -52,11 +52,11 @@ export interface LoginMethodPlaneProps {
   /** Whether the member has ticked the agreement consent. */
   agreed: boolean;
   methods: readonly LoginMethodType[];
+  flow: LoginMethodFlow;
 }
 
 /** The other ways to log in, at the foot of the login pages. */
-export function LoginMethodPlane({ agreed, methods }: LoginMethodPlaneProps) {
-  const [wechat] = useState(wechatController);
+export function LoginMethodPlane({ agreed, methods, flow }: LoginMethodPlaneProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
       <PartingLineLabel title="其他登录方式" />
@@ -65,7 +65,7 @@ export function LoginMethodPlane({ agreed, methods }: LoginMethodPlaneProps) {
         {methods.map((method) => {
           const { image, title } = ENTRIES[method.name];
           return (
-            <SocalCardButton key={method.name} image={loginAsset(image)} title={title} onTap={() => startMethod(method, agreed, wechat)} />
+            <SocalCardButton key={method.name} image={loginAsset(image)} title={title} onTap={() => startMethod(method, agreed, flow)} />
           );
         })}
       </div>

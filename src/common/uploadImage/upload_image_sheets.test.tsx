@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { Devices } from '../../device/devices';
-import { FAKE_PICTURE } from '../../device/testing/fake_picture_devices';
+import { FAKE_PICTURE } from '../../device/testing/fake_camera';
 import { installFakeDevices, type FakeDeviceSet } from '../../device/testing/fakes';
 import type { PhotoPermission } from '../../device/photo_library';
 import type { PermissionStatus } from '../../device/permissions';

@@ -1,5 +1,5 @@
 // The picture sheet (camera or album chooser) and the avatar sheet (camera or gallery, then a square crop).
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import type { PickedPicture } from '../../device/camera';
 import { Devices } from '../../device/devices';
 import { ZQPhotoChooseType } from '../../enum/enum';

@@ -3,7 +3,8 @@ import { Devices } from '../devices';
 import type { Placemark } from '../geocoder';
 import type { LocationPermission } from '../geolocation';
 import type { PointOfInterest } from '../place_search';
-import { FakeGeocoder, FakeGeolocation } from './fake_location_devices';
+import { FakeGeolocation } from './fake_geolocation';
+import { FakeGeocoder } from './fake_geocoder';
 import { fakePlaces, FakePlaceSearch } from './fake_place_search';
 
 export interface FakeLocationSetup {

@@ -6,7 +6,7 @@ import { KIT_DARK_GREY, KIT_GOLD, KIT_LIGHT_GREY } from '../../common/kit_theme'
 import { BadgesWidget } from '../../common/label/badges_widget';
 import { CommonTabbarWidget } from '../../common/tabbar/common_tabbar_widget';
 import { TabController } from '../../common/tabbar/tab_controller';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { assetUrl } from '../../utils/asset_url';
 import { DemoSection, demoButton, KitLog, useKitLog } from './kit_log';
 

@@ -11,6 +11,7 @@ import { VerifyCodeLineInput } from '../../common/input/verify_code_line_input';
 import { LeftTopTitleLabel } from '../../common/label/left_top_title_label';
 import { LoginMethodPlane } from '../../common/plane/login_method_plane';
 import { LoginMethodType } from '../../enum/enum';
+import { createLoginMethodFlow } from '../../logic/login_method_flow';
 import { DialogUtils } from '../../utils/dialog_util';
 import { px, ScreenUtil } from '../../utils/screen_util';
 import { KitLog, useKitLog } from './kit_log';
@@ -22,6 +23,7 @@ export const LoginControlsDemo = observer(function LoginControlsDemo() {
   const check = useRef<LoginCheckHandle>(null);
   const [invite] = useState(() => new TextEditingController());
   const [agreed, setAgreed] = useState(false);
+  const [flow] = useState(createLoginMethodFlow);
   const form = useRef({ valid: false, code: '' });
   const refresh = () => ctr.changeTheState(form.current.valid && form.current.code.length > 0);
 
@@ -85,7 +87,7 @@ export const LoginControlsDemo = observer(function LoginControlsDemo() {
           }}
         />
         {gap(40)}
-        <LoginMethodPlane agreed={agreed} methods={[LoginMethodType.phoneAuth, LoginMethodType.pwd, LoginMethodType.weChat]} />
+        <LoginMethodPlane agreed={agreed} methods={[LoginMethodType.phoneAuth, LoginMethodType.pwd, LoginMethodType.weChat]} flow={flow} />
       </div>
     </div>
   );

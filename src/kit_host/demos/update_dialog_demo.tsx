@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../thirdTool/http/json_codec';
+import type { JsonMap } from '../../utils/json_codec';
 import { VersionCheckEntity } from '../../model/versionCheck/version_check_entity';
 import { DialogUtils } from '../../utils/dialog_util';
 import { DemoSection, demoButton, KitLog, useKitLog } from './kit_log';

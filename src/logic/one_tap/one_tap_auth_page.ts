@@ -1,5 +1,5 @@
 // The one-tap authorisation page as the client configures it: the SDK draws it from these settings.
-import { BuildConfig } from '../../config/build_config';
+import { BuildConfig } from '../../utils/build_config';
 import type { OneTapAuthPageConfig, OneTapExtraView, OneTapViewId } from '../../device/one_tap_sdk';
 
 export interface ScreenMetrics {

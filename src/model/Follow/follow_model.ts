@@ -1,7 +1,7 @@
 import { ZQBusinessReqDataType } from '../../enum/enum';
 import type { BaseResponse } from '../../thirdTool/http/base_response';
 import { HttpUtils, type Params } from '../../thirdTool/http/http_utils';
-import { JsonCodec } from '../../thirdTool/http/json_codec';
+import { JsonCodec } from '../../utils/json_codec';
 import { EventBus } from '../../thirdTool/notification/event_bus';
 import { LogUtils } from '../../utils/log_utils';
 import { CommonListModel, type ListItem, type PageResult } from '../common/common_list_model';

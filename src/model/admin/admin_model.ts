@@ -1,5 +1,5 @@
 import { HttpUtils } from '../../thirdTool/http/http_utils';
-import { JsonCodec, type JsonMap } from '../../thirdTool/http/json_codec';
+import { JsonCodec, type JsonMap } from '../../utils/json_codec';
 import { LogUtils } from '../../utils/log_utils';
 import { SpKeys, SpUtils } from '../../utils/sp_util';
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ZQBusinessReqDataType } from '../../enum/enum';
 import { BaseResponse } from '../../thirdTool/http/base_response';
-import { JsonCodec } from '../../thirdTool/http/json_codec';
+import { JsonCodec } from '../../utils/json_codec';
 import { CommentEntity } from '../comment/comment_entity';
 import { FeedEntity } from '../feed/feed_entity';
 import { NewsEntity } from '../news/news_entity';

@@ -1,7 +1,7 @@
 import { ZQBusinessReqDataType } from '../../enum/enum';
 import { BaseResponse } from '../../thirdTool/http/base_response';
 import { HttpUtils, type Params } from '../../thirdTool/http/http_utils';
-import { JsonCodec, type JsonValue } from '../../thirdTool/http/json_codec';
+import { JsonCodec, type JsonValue } from '../../utils/json_codec';
 import { FeedEntity } from '../feed/feed_entity';
 import { NewsEntity } from '../news/news_entity';
 import { HistoryEntity } from '../history/history_entity';

@@ -1,9 +1,7 @@
-// Sharing a post or an article to WeChat as a web page: the loading overlay, the scene, the page
-// address, the 50 x 50 thumbnail and the article's description.
+// Sharing a post or an article to WeChat as a web page: the scene, the page address, the 50 x 50
+// thumbnail and the article's description; the share flow (overlay and WeChat) is handed in at start-up.
 import { Devices } from '../../device/devices';
 import type { DecodedImage } from '../../device/image_codec';
-import { WechatControlLogic } from '../../logic/wechat_control_logic';
-import { runWaited } from '../../utils/waited_action';
 import { DomainManagerUtils } from '../../utils/domain_manager_utils';
 import type { Id } from './record_schema';
 
@@ -58,18 +56,18 @@ export async function orNone(thumbnail: () => Promise<Uint8Array | undefined>): 
  * Prepares a share under the loading overlay "loading..." (the back key may close it), starts it
  * without waiting and takes the overlay down; a share that `prepare` gives none of shares nothing.
  */
+export type ShareFlow = (prepare: () => Promise<WebPageShare | undefined>) => Promise<void>;
+
+let shareFlow: ShareFlow | undefined;
+
+/** Hands in the share flow (src/logic/share_flow.ts). */
+export function configureShareFlow(flow: ShareFlow): void {
+  shareFlow = flow;
+}
+
+/** Runs a share through the flow handed in; without one nothing is shared. */
 export async function shareUnderLoading(prepare: () => Promise<WebPageShare | undefined>): Promise<void> {
-  await runWaited(
-    async () => {
-      const share = await prepare();
-      if (!share) return;
-      // A fresh instance: sharing uses nothing of the registered controller.
-      void new WechatControlLogic()
-        .shareWebPage(share.title, share.description, share.thumbnail, share.scene, share.url)
-        .catch(() => undefined);
-    },
-    { loading: 'loading...', backDismiss: true },
-  ).catch(() => undefined); // Nothing is shared.
+  await shareFlow?.(prepare);
 }
 
 function utf8Length(codePoint: number): number {

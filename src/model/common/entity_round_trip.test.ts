@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { JsonCodec, type JsonValue } from '../../thirdTool/http/json_codec';
+import { JsonCodec, type JsonValue } from '../../utils/json_codec';
 import { FeedDetailEntity } from '../feed/feed_detail_entity';
 import { UploadAuthorityEntity } from '../fileUpload/upload_authority_entity';
 import { HistoryEntity } from '../history/history_entity';

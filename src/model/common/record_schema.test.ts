@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { JsonCodec, type JsonMap, type JsonValue } from '../../thirdTool/http/json_codec';
+import { JsonCodec, type JsonMap, type JsonValue } from '../../utils/json_codec';
 import { F, readRecord, recordBase, tryRead, writeRecord, type RecordValues } from './record_schema';
 
 const tagSchema = { name: F.reqText() };

@@ -1,5 +1,5 @@
 // Typed JSON records: one schema per record drives its reader and its writer.
-import { JsonCodec, type JsonMap, type JsonValue } from '../../thirdTool/http/json_codec';
+import { JsonCodec, type JsonMap, type JsonValue } from '../../utils/json_codec';
 
 /** An integer that may lie beyond 2^53 (ids, cursors). */
 export type Id = number | bigint;

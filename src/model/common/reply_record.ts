@@ -1,5 +1,5 @@
 import type { BaseResponse } from '../../thirdTool/http/base_response';
-import { JsonCodec, type JsonMap } from '../../thirdTool/http/json_codec';
+import { JsonCodec, type JsonMap } from '../../utils/json_codec';
 import { LogUtils } from '../../utils/log_utils';
 import { tryRead } from './record_schema';
 

@@ -1,7 +1,7 @@
 import { ZQBusinessReqDataType } from '../../enum/enum';
 import type { BaseResponse } from '../../thirdTool/http/base_response';
 import { HttpUtils, type Params } from '../../thirdTool/http/http_utils';
-import { JsonCodec } from '../../thirdTool/http/json_codec';
+import { JsonCodec } from '../../utils/json_codec';
 import { LogUtils } from '../../utils/log_utils';
 import { CommonListModel, type PageResult } from '../common/common_list_model';
 import { tryRead, type Id } from '../common/record_schema';

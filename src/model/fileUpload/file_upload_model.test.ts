@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gateway, gatewayUrl, resetCore } from '../../../tests/support/core';
-import { BuildConfig } from '../../config/build_config';
+import { BuildConfig } from '../../utils/build_config';
 import { solidPng, FakePhotoLibrary } from '../../device/testing/fake_photo_library';
 import { EnCryptDecryptUtils } from '../../utils/encrypt_decrypt_utils';
 import { FileManageUtils } from '../../utils/file_manage_utils';

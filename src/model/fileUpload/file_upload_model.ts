@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core';
-import { BuildConfig } from '../../config/build_config';
+import { BuildConfig } from '../../utils/build_config';
 import { Devices } from '../../device/devices';
 import type { BaseResponse } from '../../thirdTool/http/base_response';
 import { HttpUtils } from '../../thirdTool/http/http_utils';
 import { GATEWAY_LIMITS } from '../../thirdTool/http/http_transport';
-import { JsonCodec } from '../../thirdTool/http/json_codec';
+import { JsonCodec } from '../../utils/json_codec';
 import { TransportError } from '../../thirdTool/http/transport_error';
 import { xhrRequest } from '../../thirdTool/http/xhr_request';
 import { DomainManagerUtils } from '../../utils/domain_manager_utils';

@@ -1,7 +1,7 @@
 import { ZQBusinessReqDataType } from '../../enum/enum';
 import type { BaseResponse } from '../../thirdTool/http/base_response';
 import { HttpUtils } from '../../thirdTool/http/http_utils';
-import type { JsonValue } from '../../thirdTool/http/json_codec';
+import type { JsonValue } from '../../utils/json_codec';
 import { CommonListModel, type PageResult } from '../common/common_list_model';
 import { tryRead, type Id } from '../common/record_schema';
 import type { InteractiveMessageEntity } from './interactive_message_entity';

@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from '../../thirdTool/http/json_codec';
+import type { JsonMap, JsonValue } from '../../utils/json_codec';
 import { LoginManageUtils } from '../../utils/login_manage_utils';
 import { F, readRecord, writeRecord, type Id, type RecordValues } from '../common/record_schema';
 

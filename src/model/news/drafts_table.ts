@@ -1,6 +1,6 @@
 // The drafts database "Tolvar.db" at version 3 and the statements on its table `Drafts`.
 import type { DatabaseSchema, SqlRow, SqlStatement, SqlValue } from '../../device/database';
-import type { JsonMap, JsonValue } from '../../thirdTool/http/json_codec';
+import type { JsonMap, JsonValue } from '../../utils/json_codec';
 import type { Id } from '../common/record_schema';
 import { DraftEntity } from './draft_entity';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { JsonCodec } from '../../thirdTool/http/json_codec';
+import { JsonCodec } from '../../utils/json_codec';
 import { tryRead } from '../common/record_schema';
 import { HistoryEntity } from '../history/history_entity';
 import { NewsDetailEntity } from './news_detail_entity';

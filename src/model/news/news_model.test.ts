@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gateway, resetCore } from '../../../tests/support/core';
-import { JsonCodec } from '../../thirdTool/http/json_codec';
+import { JsonCodec } from '../../utils/json_codec';
 import { SpKeys, SpUtils } from '../../utils/sp_util';
 import { NewsModel } from './news_model';
 

@@ -3,7 +3,7 @@ import type { BaseResponse } from '../../thirdTool/http/base_response';
 import { DioDownloadManager } from '../../thirdTool/http/dio_download_manager';
 import { DownloadResultType } from '../../thirdTool/http/download_result_type';
 import { HttpUtils, type Params } from '../../thirdTool/http/http_utils';
-import { JsonCodec, type JsonMap } from '../../thirdTool/http/json_codec';
+import { JsonCodec, type JsonMap } from '../../utils/json_codec';
 import { Devices } from '../../device/devices';
 import type { DecodedImage } from '../../device/image_codec';
 import { DomainManagerUtils } from '../../utils/domain_manager_utils';

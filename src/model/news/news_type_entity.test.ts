@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { JsonCodec } from '../../thirdTool/http/json_codec';
+import { JsonCodec } from '../../utils/json_codec';
 import { NewsTypeEntity } from './news_type_entity';
 
 const REPLY = `{"id":"1790000000000000102","parentId":0,"title":"生活","createTime":"2023-05-01 10:00:00","level":1,"icon":"news/category/1790000000000000102.svg","sort":2,"state":1,"children":[

@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from '../../thirdTool/http/json_codec';
+import type { JsonMap, JsonValue } from '../../utils/json_codec';
 import { F, readRecord, writeRecord, type RecordValues } from '../common/record_schema';
 
 const schema = {

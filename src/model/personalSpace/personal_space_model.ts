@@ -1,6 +1,6 @@
 import type { BaseResponse } from '../../thirdTool/http/base_response';
 import { HttpUtils } from '../../thirdTool/http/http_utils';
-import { JsonCodec } from '../../thirdTool/http/json_codec';
+import { JsonCodec } from '../../utils/json_codec';
 import { LogUtils } from '../../utils/log_utils';
 import type { Id } from '../common/record_schema';
 import { tryRead } from '../common/record_schema';

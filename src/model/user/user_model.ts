@@ -1,7 +1,7 @@
 import { ZQBusinessReqDataType } from '../../enum/enum';
 import { HttpUtils, type Params } from '../../thirdTool/http/http_utils';
 import type { BaseResponse } from '../../thirdTool/http/base_response';
-import { JsonCodec, type JsonMap, type JsonValue } from '../../thirdTool/http/json_codec';
+import { JsonCodec, type JsonMap, type JsonValue } from '../../utils/json_codec';
 import { EventBus } from '../../thirdTool/notification/event_bus';
 import { EnCryptDecryptUtils } from '../../utils/encrypt_decrypt_utils';
 import { LoginManageUtils } from '../../utils/login_manage_utils';

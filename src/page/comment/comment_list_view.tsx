@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { SmartRefreshList } from '../../common/refresh/smart_refresh_list';
-import { ControllerRegistry } from '../../config/controller_registry';
-import { useController } from '../../config/use_controller';
+import { ControllerRegistry } from '../../navigation/controller_registry';
+import { useController } from '../../navigation/use_controller';
 import { DataListLoadControl } from '../../logic/data_list_load_control';
 import type { Id } from '../../model/common/record_schema';
 import { CommentRows } from './comment_rows';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gateway, resetCore } from '../../../tests/support/core';
 import { resetSheetLayerForTests } from '../../common/actionSheet/sheet_layer';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { DataListLoadControl } from '../../logic/data_list_load_control';
 import { CommentEntity, ReplyCommentEntity } from '../../model/comment/comment_entity';
 import { CommentModel } from '../../model/comment/comment_model';

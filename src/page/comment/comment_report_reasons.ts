@@ -1,5 +1,5 @@
 import type { ReportReasons } from '../../common/custom_common_widget';
-import { JsonCodec, type JsonMap } from '../../thirdTool/http/json_codec';
+import { JsonCodec, type JsonMap } from '../../utils/json_codec';
 
 /** The reasons offered until the stored or fetched dictionary arrives: label → code, in display order. */
 export const BUILT_IN_REPORT_REASONS: ReportReasons = new Map([

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CommonCommentItemWidget } from '../../common/common_comment_item_widget';
 import { CustomCommonWidget } from '../../common/custom_common_widget';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import type { CommentEntity } from '../../model/comment/comment_entity';
 import type { Id } from '../../model/common/record_schema';
 import type { CommentListViewState } from './comment_list_view_state';

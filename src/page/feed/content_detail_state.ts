@@ -4,7 +4,7 @@ import type { BottomSocialOperateHandle } from '../../common/actionSheet/bottom_
 import { sameMember } from '../../common/comment_row_pieces';
 import { CustomCommonWidget } from '../../common/custom_common_widget';
 import { LONG_PRESS_MS } from '../../common/use_long_press';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { DetailMoreSheetActionType } from '../../enum/enum';
 import { CollectModel } from '../../model/collect/collect_model';
 import { CommentEntity, ReplyCommentEntity } from '../../model/comment/comment_entity';

@@ -1,16 +1,17 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { ContentDetailView } from './content_detail_view';
-import { usePageRoute } from '../../config/page_route_context';
-import type { PageProps } from '../../config/route_config';
+import { usePageRoute } from '../../navigation/page_route_context';
+import type { PageProps } from '../../navigation/route_args';
 import type { Id } from '../../model/common/record_schema';
 import type { FeedEntity } from '../../model/feed/feed_entity';
 import { FeedDetailHeader } from './feed_detail_header';
-import { FeedDetailPageState, feedOfArgs, type FeedDetailPageArgs } from './feed_detail_page_state';
+import type { FeedDetailPageArgs } from '../../navigation/route_args';
+import { FeedDetailPageState, feedOfArgs } from './feed_detail_page_state';
 
-export { FeedDetailPageState, type FeedDetailPageArgs } from './feed_detail_page_state';
+export { FeedDetailPageState } from './feed_detail_page_state';
 
 const FeedDetailView = observer(function FeedDetailView({ state }: { state: FeedDetailPageState }) {
   const record = state._feedDetailEntity;

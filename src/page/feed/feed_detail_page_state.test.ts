@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { gateway, resetCore } from '../../../tests/support/core';
 import type { BottomSocialOperateHandle } from '../../common/actionSheet/bottom_social_operate_state';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { FeedEntity } from '../../model/feed/feed_entity';
 import { UserEntity } from '../../model/user/user_entity';
 import { EventBus } from '../../thirdTool/notification/event_bus';

@@ -1,5 +1,5 @@
 import { CustomCommonWidget } from '../../common/custom_common_widget';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { ZQServiceReqErrorCode } from '../../enum/enum';
 import type { Id } from '../../model/common/record_schema';
 import { FeedDetailEntity } from '../../model/feed/feed_detail_entity';
@@ -8,14 +8,12 @@ import { FeedModel } from '../../model/feed/feed_model';
 import { DialogUtils } from '../../utils/dialog_util';
 import { runWaited } from '../../utils/waited_action';
 import { ContentDetailState, viewerId } from './content_detail_state';
+import type { FeedDetailPageArgs } from '../../navigation/route_args';
 
 export { DEFAULT_HINT } from './content_detail_state';
 
 /** Business type of a post. */
 export const POST_TYPE = 11;
-
-/** The page for a post taken from a list, or for a post known only by its id. */
-export type FeedDetailPageArgs = { feed: FeedEntity } | { feedId: Id };
 
 /** The post a page was opened with; a post known by id alone is a placeholder until it loads. */
 export function feedOfArgs(args: FeedDetailPageArgs): FeedEntity {

@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../config/app_navigator';
-import { PageRouteContext } from '../../config/page_route_context';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { PageRouteContext } from '../../navigation/page_route_context';
 import { installFakeDevices, type FakeDeviceSet } from '../../device/testing/fakes';
 import { DialogUtils, OverlayHost } from '../../utils/dialog_util';
 import { DomainManagerUtils } from '../../utils/domain_manager_utils';
 import { SpUtils } from '../../utils/sp_util';
 import { PhotoViewPage } from './photo_view_page';
-import { DEFAULT_AVATAR, PhotoViewPageState, type PhotoViewPageArgs } from './photo_view_page_state';
+import type { PhotoViewPageArgs } from '../../navigation/route_args';
+import { DEFAULT_AVATAR, PhotoViewPageState } from './photo_view_page_state';
 
 const A = 'https://img.example.com/a.png';
 const B = 'https://img.example.com/b.png';

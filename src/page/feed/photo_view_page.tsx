@@ -6,9 +6,9 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import { PLAIN_BUTTON } from '../../common/kit_theme';
-import { AppNavigator } from '../../config/app_navigator';
-import { usePageRoute } from '../../config/page_route_context';
-import type { PageProps } from '../../config/route_config';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { usePageRoute } from '../../navigation/page_route_context';
+import type { PageProps } from '../../navigation/route_args';
 import { Devices } from '../../device/devices';
 import { assetUrl } from '../../utils/asset_url';
 import { ImgUrlManageUtils } from '../../utils/img_url_manage_utils';
@@ -17,7 +17,6 @@ import { px, ScreenUtil } from '../../utils/screen_util';
 import { ThemeTextStyleUtil } from '../../utils/theme_text_style_util';
 import { PhotoViewPageState } from './photo_view_page_state';
 
-export type { PhotoViewPageArgs } from './photo_view_page_state';
 
 /** Zoom range, as a factor of the contained size. */
 const MIN_ZOOM = 0.8;

@@ -6,16 +6,7 @@ import { DomainManagerUtils } from '../../utils/domain_manager_utils';
 import { ImgUrlManageUtils } from '../../utils/img_url_manage_utils';
 import { LogUtils } from '../../utils/log_utils';
 import { ResourcePathUtil } from '../../utils/resource_path_util';
-
-/** What the image viewer is opened with. */
-export interface PhotoViewPageArgs {
-  /** Avatar mode: pictures are shown full-size and an empty text shows the default avatar. */
-  isAvatar: boolean;
-  /** Picture addresses joined by ",": absolute addresses or object-storage paths. */
-  images: string;
-  /** Position (from 0) of the picture shown first; out of range opens the first. */
-  index: number;
-}
+import type { PhotoViewPageArgs } from '../../navigation/route_args';
 
 export const DEFAULT_AVATAR = ResourcePathUtil.getCommonResourcePath('default_square_avatar.png');
 

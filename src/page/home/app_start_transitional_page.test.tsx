@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../config/app_navigator';
-import { PageRouteContext } from '../../config/page_route_context';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { PageRouteContext } from '../../navigation/page_route_context';
 import { installFakeDevices, type FakeDeviceSet } from '../../device/testing/fakes';
 import { DialogUtils, OverlayHost } from '../../utils/dialog_util';
 import { SpUtils } from '../../utils/sp_util';

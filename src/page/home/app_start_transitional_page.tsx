@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { KIT_DARK_GREY, KIT_GOLD, KIT_GREY, KIT_LIGHT_GREY, KIT_RED, KIT_WHITE, PLAIN_BUTTON } from '../../common/kit_theme';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { Devices } from '../../device/devices';
 import { assetUrl } from '../../utils/asset_url';
 import { DialogUtils, type AgreementCode, type AgreementTitle } from '../../utils/dialog_util';

@@ -1,8 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { usePageRoute } from '../../config/page_route_context';
-import { usePageBackKey } from '../../config/use_page_back_key';
+import { usePageRoute } from '../../navigation/page_route_context';
+import { usePageBackKey } from '../../navigation/use_page_back_key';
 import { FirstFeedSignal } from './first_feed_signal';
 import { HomeBottomTabBar } from './home_bottom_tab_bar';
 import { HomeBottomNavigationBarPageState } from './home_bottom_navigation_bar_state';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { MessageModel } from '../../model/message/message_model';
 import { EventBus } from '../../thirdTool/notification/event_bus';
 import { afterFirstFrame } from '../../utils/after_first_frame';

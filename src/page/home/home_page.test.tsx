@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { Ref } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TabController } from '../../common/tabbar/tab_controller';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { FirstFeedSignal } from './first_feed_signal';
 import { HomePage } from './home_page';
 import { VideoPage } from './video_page';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { CommonTabbarWidget } from '../../common/tabbar/common_tabbar_widget';
 import { KIT_DARK_GREY, KIT_GOLD, KIT_LIGHT_GREY } from '../../common/kit_theme';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { HomeTopBar } from './home_top_bar';
 import { FeedPager } from './feed_pager';
 import { FirstFeedSignal } from './first_feed_signal';

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSheetLayerForTests } from '../../common/actionSheet/sheet_layer';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { installFakeDevices, type FakeDeviceSet } from '../../device/testing/fakes';
 import type { PhotoPermission } from '../../device/photo_library';
 import { ZQPhotoChooseType } from '../../enum/enum';
 import { AlbumAssetEntity } from '../../model/album/album_asset_entity';
 import { DialogUtils, OverlayHost } from '../../utils/dialog_util';
-import type { PhotoChoosePageArgs } from '../photo/photo_choose_page';
+import type { PhotoChoosePageArgs } from '../../navigation/route_args';
 import { PublishChoices } from './publish_choices';
 
 let devices: FakeDeviceSet;

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { ensureSheetLayer } from '../../common/actionSheet/sheet_layer';
 import { sheetStore, type SheetHandle } from '../../common/actionSheet/sheet_store';
 import { Devices } from '../../device/devices';
 import { ZQPhotoChooseType } from '../../enum/enum';
 import { DialogUtils } from '../../utils/dialog_util';
-import type { PhotoChoosePageArgs } from '../photo/photo_choose_page';
+import type { PhotoChoosePageArgs } from '../../navigation/route_args';
 import { PUBLISH_POPUP_HEIGHT, PublishPopup } from './publish_popup';
 
 /** An answer this quick came from the system without asking the user. */

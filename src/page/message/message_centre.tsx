@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { CustomCommonWidget } from '../../common/custom_common_widget';
 import { KIT_DARK_GREY, PLAIN_BUTTON } from '../../common/kit_theme';
 import { SmartRefreshList } from '../../common/refresh/smart_refresh_list';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { BaseResponse } from '../../thirdTool/http/base_response';
 import { assetUrl } from '../../utils/asset_url';
 import { ResourcePathUtil } from '../../utils/resource_path_util';

@@ -6,7 +6,7 @@ vi.hoisted(() => {
 });
 
 import { MsgVoEntity, SystemMessageEntity } from '../../model/message/system_message_entity';
-import type { JsonMap } from '../../thirdTool/http/json_codec';
+import type { JsonMap } from '../../utils/json_codec';
 import { UnReadContentEntity } from '../../model/message/unread_content_entity';
 import {
   commentRowRule,

@@ -5,7 +5,7 @@ import { UnReadContentEntity } from '../../model/message/unread_content_entity';
 import { UnReadCountEntity } from '../../model/message/unread_count_entity';
 import { UserEntity } from '../../model/user/user_entity';
 import { BaseResponse } from '../../thirdTool/http/base_response';
-import type { JsonMap } from '../../thirdTool/http/json_codec';
+import type { JsonMap } from '../../utils/json_codec';
 import { EventBus } from '../../thirdTool/notification/event_bus';
 import { LoginManageUtils } from '../../utils/login_manage_utils';
 import { InteractionCounters } from './interactive/interaction_counters';

@@ -1,4 +1,4 @@
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import type { Id } from '../../model/common/record_schema';
 
 /** Opens an article known by its id alone; its page loads the article itself. */

@@ -1,10 +1,10 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { ContentDetailView } from '../feed/content_detail_view';
-import { usePageRoute } from '../../config/page_route_context';
-import type { PageProps } from '../../config/route_config';
+import { usePageRoute } from '../../navigation/page_route_context';
+import type { PageProps } from '../../navigation/route_args';
 import type { Id } from '../../model/common/record_schema';
 import type { NewsEntity } from '../../model/news/news_entity';
 import { NewsDetailHeader } from './news_detail_header';

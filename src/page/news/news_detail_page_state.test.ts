@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gateway, resetCore } from '../../../tests/support/core';
 import type { BottomSocialOperateHandle } from '../../common/actionSheet/bottom_social_operate_state';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { NewsEntity } from '../../model/news/news_entity';
 import { UserEntity } from '../../model/user/user_entity';
 import { CalculateSizeUtils } from '../../utils/calculatesize_utils';

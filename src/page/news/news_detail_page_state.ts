@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { CustomCommonWidget } from '../../common/custom_common_widget';
-import { AppNavigator } from '../../config/app_navigator';
-import type { RouteArgs } from '../../config/route_args';
+import { AppNavigator } from '../../navigation/app_navigator';
+import type { RouteArgs } from '../../navigation/route_args';
 import { ZQServiceReqErrorCode } from '../../enum/enum';
 import type { Id } from '../../model/common/record_schema';
 import { NewsDetailEntity } from '../../model/news/news_detail_entity';

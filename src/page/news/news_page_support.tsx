@@ -1,7 +1,7 @@
 // What the two composer pages share: closing their own page, and a draft picture's view.
 import { useMemo, type CSSProperties } from 'react';
 import { AlbumThumbnail, type ThumbnailFit } from '../../common/album_thumbnail';
-import { AppNavigator, type RouteEntry } from '../../config/app_navigator';
+import { AppNavigator, type RouteEntry } from '../../navigation/app_navigator';
 import { Devices } from '../../device/devices';
 import { AlbumAssetEntity } from '../../model/album/album_asset_entity';
 import type { DraftPicture } from '../../model/news/draft_picture';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../config/app_navigator';
-import { ControllerRegistry } from '../../config/controller_registry';
-import { PageRouteContext } from '../../config/page_route_context';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { ControllerRegistry } from '../../navigation/controller_registry';
+import { PageRouteContext } from '../../navigation/page_route_context';
 import { Devices } from '../../device/devices';
 import { FakePhotoLibrary, type FakeAlbumSpec } from '../../device/testing/fake_photo_library';
 import { installFakeDevices } from '../../device/testing/fakes';
@@ -13,7 +13,8 @@ import { CalculateSizeUtils } from '../../utils/calculatesize_utils';
 import { DialogUtils, OverlayHost } from '../../utils/dialog_util';
 import { ThemeTextStyleUtil } from '../../utils/theme_text_style_util';
 import { PhotoChoosePage } from './photo_choose_page';
-import { PhotoChoosePageState, type PhotoChoosePageArgs } from './photo_choose_page_state';
+import type { PhotoChoosePageArgs } from '../../navigation/route_args';
+import { PhotoChoosePageState } from './photo_choose_page_state';
 
 const ALBUMS: FakeAlbumSpec[] = [
   { name: 'Recents', count: 200 },

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type CSSProperties } from 'react';
 import { CustomCommonWidget } from '../../common/custom_common_widget';
 import { PLAIN_BUTTON } from '../../common/kit_theme';
-import { AppNavigator } from '../../config/app_navigator';
-import { usePageRoute } from '../../config/page_route_context';
-import type { PageProps } from '../../config/route_config';
-import { useController } from '../../config/use_controller';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { usePageRoute } from '../../navigation/page_route_context';
+import type { PageProps } from '../../navigation/route_args';
+import { useController } from '../../navigation/use_controller';
 import { afterFirstFrame } from '../../utils/after_first_frame';
 import { Devices } from '../../device/devices';
 import { assetUrl } from '../../utils/asset_url';
@@ -19,7 +19,6 @@ import { PhotoChoosePageState } from './photo_choose_page_state';
 import { PhotoGrid } from './photo_grid';
 import { CHOOSER_BACKGROUND, CHOOSER_BAR, CHOOSER_PANEL, CHOOSER_TEXT } from './photo_choose_theme';
 
-export type { PhotoChoosePageArgs } from './photo_choose_page_state';
 
 const PANEL_HEIGHT = 175;
 const STRIP_HEIGHT = 91;

@@ -1,28 +1,13 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { RefreshController } from '../../common/refresh/refresh_controller';
-import type { Controller } from '../../config/controller_registry';
-import type { ZQPhotoChooseType } from '../../enum/enum';
+import type { Controller } from '../../navigation/controller_registry';
 import type { AlbumAssetEntity } from '../../model/album/album_asset_entity';
 import type { AlbumCategoryEntity } from '../../model/album/album_category_entity';
 import { ALBUM_PAGE_SIZE, ChooseAlbumModel, RECENT_ALBUM_NAME } from '../../model/album/choose_album_model';
 import { BaseResponse } from '../../thirdTool/http/base_response';
 import { DialogUtils } from '../../utils/dialog_util';
 import { runWaited } from '../../utils/waited_action';
-
-/** What the album photo chooser is opened with. */
-export interface PhotoChoosePageArgs {
-  /** The chooser's mode; it behaves the same for every value. */
-  type: ZQPhotoChooseType;
-  /** The most pictures that may be chosen. */
-  maxCount: number;
-  /** Pictures already chosen, in their order; they start the selection. */
-  selected?: AlbumAssetEntity[];
-  /**
-   * Called with the chosen pictures in the order they were picked when "下一步" is tapped. The
-   * chooser stays open: the caller closes or replaces it.
-   */
-  onDone: (list: AlbumAssetEntity[]) => void;
-}
+import type { PhotoChoosePageArgs } from '../../navigation/route_args';
 
 const LOADING_TEXT = '相册加载中...';
 

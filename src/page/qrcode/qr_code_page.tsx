@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { PLAIN_BUTTON } from '../../common/kit_theme';
-import { AppNavigator } from '../../config/app_navigator';
-import { usePageBackKey } from '../../config/use_page_back_key';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { usePageBackKey } from '../../navigation/use_page_back_key';
 import { Devices } from '../../device/devices';
 import type { PermissionKind } from '../../device/permissions';
 import { afterFirstFrame } from '../../utils/after_first_frame';

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { ControllerRegistry } from '../../config/controller_registry';
+import { ControllerRegistry } from '../../navigation/controller_registry';
 import { DataListLoadControl } from '../../logic/data_list_load_control';
 import type { BaseResponse } from '../../thirdTool/http/base_response';
 import { runWaited } from '../../utils/waited_action';

@@ -5,7 +5,7 @@ import type { TextEditingController } from '../../common/builders/text_editing';
 import { TextInputAction, TextInputType } from '../../common/builders/text_field_widget';
 import { CustomCommonWidget } from '../../common/custom_common_widget';
 import { KIT_BAND_GREY, KIT_DARK_GREY, KIT_LIGHT_GREY, PLAIN_BUTTON } from '../../common/kit_theme';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { assetUrl } from '../../utils/asset_url';
 import { ResourcePathUtil } from '../../utils/resource_path_util';
 import { px, ScreenUtil } from '../../utils/screen_util';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { installFakeDevices, type FakeDeviceSet } from '../../device/testing/fakes';
 import { EventBus } from '../../thirdTool/notification/event_bus';
 import { DialogUtils, OverlayHost } from '../../utils/dialog_util';

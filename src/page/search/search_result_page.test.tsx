@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { gateway, resetCore } from '../../../tests/support/core';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { DialogUtils } from '../../utils/dialog_util';
 import { overlayStore } from '../../utils/dialog/overlay_store';
 import { ScreenUtil } from '../../utils/screen_util';

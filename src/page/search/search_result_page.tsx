@@ -7,7 +7,7 @@ import { TextEditingController } from '../../common/builders/text_editing';
 import { KIT_BAND_GREY, KIT_DARK_GREY, KIT_GOLD, KIT_LIGHT_GREY, KIT_LINE_GREY } from '../../common/kit_theme';
 import { CommonTabbarWidget } from '../../common/tabbar/common_tabbar_widget';
 import { TabController } from '../../common/tabbar/tab_controller';
-import type { PageProps } from '../../config/route_config';
+import type { PageProps } from '../../navigation/route_args';
 import { EventBus } from '../../thirdTool/notification/event_bus';
 import { DialogUtils } from '../../utils/dialog_util';
 import { SearchHistoryRecordUtils } from '../../utils/search_history_record_utils';

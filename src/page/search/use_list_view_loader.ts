@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
-import { usePageRoute } from '../../config/page_route_context';
+import { usePageRoute } from '../../navigation/page_route_context';
 import { DataListLoadControl } from '../../logic/data_list_load_control';
 import type { PageFetcher } from '../../logic/list_kind_fetchers';
 import { afterFirstFrame } from '../../utils/after_first_frame';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gateway, resetCore } from '../../../tests/support/core';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { UserModel } from '../../model/user/user_model';
 import { EventBus } from '../../thirdTool/notification/event_bus';
 import { DialogUtils } from '../../utils/dialog_util';

@@ -4,8 +4,8 @@ import { Fragment, useCallback, useEffect, useState, type CSSProperties } from '
 import { CommonAppTitleBar } from '../../common/common_app_title_bar';
 import { CustomCommonWidget } from '../../common/custom_common_widget';
 import { PLAIN_BUTTON } from '../../common/kit_theme';
-import { AppNavigator } from '../../config/app_navigator';
-import type { PageProps } from '../../config/route_config';
+import { AppNavigator } from '../../navigation/app_navigator';
+import type { PageProps } from '../../navigation/route_args';
 import { LocationServices } from '../../thirdTool/location/location_services';
 import { assetUrl } from '../../utils/asset_url';
 import { FileManageUtils } from '../../utils/file_manage_utils';
@@ -13,7 +13,7 @@ import { ResourcePathUtil } from '../../utils/resource_path_util';
 import { px, ScreenUtil } from '../../utils/screen_util';
 import { ThemeTextStyleUtil } from '../../utils/theme_text_style_util';
 import { CitySelectState, REGION_LIST_ASSET } from './city_select_state';
-import { usePageBackKey } from '../../config/use_page_back_key';
+import { usePageBackKey } from '../../navigation/use_page_back_key';
 import { SETTING_DARK, SettingInfoItemWidget } from './widgets/setting_rows';
 
 const rowTitle = ThemeTextStyleUtil.pingFangMediumFontTextStyle(16, SETTING_DARK, { fontWeight: 700 });

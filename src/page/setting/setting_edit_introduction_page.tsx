@@ -6,8 +6,8 @@ import { TextEditingController, valueOf, type TextInputFormatter } from '../../c
 import { TextInputAction, TextInputType } from '../../common/builders/text_field_widget';
 import { CommonAppTitleBar } from '../../common/common_app_title_bar';
 import { CustomCommonWidget } from '../../common/custom_common_widget';
-import { AppNavigator } from '../../config/app_navigator';
-import type { PageProps } from '../../config/route_config';
+import { AppNavigator } from '../../navigation/app_navigator';
+import type { PageProps } from '../../navigation/route_args';
 import { px, ScreenUtil } from '../../utils/screen_util';
 import { ThemeTextStyleUtil } from '../../utils/theme_text_style_util';
 import { ClearIcon, saveAction } from './profile_editor_parts';

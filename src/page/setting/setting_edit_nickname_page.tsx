@@ -7,8 +7,8 @@ import { TextEditingController, valueOf } from '../../common/builders/text_editi
 import { TextInputAction, TextInputType } from '../../common/builders/text_field_widget';
 import { CommonAppTitleBar } from '../../common/common_app_title_bar';
 import { CustomCommonWidget } from '../../common/custom_common_widget';
-import { AppNavigator } from '../../config/app_navigator';
-import type { PageProps } from '../../config/route_config';
+import { AppNavigator } from '../../navigation/app_navigator';
+import type { PageProps } from '../../navigation/route_args';
 import { UserModel } from '../../model/user/user_model';
 import { runWaited } from '../../utils/waited_action';
 import { px, ScreenUtil } from '../../utils/screen_util';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gateway, resetCore } from '../../../tests/support/core';
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { UserModel } from '../../model/user/user_model';
 import { EventBus } from '../../thirdTool/notification/event_bus';
 import { LoginManageUtils } from '../../utils/login_manage_utils';

@@ -1,4 +1,4 @@
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { UserModel } from '../../model/user/user_model';
 import { EventBus } from '../../thirdTool/notification/event_bus';
 import { LoginManageUtils } from '../../utils/login_manage_utils';

@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { CommonAppTitleBar } from '../../common/common_app_title_bar';
-import { AppNavigator } from '../../config/app_navigator';
-import type { PageProps } from '../../config/route_config';
-import { useController } from '../../config/use_controller';
-import { usePageBackKey } from '../../config/use_page_back_key';
+import { AppNavigator } from '../../navigation/app_navigator';
+import type { PageProps } from '../../navigation/route_args';
+import { useController } from '../../navigation/use_controller';
+import { usePageBackKey } from '../../navigation/use_page_back_key';
 import { IframeWebViewController } from '../../logic/iframe_webview_controller';
 import { WebViewAPPControlLogic } from '../../logic/webview_app_control_logic';
 import { DialogUtils, type LoadingHandle } from '../../utils/dialog_util';

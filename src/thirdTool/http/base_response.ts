@@ -1,4 +1,4 @@
-import { JsonCodec, type JsonValue } from './json_codec';
+import { JsonCodec, type JsonValue } from '../../utils/json_codec';
 
 /** The envelope of every gateway reply. */
 export class BaseResponse {

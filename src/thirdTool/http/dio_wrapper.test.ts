@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createCipheriv } from 'node:crypto';
 import { DioWrapper } from './dio_wrapper';
 import { TransportError } from './transport_error';
-import { BuildConfig } from '../../config/build_config';
+import { BuildConfig } from '../../utils/build_config';
 
 const KEY = 'ABCDEF0123456789';
 

@@ -1,6 +1,6 @@
 import { EnCryptDecryptUtils } from '../../utils/encrypt_decrypt_utils';
 import { BaseResponse } from './base_response';
-import { JsonCodec, type JsonValue } from './json_codec';
+import { JsonCodec, type JsonValue } from '../../utils/json_codec';
 import { TransportError } from './transport_error';
 
 export interface HttpReply {

@@ -9,7 +9,7 @@ import { DioWrapper } from './dio_wrapper';
 import { AuthInterceptor, ErrorInterceptor } from './interceptors';
 import { detachedGatewayHost, type GatewayHost } from './gateway_host';
 import { XhrTransport, type GatewayRequest, type HttpTransport } from './http_transport';
-import { JsonCodec, type JsonMap, type JsonValue } from './json_codec';
+import { JsonCodec, type JsonMap, type JsonValue } from '../../utils/json_codec';
 
 export type Params = Record<string, JsonValue | undefined>;
 type Method = 'GET' | 'POST' | 'PUT';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { FAKE_POSITION } from '../../device/testing/fake_location_devices';
+import { FAKE_POSITION } from '../../device/testing/fake_geolocation';
 import { installFakeDevices, type FakeDeviceSet } from '../../device/testing/fakes';
 import type { LocationPermission } from '../../device/geolocation';
 import { DialogUtils } from '../../utils/dialog_util';

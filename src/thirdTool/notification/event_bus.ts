@@ -1,4 +1,4 @@
-import type { ExclusiveFansEntity } from '../../model/exclusiveFans/exclusive_fans_entity';
+import type { JsonMap } from '../../utils/json_codec';
 
 /** Every event of the client by name, with its payload (`undefined`: none). */
 export interface AppEvents {
@@ -10,8 +10,8 @@ export interface AppEvents {
   modifyFollowNum: { isFollow: number };
   /** A profile field was saved. */
   modifyUserInfoMsg: { status: number };
-  /** The invite-code step bound an inviter. */
-  bindInviterMsg: { status: number; inviter: ExclusiveFansEntity };
+  /** The invite-code step bound an inviter: the inviter's record as JSON (an ExclusiveFansEntity). */
+  bindInviterMsg: { status: number; inviter: JsonMap };
   /** Messages were read: the message centre recounts. */
   modifyMessage: undefined;
   /** The search result page saved a search text. */

@@ -1,4 +1,4 @@
-import { AppNavigator } from '../../config/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { DialogStack } from './dialog_stack';
 import { LoadingSlot } from './loading_slot';
 import { ToastBoard } from './toast_board';

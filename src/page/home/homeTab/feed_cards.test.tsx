@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BuildConfig } from '../../../config/build_config';
+import { BuildConfig } from '../../../utils/build_config';
 import { installFakeDevices } from '../../../device/testing/fakes';
 import { FontType, ZQBusinessType } from '../../../enum/enum';
 import { FeedEntity } from '../../../model/feed/feed_entity';

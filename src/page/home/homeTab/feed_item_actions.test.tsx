@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gateway, resetCore } from '../../../../tests/support/core';
 import { resetSheetLayerForTests } from '../../../common/actionSheet/sheet_layer';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { FeedEntity } from '../../../model/feed/feed_entity';
 import { FeedModel } from '../../../model/feed/feed_model';
 import { NewsEntity } from '../../../model/news/news_entity';

@@ -1,6 +1,6 @@
 import { showShareOptionsSheet } from '../../../common/actionSheet/share_options_sheet';
 import type { SheetHandle } from '../../../common/actionSheet/sheet_store';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { CollectModel } from '../../../model/collect/collect_model';
 import type { Id } from '../../../model/common/record_schema';
 import { FeedEntity } from '../../../model/feed/feed_entity';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type Ref } from 'react';
 import { KIT_BAND_GREY } from '../../../common/kit_theme';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import type { PageFetcher } from '../../../logic/list_kind_fetchers';
 import { FeedEntity } from '../../../model/feed/feed_entity';
 import { cssColor } from '../../../utils/theme_text_style_util';

@@ -3,7 +3,7 @@ import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { CommonNoLoginPage } from '../../../common/common_nologin_page';
 import { createCommonRequestWidget } from '../../../common/common_request_widget';
 import type { TabController } from '../../../common/tabbar/tab_controller';
-import { usePageRoute } from '../../../config/page_route_context';
+import { usePageRoute } from '../../../navigation/page_route_context';
 import type { PageFetcher } from '../../../logic/list_kind_fetchers';
 import { LoginManageUtils } from '../../../utils/login_manage_utils';
 import { FeedColumnList } from './feed_column_list';

@@ -1,8 +1,8 @@
 import { FirstFeedSignal } from '../first_feed_signal';
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import type { TabController } from '../../../common/tabbar/tab_controller';
-import { AppNavigator } from '../../../config/app_navigator';
-import { ControllerRegistry } from '../../../config/controller_registry';
+import { AppNavigator } from '../../../navigation/app_navigator';
+import { ControllerRegistry } from '../../../navigation/controller_registry';
 import { DataListLoadControl } from '../../../logic/data_list_load_control';
 import type { PageFetcher } from '../../../logic/list_kind_fetchers';
 import type { BaseResponse } from '../../../thirdTool/http/base_response';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useMemo, useState, type Ref } from 'react';
 import { CustomFeedWidget } from '../../../common/custom_feed_widget';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import type { PageFetcher } from '../../../logic/list_kind_fetchers';
 import { NewsEntity } from '../../../model/news/news_entity';
 import { px, ScreenUtil } from '../../../utils/screen_util';

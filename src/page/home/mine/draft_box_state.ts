@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { RefreshController } from '../../../common/refresh/refresh_controller';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { DraftType, type DraftEntity } from '../../../model/news/draft_entity';
 import { DraftModel } from '../../../model/news/draft_model';
 import { DialogUtils } from '../../../utils/dialog_util';

@@ -3,7 +3,7 @@ import { useEffect, useState, type Ref } from 'react';
 import { SelectRadio } from '../../../common/button/select_radio';
 import { CustomCommonWidget } from '../../../common/custom_common_widget';
 import type { TabController } from '../../../common/tabbar/tab_controller';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import type { PageFetcher } from '../../../logic/list_kind_fetchers';
 import { FeedEntity } from '../../../model/feed/feed_entity';
 import { FeedModel } from '../../../model/feed/feed_model';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type Ref } from 'react';
 import type { TabController } from '../../../common/tabbar/tab_controller';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { ListKind } from '../../../logic/list_kind';
 import type { PageFetcher } from '../../../logic/list_kind_fetchers';
 import { ExclusiveFansEntity } from '../../../model/exclusiveFans/exclusive_fans_entity';

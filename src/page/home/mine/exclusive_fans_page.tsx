@@ -6,7 +6,7 @@ import { CommonAppTitleBar } from '../../../common/common_app_title_bar';
 import { KIT_DARK_GREY, KIT_GOLD, KIT_LIGHT_GREY } from '../../../common/kit_theme';
 import { CommonTabbarWidget } from '../../../common/tabbar/common_tabbar_widget';
 import { TabController } from '../../../common/tabbar/tab_controller';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { ListKind } from '../../../logic/list_kind';
 import type { ExclusiveFansEntity } from '../../../model/exclusiveFans/exclusive_fans_entity';
 import { ExclusiveFansModel } from '../../../model/exclusiveFans/exclusive_fans_model';

@@ -1,17 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { CommonAppTitleBar } from '../../../common/common_app_title_bar';
-import type { PageProps } from '../../../config/route_config';
+import type { PageProps } from '../../../navigation/route_args';
 import type { Id } from '../../../model/common/record_schema';
 import { FollowListView } from './follow_list_view';
 import { ListKind } from '../../../logic/list_kind';
-
-export interface FollowFansListPageArgs {
-  /** 1 follows, 2 fans. */
-  type: number;
-  /** 0 for the logged-in member. */
-  memberId: Id;
-}
 
 /** The list kind and the title of a follows or fans page. */
 export function followFansListOf(type: number, memberId: Id): { dataType: number; title: string } {

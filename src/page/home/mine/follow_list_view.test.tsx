@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gateway, resetCore } from '../../../../tests/support/core';
 import { TabController } from '../../../common/tabbar/tab_controller';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import type { PageFetcher } from '../../../logic/list_kind_fetchers';
 import type { PageResult } from '../../../model/common/common_list_model';
 import { UserEntity } from '../../../model/user/user_entity';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useMemo, useState, type Ref } from 'react';
 import { KIT_LIGHT_GREY } from '../../../common/kit_theme';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import type { PageFetcher } from '../../../logic/list_kind_fetchers';
 import type { DataListLoadControl } from '../../../logic/data_list_load_control';
 import type { ListItem } from '../../../model/common/common_list_model';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState, type CSSProperties } from 'react';
 import { Pressable } from '../../../common/builders/pressable';
 import { lineClamp } from '../../../common/text_fold';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import type { InviteShareContentEntity } from '../../../model/exclusiveFans/invite_share_entity';
 import { afterFirstFrame } from '../../../utils/after_first_frame';
 import { assetUrl } from '../../../utils/asset_url';

@@ -4,7 +4,7 @@ import { Pressable } from '../../../common/builders/pressable';
 import { ImageTxtDirection } from '../../../enum/enum';
 import { CustomCommonWidget } from '../../../common/custom_common_widget';
 import { SmartRefreshList } from '../../../common/refresh/smart_refresh_list';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { assetUrl } from '../../../utils/asset_url';
 import { ClipboardTool } from '../../../utils/clipboard_tool';
 import { LoginManageUtils } from '../../../utils/login_manage_utils';

@@ -1,7 +1,7 @@
 import { AccountAndSecurityController } from '../../../logic/account_and_security_controller';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { RefreshController } from '../../../common/refresh/refresh_controller';
-import { AppNavigator, type PageName } from '../../../config/app_navigator';
+import { AppNavigator, type PageName } from '../../../navigation/app_navigator';
 import { UserModel } from '../../../model/user/user_model';
 import type { SocialNumEntity } from '../../../model/personalSpace/social_num_entity';
 import { EventBus } from '../../../thirdTool/notification/event_bus';

@@ -2,7 +2,7 @@
 // move after the server accepted a step.
 import { tryRead } from '../../../model/common/record_schema';
 import { ExclusiveFansEntity } from '../../../model/exclusiveFans/exclusive_fans_entity';
-import type { JsonValue } from '../../../thirdTool/http/json_codec';
+import type { JsonValue } from '../../../utils/json_codec';
 
 
 /** A space's `followStatus` after a follow (0 → 1, 2 → 3) or an unfollow (1 → 0, 3 → 2). */

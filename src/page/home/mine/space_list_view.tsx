@@ -3,7 +3,7 @@ import { useState, type Ref } from 'react';
 import { CustomCommonWidget } from '../../../common/custom_common_widget';
 import { KIT_BAND_GREY } from '../../../common/kit_theme';
 import { cssColor } from '../../../utils/theme_text_style_util';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { DetailMoreSheetActionType } from '../../../enum/enum';
 import type { DataListLoadControl } from '../../../logic/data_list_load_control';
 import { ListKind } from '../../../logic/list_kind';

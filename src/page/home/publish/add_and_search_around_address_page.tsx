@@ -4,14 +4,14 @@ import { useEffect, type CSSProperties } from 'react';
 import { CommonAppTitleBar } from '../../../common/common_app_title_bar';
 import { ZQSearchTextField } from '../../../common/input/zq_search_text_field';
 import { SmartRefreshList } from '../../../common/refresh/smart_refresh_list';
-import { AppNavigator } from '../../../config/app_navigator';
-import { usePageRoute } from '../../../config/page_route_context';
-import type { PageProps } from '../../../config/route_config';
-import { useController } from '../../../config/use_controller';
+import { AppNavigator } from '../../../navigation/app_navigator';
+import { usePageRoute } from '../../../navigation/page_route_context';
+import type { PageProps } from '../../../navigation/route_args';
+import { useController } from '../../../navigation/use_controller';
 import { afterFirstFrame } from '../../../utils/after_first_frame';
 import { px, ScreenUtil } from '../../../utils/screen_util';
 import { AddAndSearchAroundAddressState } from './add_and_search_around_address_state';
-import { usePageBackKey } from '../../../config/use_page_back_key';
+import { usePageBackKey } from '../../../navigation/use_page_back_key';
 import { ZQAddressListItemWidget } from './zq_address_list_item_widget';
 
 const Rows = observer(function Rows({ state }: { state: AddAndSearchAroundAddressState }) {

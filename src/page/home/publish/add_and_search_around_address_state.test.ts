@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BuildConfig } from '../../../config/build_config';
+import { BuildConfig } from '../../../utils/build_config';
 import { Devices } from '../../../device/devices';
 import { AppInfoManageUtils } from '../../../utils/appinfo_manage_utils';
 import { installFakeDevices, type FakeDeviceSet } from '../../../device/testing/fakes';

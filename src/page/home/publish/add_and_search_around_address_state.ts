@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { RefreshController } from '../../../common/refresh/refresh_controller';
-import { BuildConfig } from '../../../config/build_config';
+import { BuildConfig } from '../../../utils/build_config';
 import { Devices } from '../../../device/devices';
-import { placeSearchDevice } from '../../../device/place_search_device';
+import { placeSearchDevice } from '../../../device/devices';
 import type { PointOfInterest } from '../../../device/place_search';
 import { LocationServices, roundTo8 } from '../../../thirdTool/location/location_services';
 import { AppInfoManageUtils } from '../../../utils/appinfo_manage_utils';

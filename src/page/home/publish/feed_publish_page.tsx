@@ -5,9 +5,9 @@ import { TextInputAction, TextInputType } from '../../../common/builders/text_fi
 import { CommonAppTitleBar } from '../../../common/common_app_title_bar';
 import { CustomCommonWidget } from '../../../common/custom_common_widget';
 import { KIT_DARK_GREY, KIT_LIGHT_GREY, KIT_RED, PLAIN_BUTTON } from '../../../common/kit_theme';
-import { usePageRoute } from '../../../config/page_route_context';
-import type { PageProps } from '../../../config/route_config';
-import { useController } from '../../../config/use_controller';
+import { usePageRoute } from '../../../navigation/page_route_context';
+import type { PageProps } from '../../../navigation/route_args';
+import { useController } from '../../../navigation/use_controller';
 import { Devices } from '../../../device/devices';
 import { assetUrl } from '../../../utils/asset_url';
 import { ResourcePathUtil } from '../../../utils/resource_path_util';
@@ -16,9 +16,8 @@ import { cssColor, ThemeTextStyleUtil } from '../../../utils/theme_text_style_ut
 import { FeedPhotoGrid } from './feed_photo_grid';
 import { FeedPublishPageState, OPERATOR_BAR_HEIGHT } from './feed_publish_page_state';
 import { pillName, TEXT_LIMIT } from './feed_publish_rules';
-import { usePageBackKey } from '../../../config/use_page_back_key';
+import { usePageBackKey } from '../../../navigation/use_page_back_key';
 
-export type { FeedPublishPageArgs } from './feed_publish_page_state';
 
 const publishIcon = (name: string) => assetUrl(ResourcePathUtil.getPublishResourcePath(name));
 const PILL_GREY = 0xfff5f5f5;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import type { FakeDeviceSet } from '../../../device/testing/fakes';
 import { DraftEntity, DraftType } from '../../../model/news/draft_entity';
 import { DraftModel } from '../../../model/news/draft_model';

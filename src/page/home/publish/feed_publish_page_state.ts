@@ -4,7 +4,7 @@ import { BarHeightRule } from '../../../common/actionSheet/bar_height_rule';
 import { FocusNode } from '../../../common/builders/focus_node';
 import { TextEditingController } from '../../../common/builders/text_editing';
 import { CustomCommonWidget } from '../../../common/custom_common_widget';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import type { SoftKeyboard } from '../../../device/keyboard';
 import type { PointOfInterest } from '../../../device/place_search';
 import { AlbumAssetEntity } from '../../../model/album/album_asset_entity';
@@ -26,9 +26,7 @@ import {
   textLimitMessage,
   type LeaveAction,
 } from './feed_publish_rules';
-
-/** The publisher's argument: the album chooser's pictures, or a short-post draft. */
-export type FeedPublishPageArgs = AlbumAssetEntity[] | DraftEntity;
+import type { FeedPublishPageArgs } from '../../../navigation/route_args';
 
 /** The operator bar's own height, CSS pixels (not scaled). */
 export const OPERATOR_BAR_HEIGHT = 68;

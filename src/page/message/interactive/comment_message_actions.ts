@@ -2,7 +2,7 @@ import { commentToSend } from '../../comment/comment_send_guard';
 import { createRef } from 'react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { BottomSocialOperateHandle } from '../../../common/actionSheet/bottom_social_operate_state';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import type { DataListLoadControl } from '../../../logic/data_list_load_control';
 import { CommentModel } from '../../../model/comment/comment_model';
 import type { Id } from '../../../model/common/record_schema';

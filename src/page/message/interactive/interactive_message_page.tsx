@@ -5,7 +5,7 @@ import { KIT_LINE_GREY, PLAIN_BUTTON } from '../../../common/kit_theme';
 import { BadgesWidget } from '../../../common/label/badges_widget';
 import { CommonTabbarWidget } from '../../../common/tabbar/common_tabbar_widget';
 import { TabController } from '../../../common/tabbar/tab_controller';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { ListKind } from '../../../logic/list_kind';
 import { MessageModel } from '../../../model/message/message_model';
 import { EventBus } from '../../../thirdTool/notification/event_bus';

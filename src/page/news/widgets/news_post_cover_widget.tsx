@@ -1,4 +1,4 @@
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { PLAIN_BUTTON } from '../../../common/kit_theme';
 import { showUploadImageSheet } from '../../../common/uploadImage/upload_image_sheets';
 import { AlbumAssetEntity } from '../../../model/album/album_asset_entity';

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { CommonAppTitleBar } from '../../../common/common_app_title_bar';
-import { AppNavigator } from '../../../config/app_navigator';
-import type { PageProps } from '../../../config/route_config';
+import { AppNavigator } from '../../../navigation/app_navigator';
+import type { PageProps } from '../../../navigation/route_args';
 import { AdminModel } from '../../../model/admin/admin_model';
 import { DialogUtils } from '../../../utils/dialog_util';
 import { agreementDocument } from './agreement_document';

@@ -1,8 +1,4 @@
-/** The agreement texts on the server, by position; a member's code is what the gateway is asked for. */
-export enum AppWebContentPageType {
-  AGREEMENT_RULE_YHXY = 2,
-  AGREEMENT_RULE_YSXY = 3,
-}
+import { AppWebContentPageType } from '../../../enum/enum';
 
 const CODES: Record<AppWebContentPageType, string> = {
   [AppWebContentPageType.AGREEMENT_RULE_YHXY]: 'AGREEMENT_RULE_YHXY',

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { CommonAppTitleBar } from '../../../common/common_app_title_bar';
 import { CustomCommonWidget } from '../../../common/custom_common_widget';
 import { PLAIN_BUTTON } from '../../../common/kit_theme';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { afterFirstFrame } from '../../../utils/after_first_frame';
 import { AppInfoManageUtils } from '../../../utils/appinfo_manage_utils';
 import { assetUrl } from '../../../utils/asset_url';
@@ -12,7 +12,7 @@ import { ResourcePathUtil } from '../../../utils/resource_path_util';
 import { px, ScreenUtil } from '../../../utils/screen_util';
 import { ThemeTextStyleUtil } from '../../../utils/theme_text_style_util';
 import { SettingAboutItemWidget, SettingRowArrow } from '../widgets/setting_rows';
-import { AppWebContentPageType } from './app_web_content_page_type';
+import { AppWebContentPageType } from '../../../enum/enum';
 import { showHotlineSheet } from './hotline_sheet';
 import { SettingAboutPageState } from './setting_about_page_state';
 

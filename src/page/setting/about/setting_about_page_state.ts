@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { BuildConfig } from '../../../config/build_config';
+import { BuildConfig } from '../../../utils/build_config';
 import { AppInfoManageUtils } from '../../../utils/appinfo_manage_utils';
 
 /** The about page's new-version flag: the last check's result at once, then this visit's check. */

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { CommonAppTitleBar } from '../../../common/common_app_title_bar';
 import { createSettingLineWidget } from '../../../common/custom_common_builders';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { AccountAndSecurityController, maskedPhone } from '../../../logic/account_and_security_controller';
 import { DialogUtils } from '../../../utils/dialog_util';
 import { LoginManageUtils } from '../../../utils/login_manage_utils';

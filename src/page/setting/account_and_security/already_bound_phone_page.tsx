@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { useButtonStateCtr } from '../../../common/button/button_state_ctr';
 import { LOGIN_BUTTON_DISABLED, LOGIN_BUTTON_ENABLED, LoginStyleButton } from '../../../common/button/login_style_button';
 import { CommonAppTitleBar } from '../../../common/common_app_title_bar';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { AccountAndSecurityController, maskedPhone } from '../../../logic/account_and_security_controller';
 import { assetUrl } from '../../../utils/asset_url';
 import { ResourcePathUtil } from '../../../utils/resource_path_util';

@@ -2,7 +2,7 @@ import { PhoneCodeFields } from '../../user/common/phone_code_fields';
 import { useState } from 'react';
 import { usePageButtonStateCtr } from '../../../common/button/button_state_ctr';
 import { LOGIN_BUTTON_DISABLED, LOGIN_BUTTON_ENABLED, LoginStyleButton } from '../../../common/button/login_style_button';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { UserModel } from '../../../model/user/user_model';
 import { px, ScreenUtil } from '../../../utils/screen_util';
 import { dropKeyboardFocus, loginToast, underLoading } from '../../user/common/login_feedback';

@@ -1,4 +1,4 @@
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import type { ButtonStateCtr } from '../../../common/button/button_state_ctr';
 import { AccountAndSecurityController } from '../../../logic/account_and_security_controller';
 import { routeAfterLogin, takeLoginSnapshot } from '../../../logic/after_login_routing';

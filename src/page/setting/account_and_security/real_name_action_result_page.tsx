@@ -1,20 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { CommonAppTitleBar } from '../../../common/common_app_title_bar';
-import { AppNavigator } from '../../../config/app_navigator';
-import type { PageProps } from '../../../config/route_config';
-import { usePageBackKey } from '../../../config/use_page_back_key';
+import { AppNavigator } from '../../../navigation/app_navigator';
+import type { PageProps } from '../../../navigation/route_args';
+import { usePageBackKey } from '../../../navigation/use_page_back_key';
 import { assetUrl } from '../../../utils/asset_url';
 import { ResourcePathUtil } from '../../../utils/resource_path_util';
 import { px, ScreenUtil } from '../../../utils/screen_util';
 
 export const RealNameResultKind = { success: 0, failure: 1 } as const;
-
-export interface RealNameActionResultPageArgs {
-  /** 0 success, 1 failure. */
-  kind: number;
-  message: string;
-}
 
 /** The look and the way out of each result; any other kind looks and acts as a failure, without texts. */
 export function realNameResultLook(kind: number) {

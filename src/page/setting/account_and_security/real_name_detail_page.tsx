@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { CommonAppTitleBar } from '../../../common/common_app_title_bar';
 import { UserModel } from '../../../model/user/user_model';
-import type { JsonMap } from '../../../thirdTool/http/json_codec';
+import type { JsonMap } from '../../../utils/json_codec';
 import { afterFirstFrame } from '../../../utils/after_first_frame';
 import { assetUrl } from '../../../utils/asset_url';
 import { DialogUtils } from '../../../utils/dialog_util';

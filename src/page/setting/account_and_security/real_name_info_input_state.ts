@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { Devices } from '../../../device/devices';
 import { AccountAndSecurityController } from '../../../logic/account_and_security_controller';
 import { UserModel } from '../../../model/user/user_model';

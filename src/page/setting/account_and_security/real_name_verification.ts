@@ -1,4 +1,4 @@
-import { JsonCodec } from '../../../thirdTool/http/json_codec';
+import { JsonCodec } from '../../../utils/json_codec';
 import { ZQStringUtils } from '../../../thirdTool/extension/string_extension';
 
 /** Document types by the integer the gateway takes: 1 resident identity card, 2 Hong Kong, Macao and Taiwan. */

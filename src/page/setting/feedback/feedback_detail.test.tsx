@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gateway, resetCore } from '../../../../tests/support/core';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { UserFeedbackEntity } from '../../../model/feedback/user_feedback_entity';
 import { UserModel } from '../../../model/user/user_model';
 import { ScreenUtil } from '../../../utils/screen_util';

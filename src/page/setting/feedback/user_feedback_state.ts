@@ -2,7 +2,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import type { ButtonStateCtr } from '../../../common/button/button_state_ctr';
 import { FocusNode } from '../../../common/builders/focus_node';
 import { TextEditingController } from '../../../common/builders/text_editing';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { AlbumAssetEntity } from '../../../model/album/album_asset_entity';
 import type { Id } from '../../../model/common/record_schema';
 import { UserFeedbackModel } from '../../../model/feedback/user_feedback_model';

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { CommonAppTitleBar } from '../../../common/common_app_title_bar';
 import { CustomCommonWidget } from '../../../common/custom_common_widget';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { px, ScreenUtil } from '../../../utils/screen_util';
 import { ThemeTextStyleUtil } from '../../../utils/theme_text_style_util';
 import { SettingAboutItemWidget } from '../widgets/setting_rows';

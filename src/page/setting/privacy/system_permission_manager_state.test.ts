@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { PermissionStatus } from '../../../device/permissions';
-import { FakePermissions } from '../../../device/testing/fake_picture_devices';
+import { FakePermissions } from '../../../device/testing/fake_permissions';
 import { SystemPermissionManagerState } from './system_permission_manager_state';
 
 const CAMERA = 1;

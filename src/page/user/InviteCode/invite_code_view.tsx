@@ -5,7 +5,7 @@ import { TextEditingController } from '../../../common/builders/text_editing';
 import { InviteCodeInput } from '../../../common/input/invite_code_input';
 import { KIT_GOLD, KIT_LIGHT_GREY } from '../../../common/kit_theme';
 import { LeftTopTitleLabel } from '../../../common/label/left_top_title_label';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { Devices } from '../../../device/devices';
 import { ExclusiveFansEntity } from '../../../model/exclusiveFans/exclusive_fans_entity';
 import { ExclusiveFansModel } from '../../../model/exclusiveFans/exclusive_fans_model';
@@ -39,7 +39,7 @@ async function bind(code: string, inviter: UserEntity): Promise<void> {
     loginToast(reply.msg || '绑定邀请人失败');
     return;
   }
-  EventBus.instance.emit('bindInviterMsg', { status: 0, inviter: inviterOf(inviter) });
+  EventBus.instance.emit('bindInviterMsg', { status: 0, inviter: inviterOf(inviter).toJson() });
   AppNavigator.instance.back();
   loginToast('绑定邀请人成功');
 }

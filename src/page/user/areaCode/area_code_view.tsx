@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { CommonAppTitleBar } from '../../../common/common_app_title_bar';
 import { KIT_BAND_GREY, KIT_DARK_GREY, KIT_GOLD, KIT_GREY, KIT_LIGHT_GREY, KIT_LINE_GREY, PLAIN_BUTTON } from '../../../common/kit_theme';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { assetUrl } from '../../../utils/asset_url';
 import { ResourcePathUtil } from '../../../utils/resource_path_util';
 import { px, ScreenUtil } from '../../../utils/screen_util';

@@ -1,4 +1,4 @@
-import { JsonCodec } from '../../../thirdTool/http/json_codec';
+import { JsonCodec } from '../../../utils/json_codec';
 
 /** One country or region of the calling-code list. */
 export interface PrefixAreaCode {

@@ -5,7 +5,7 @@ import { LoginCheck, type LoginCheckHandle } from '../../../common/check/login_c
 import { PhoneNumberInput } from '../../../common/input/phone_number_input';
 import { PwdInput } from '../../../common/input/pwd_input';
 import { LeftTopTitleLabel } from '../../../common/label/left_top_title_label';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { KIT_DARK_GREY } from '../../../common/kit_theme';
 import { LoginMethodType } from '../../../enum/enum';
 import { px, ScreenUtil } from '../../../utils/screen_util';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { usePageButtonStateCtr } from '../../../common/button/button_state_ctr';
 import { LOGIN_BUTTON_DISABLED, LOGIN_BUTTON_ENABLED, LoginStyleButton } from '../../../common/button/login_style_button';
 import { LeftTopTitleLabel } from '../../../common/label/left_top_title_label';
-import { AppNavigator } from '../../../config/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { dropKeyboardFocus, loginToast, underLoading } from '../common/login_feedback';
 import { Gap, LoginPageFrame } from '../common/login_page_frame';
 import { LoginFormState } from '../common/login_form_state';
