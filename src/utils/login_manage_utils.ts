@@ -1,12 +1,19 @@
-import { makeAutoObservable } from 'mobx';
+import { isObservableProp, makeAutoObservable, makeObservable, observableRef } from 'mobx';
 import { EventBus } from '../thirdTool/notification/event_bus';
-import type { UserEntity } from '../model/user/user_entity';
+import { UserEntity } from '../model/user/user_entity';
 import { LoginMethodType } from '../enum/enum';
 import { ControllerRegistry } from '../config/controller_registry';
 import { AppNavigator } from '../config/app_navigator';
 import { PhoneNumberLoginLogic } from '../logic/phone_number_login_logic';
 import { AppInfoManageUtils } from './appinfo_manage_utils';
 import { SpKeys, SpUtils } from './sp_util';
+
+/** Makes each field of a member record observable in place, so every view that draws one of them follows its changes. */
+function observeMember(member: UserEntity): UserEntity {
+  if (isObservableProp(member, 'memberId')) return member;
+  const fields = Object.fromEntries(Object.keys(UserEntity.schema).map((key) => [key, observableRef]));
+  return makeObservable(member, fields as never);
+}
 
 export type LoginContinuation = (loggedIn: boolean) => void;
 
@@ -50,7 +57,12 @@ export class LoginManageUtils {
   setLoggedIn(member: UserEntity): void {
     this.loginCount++;
     this.isLogin = true;
-    this.userEntity = member;
+    this.userEntity = observeMember(member);
+  }
+
+  /** Changes fields of the logged-in member's record in place; whatever draws them redraws. */
+  updateMember(changes: Partial<UserEntity>): void {
+    if (this.userEntity) Object.assign(this.userEntity, changes);
   }
 
   /** Marks nobody logged in, keeping the member record and the stored token. */
