@@ -40,7 +40,8 @@ export const PagedListBody = observer(function PagedListBody(props: PagedListBod
   const { loader, testId, textController, footerWhilePaging = false, background = '#FFFFFF', enablePullDown = true, scrollLocked = false, children } = props;
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const control = loader.control;
-  if (control.dataList.length === 0) {
+  // While an emptied list loads the rows the server still holds, it shows blank, not its empty page.
+  if (control.dataList.length === 0 && !control.refilling) {
     const page = CustomCommonWidget.createCommonRequestWidget(loader.lastResponse, {
       image: props.image,
       emptyPageHaveTopSpace: props.emptyTopSpace,
