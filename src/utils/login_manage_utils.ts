@@ -1,5 +1,6 @@
 import { isObservableProp, makeAutoObservable, makeObservable, observableRef } from 'mobx';
 import { EventBus } from '../thirdTool/notification/event_bus';
+import type { Id } from '../model/common/record_schema';
 import { UserEntity } from '../model/user/user_entity';
 import { LoginMethodType } from '../enum/enum';
 import { ControllerRegistry } from '../config/controller_registry';
@@ -24,6 +25,8 @@ export class LoginManageUtils {
   isLogin = false;
   userEntity: UserEntity | undefined = undefined;
   callback: LoginContinuation | undefined = undefined;
+  /** The member whose expired login the open login flow renews; none for any other flow. */
+  renewing: Id | undefined = undefined;
   /** Counts the logins of this run; a step that began before a login can tell that one came since. */
   loginCount = 0;
   private readonly eventBus = EventBus.instance;
@@ -94,9 +97,23 @@ export class LoginManageUtils {
     return logic ? logic.checkVerifyEnable() : false;
   }
 
-  /** Stores the continuation (or none) and opens the login flow. */
-  async loginJumpToPage(options: { callback?: LoginContinuation } = {}): Promise<void> {
+  /**
+   * Whether the member logged in now is the one whose expired login the flow renewed; the renewal
+   * is used up either way.
+   */
+  takeRenewal(): boolean {
+    const renewing = this.renewing;
+    this.renewing = undefined;
+    return renewing !== undefined && this.isLogin && this.userEntity !== undefined && String(this.userEntity.memberId) === String(renewing);
+  }
+
+  /**
+   * Stores the continuation (or none) and opens the login flow. `renewing`: the member whose login
+   * has just expired, when the flow is opened to renew it.
+   */
+  async loginJumpToPage(options: { callback?: LoginContinuation; renewing?: Id } = {}): Promise<void> {
     this.callback = options.callback;
+    this.renewing = options.renewing;
     const emulator = LoginManageUtils.isEmulator;
     const available = await LoginManageUtils.oneTapAvailable();
     const openPasswordPage = () => void AppNavigator.instance.push('PwdLoginView');
