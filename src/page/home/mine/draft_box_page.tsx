@@ -1,10 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { SelectRadio } from '../../../common/button/select_radio';
 import { CommonAppTitleBar } from '../../../common/common_app_title_bar';
 import { CustomCommonWidget } from '../../../common/custom_common_widget';
 import { SmartRefreshList } from '../../../common/refresh/smart_refresh_list';
+import { AppNavigator } from '../../../config/app_navigator';
 import { usePageRoute } from '../../../config/page_route_context';
 import { useController } from '../../../config/use_controller';
 import { DraftModel } from '../../../model/news/draft_model';
@@ -74,6 +76,7 @@ const DraftList = observer(function DraftList({ state, folder }: { state: DraftB
               folder={folder}
               isManage={state.manage}
               isSelected={state.isSelected(draft)}
+              revision={state.rowsRevision}
               onSelected={() => state.toggleDraft(draft)}
               onOpen={() => state.tapDraft(draft)}
             />
@@ -95,11 +98,17 @@ export const DraftBoxPage = observer(function DraftBoxPage() {
     let live = true;
     void DraftModel.instance.imageDirectory().then((path) => live && setFolder(path));
     const cancel = afterFirstFrame(() => void state.loadData());
+    // Back on top after an editor: the rows show what it changed in their drafts; nothing is read again.
+    const stopReturns = reaction(
+      () => AppNavigator.instance.top?.key === route?.key,
+      (onTop) => onTop && state.redrawRows(),
+    );
     return () => {
       live = false;
       cancel();
+      stopReturns();
     };
-  }, [state]);
+  }, [state, route]);
 
   const manageButton = CustomCommonWidget.createNavTrailingWidget(state.manage ? '取消' : '管理', { onPressed: () => state.toggleManage(), fontSize: 15 });
   return (

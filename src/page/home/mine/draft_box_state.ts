@@ -28,6 +28,8 @@ export class DraftBoxState {
   selection: readonly DraftEntity[] = [];
   drafts: readonly DraftEntity[] = [];
   page = 0;
+  /** Moves each time the box is the top page again: its rows redraw from their records, which the editors change in place. */
+  rowsRevision = 0;
   private started = false;
 
   constructor(private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms))) {
@@ -39,6 +41,8 @@ export class DraftBoxState {
       selection: observableRef,
       drafts: observableRef,
       page: observable,
+      rowsRevision: observable,
+      redrawRows: action,
       toggleManage: action,
       toggleDraft: action,
       setSelectAll: action,
@@ -48,6 +52,10 @@ export class DraftBoxState {
   /** Released with the page. */
   onClose(): void {
     this.refresh.dispose();
+  }
+
+  redrawRows(): void {
+    this.rowsRevision++;
   }
 
   isSelected(draft: DraftEntity): boolean {
