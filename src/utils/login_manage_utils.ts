@@ -1,7 +1,7 @@
 import { isObservableProp, makeAutoObservable, makeObservable, observableRef } from 'mobx';
 import { EventBus } from '../thirdTool/notification/event_bus';
 import type { Id } from '../model/common/record_schema';
-import { UserEntity } from '../model/user/user_entity';
+import type { UserEntity } from '../model/user/user_entity';
 import { LoginMethodType } from '../enum/enum';
 import { ControllerRegistry } from '../config/controller_registry';
 import { AppNavigator } from '../config/app_navigator';
@@ -9,10 +9,13 @@ import { PhoneNumberLoginLogic } from '../logic/phone_number_login_logic';
 import { AppInfoManageUtils } from './appinfo_manage_utils';
 import { SpKeys, SpUtils } from './sp_util';
 
-/** Makes each field of a member record observable in place, so every view that draws one of them follows its changes. */
+/**
+ * Makes each field of a member record observable in place (a read record holds every field of its
+ * schema), so every view that draws one of them follows its changes.
+ */
 function observeMember(member: UserEntity): UserEntity {
   if (isObservableProp(member, 'memberId')) return member;
-  const fields = Object.fromEntries(Object.keys(UserEntity.schema).map((key) => [key, observableRef]));
+  const fields = Object.fromEntries(Object.keys(member).map((key) => [key, observableRef]));
   return makeObservable(member, fields as never);
 }
 
