@@ -1,12 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { SelectRadio } from '../../../common/button/select_radio';
 import { CommonAppTitleBar } from '../../../common/common_app_title_bar';
 import { CustomCommonWidget } from '../../../common/custom_common_widget';
 import { SmartRefreshList } from '../../../common/refresh/smart_refresh_list';
-import { AppNavigator } from '../../../config/app_navigator';
 import { usePageRoute } from '../../../config/page_route_context';
 import { useController } from '../../../config/use_controller';
 import { DraftModel } from '../../../model/news/draft_model';
@@ -98,11 +96,7 @@ export const DraftBoxPage = observer(function DraftBoxPage() {
     let live = true;
     void DraftModel.instance.imageDirectory().then((path) => live && setFolder(path));
     const cancel = afterFirstFrame(() => void state.loadData());
-    // Back on top after an editor: the rows show what it changed in their drafts; nothing is read again.
-    const stopReturns = reaction(
-      () => AppNavigator.instance.top?.key === route?.key,
-      (onTop) => onTop && state.redrawRows(),
-    );
+    const stopReturns = state.redrawOnReturn(route?.key);
     return () => {
       live = false;
       cancel();

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { RefreshController } from '../../../common/refresh/refresh_controller';
 import { AppNavigator } from '../../../config/app_navigator';
 import { DraftType, type DraftEntity } from '../../../model/news/draft_entity';
@@ -56,6 +56,17 @@ export class DraftBoxState {
 
   redrawRows(): void {
     this.rowsRevision++;
+  }
+
+  /**
+   * Redraws the rows each time the box's page is on top again (back from an editor): they show what
+   * it changed in their drafts, and nothing is read again. Hands back the stop.
+   */
+  redrawOnReturn(routeKey: string | undefined): () => void {
+    return reaction(
+      () => AppNavigator.instance.top?.key === routeKey,
+      (onTop) => onTop && this.redrawRows(),
+    );
   }
 
   isSelected(draft: DraftEntity): boolean {
