@@ -78,15 +78,25 @@ test.describe('mine tab, logged in', () => {
     await seedPreferences(page, { userAgreementOk: true }, 'seed-token-1001');
   });
 
-  test('a restored login shows the member face with counters at 0 until a pull-down fetches them', async ({ page }) => {
+  test('a restored login shows the member face with its counters, after a restart too; a pull-down fetches them again', async ({ page }) => {
     await openMineTab(page);
     await expect(mine(page)).toHaveAttribute('data-face', 'member');
     await expect(page.getByTestId('mine-nickname')).toHaveText('栖语小鹿');
     await expect(page.getByText('栖语号：qy1001')).toBeVisible();
     await expect(page.getByTestId('mine-tags')).toContainText('浙江省杭州市');
     await expect(page.getByText('添加年龄、地址等标签')).toHaveCount(0);
-    await expect(count(page, '关注')).toHaveText('0');
-    expect(await homeRequests(page)).toBe(0);
+    // The tab's screen loads after the start-up login, and still hears it.
+    await expect(count(page, '获赞')).toHaveText('128');
+    await expect(count(page, '关注')).toHaveText('3');
+    await expectStays(() => homeRequests(page), 1);
+
+    // A restart with the stored login: the counters come again, without a pull-down.
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => Boolean(window.__qiyu))).toBe(true);
+    await bottomTab(page, '我的').tap();
+    await expect(count(page, '获赞')).toHaveText('128');
+    await expect(count(page, '粉丝')).not.toHaveText('0');
+    await expect.poll(() => homeRequests(page)).toBe(2);
 
     await settled(page);
     const box = (await page.getByTestId('mine-header').boundingBox())!;
@@ -95,10 +105,9 @@ test.describe('mine tab, logged in', () => {
     await finger.move(260);
     await expect(page.getByTestId('mine-refresh').getByTestId('refresh-header')).toHaveAttribute('data-state', 'canRefresh');
     await finger.up();
-    await expect(count(page, '粉丝')).not.toHaveText('0');
+    await expect.poll(() => homeRequests(page)).toBe(3);
     await expect(count(page, '获赞')).toHaveText('128');
     await shoot(page, 'mine/member-face');
-    expect(await homeRequests(page)).toBe(1);
   });
 
   test('at rest no pull header shows over the member; a pull uncovers it, and it goes again after the refresh', async ({ page }) => {
@@ -125,6 +134,8 @@ test.describe('mine tab, logged in', () => {
   test('a follow made on a space moves "关注" by one, without another fetch', async ({ page }) => {
     await openMineTab(page);
     await logInByPassword(page);
+    // The restored login and this one each fetch the counters once.
+    await expect.poll(() => homeRequests(page)).toBe(2);
     await expect(count(page, '获赞')).toHaveText('128');
     const before = Number(await count(page, '关注').textContent());
     await page.evaluate(() => void (window.__qiyu!.navigator as () => { push(name: string, args: object): Promise<unknown> })().push('PersonalHomePage', { memberId: 1003 }));
@@ -132,6 +143,6 @@ test.describe('mine tab, logged in', () => {
     await expect(page.getByTestId('space-follow')).toHaveText('取消关注');
     await page.getByRole('button', { name: '返回' }).first().tap();
     await expect(count(page, '关注')).toHaveText(String(before + 1));
-    expect(await homeRequests(page)).toBe(1);
+    await expectStays(() => homeRequests(page), 2);
   });
 });

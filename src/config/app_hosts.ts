@@ -18,13 +18,16 @@ let expiryDialogOpen = false;
 
 /** Ends the login and offers a new one: one "登录失效" dialog at a time. */
 function onLoginExpired(message: string): void {
+  const login = LoginManageUtils.instance;
+  // A renewed login by the same member returns to the page they were on.
+  const expired = login.isLogin ? login.userEntity?.memberId : undefined;
   DialogUtils.dismissTopLoading();
-  LoginManageUtils.instance.clear();
+  login.clear();
   EventBus.instance.emit('logout', { status: 0 });
   // Later expiry replies leave the open dialog on screen.
   if (expiryDialogOpen) return;
   expiryDialogOpen = true;
-  void DialogUtils.showCommonDialog('登录失效', () => void LoginManageUtils.instance.loginJumpToPage(), {
+  void DialogUtils.showCommonDialog('登录失效', () => void LoginManageUtils.instance.loginJumpToPage({ renewing: expired }), {
     content: message,
     okText: '重新登录',
   }).finally(() => {

@@ -88,3 +88,44 @@ describe('routeAfterLogin', () => {
     }
   });
 });
+
+describe('routeAfterLogin after an expired login', () => {
+  beforeEach(async () => {
+    await resetCore();
+    nav().setInitial(SHELL);
+  });
+
+  it.each([
+    { name: 'the same member logs in again: back on the page they were writing on, the login pages closed', member: 1001, after: [SHELL, 'FeedPublishPage'] },
+    { name: 'another member logs in: back to the shell', member: 1002, after: [SHELL] },
+  ])('$name', async ({ member, after }) => {
+    open(['FeedPublishPage']);
+    const login = LoginManageUtils.instance;
+    await login.loginJumpToPage({ renewing: 1001 });
+    open(['MsgCodeLoginView']);
+    const sent = takeLoginSnapshot();
+    login.setLoggedIn(UserEntity.fromJson({ memberId: member }));
+    routeAfterLogin(sent);
+    expect(names()).toEqual(after);
+  });
+
+  it('renews one login only; a later flow opened elsewhere keeps its own routing', async () => {
+    const login = LoginManageUtils.instance;
+    await login.loginJumpToPage({ renewing: 1001 });
+    login.setLoggedIn(UserEntity.fromJson({ memberId: 1001 }));
+    routeAfterLogin(takeLoginSnapshot());
+    open(['FeedDetailPage']);
+    await login.loginJumpToPage();
+    const sent = takeLoginSnapshot();
+    login.setLoggedIn(UserEntity.fromJson({ memberId: 1001 }));
+    routeAfterLogin(sent);
+    expect(names()).toEqual([SHELL]);
+
+    open(['FeedPublishPage']);
+    await login.loginJumpToPage({ renewing: 1001 });
+    await login.loginJumpToPage();
+    const again = takeLoginSnapshot();
+    routeAfterLogin(again);
+    expect(names()).toEqual([SHELL]);
+  });
+});

@@ -41,7 +41,8 @@ export function inviteStepDue(member: UserEntity | undefined): boolean {
 }
 
 /**
- * The routing after a login, worked out on the login pages open when it was sent:
+ * The routing after a login, worked out on the login pages open when it was sent (a login that
+ * renews the same member's expired login counts as one with a continuation):
  * - invite step due: `InviteCodeView` takes the place of all those login pages, or comes on top
  *   of a page opened meanwhile (they closed beneath it);
  * - no continuation pending: back to the bottom-tab shell, every page above it closed;
@@ -69,7 +70,7 @@ export function routeAfterLogin(sent: LoginSnapshot, { inviteStep = true }: { in
     stack: navigator.stack,
     sent,
     showInvite: inviteStep && inviteStepDue(login.userEntity),
-    hasContinuation: login.callback !== undefined,
+    hasContinuation: login.takeRenewal() || login.callback !== undefined,
   });
   navigator.closeBelowTop(plan.close);
   switch (plan.then) {

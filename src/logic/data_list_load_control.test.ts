@@ -539,6 +539,85 @@ describe('list edits', () => {
   });
 });
 
+describe('paging after deletions', () => {
+  /** A server list paged by number over ids 1..count; deleting drops ids from it, as the real lists do. */
+  function serverList(count: number) {
+    let held = Array.from({ length: count }, (_, i) => i + 1);
+    const asked: number[] = [];
+    const fetcher = (request: PageRequest): Promise<PageResult> => {
+      asked.push(request.pageNum);
+      const page = held.slice((request.pageNum - 1) * 15, request.pageNum * 15);
+      return Promise.resolve(ok(page.map((id) => feed(id)), held.length));
+    };
+    return { fetcher, asked, delete: (gone: number[]) => (held = held.filter((id) => !gone.includes(id))), held: () => held };
+  }
+  const rowsOf = (c: DataListLoadControl, idList: number[]) => c._dataList.filter((row) => idList.includes((row as FeedEntity).id as number));
+
+  it.each([
+    ['every row of the one page held, two more on the server', 17, 1, Array.from({ length: 15 }, (_, i) => i + 1)],
+    ['three rows of two pages held', 40, 2, [2, 17, 30]],
+    ['a whole page among three held', 50, 3, Array.from({ length: 15 }, (_, i) => i + 16)],
+    ['one row, the list held whole', 12, 1, [5]],
+  ])('%s: loading on shows every row the server still holds, each once', async (_, count, pages, gone) => {
+    const list = serverList(count);
+    const c = new DataListLoadControl(11, { fetcher: list.fetcher });
+    await c.loadData();
+    for (let page = 1; page < pages; page++) await c.onLoading();
+    list.delete(gone);
+    await c.deleteItemsFromList(rowsOf(c, gone));
+    for (let guard = 0; guard < 10 && c.haveMoreData; guard++) await c.onLoading();
+    expect(ids(c)).toEqual(list.held());
+    expect(c.refreshController.footerState).toBe('noMore');
+  });
+
+  it('an emptied list loads what the server still holds at once, blank and never empty in between', async () => {
+    const c = control(12);
+    server.queue(ok(feeds(1, 15), 17));
+    await c.loadData();
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${c.dataList.length}${c.refilling ? ' refilling' : ''}`));
+    const done = c.deleteItemsFromList(c._dataList.slice());
+    expect(server.requests.at(-1)).toMatchObject({ pageNum: 1 });
+    await server.waiting[0].answer(ok(feeds(16, 2), 2));
+    await done;
+    stop();
+    expect(seen).toEqual(['15', '0 refilling', '2 refilling', '2']);
+    expect([ids(c), c.haveMoreData]).toEqual([[16, 17], false]);
+  });
+
+  it('a list held whole stays ended after a deletion, without a request', async () => {
+    const c = control(9);
+    server.queue(ok(feeds(1, 15), 20), ok(feeds(16, 5), 20));
+    await c.loadData();
+    await c.onLoading();
+    expect(c.deleteItemFromList(feed(7))).toBe(true);
+    await settle();
+    expect([c.haveMoreData, c.refreshController.footerState, server.requests.length]).toEqual([false, 'noMore', 2]);
+  });
+
+  it('a row the client put in itself moves nothing when it goes', async () => {
+    const c = control(8, { businessId: 5, type: 11 });
+    server.queue(ok(feeds(1, 15), 40), ok(feeds(16, 15), 40));
+    await c.loadData();
+    c.insertItemToList(feed(99));
+    c.deleteItemFromList(feed(99));
+    await c.onLoading();
+    expect(server.requests.map((r) => r.pageNum)).toEqual([1, 2]);
+    expect(ids(c)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
+  });
+
+  it('a refresh forgets the deletions', async () => {
+    const c = control(11);
+    server.queue(ok(feeds(1, 15), 40), ok(feeds(2, 15), 39), ok(feeds(17, 15), 39));
+    await c.loadData();
+    c.deleteItemFromList(feed(1));
+    await c.onRefresh();
+    await c.onLoading();
+    expect(server.requests.map((r) => r.pageNum)).toEqual([1, 1, 2]);
+    expect(c._dataList).toHaveLength(30);
+  });
+});
+
 describe('registration', () => {
   it('is found by its tag and releases its refresh control on close', () => {
     const c = control(8, { businessId: 3, type: 11 });

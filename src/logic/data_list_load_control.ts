@@ -55,6 +55,15 @@ export class DataListLoadControl implements Controller {
   private ended = false;
   /** Rows the server sent that were left out of the list (not JSON objects). */
   private skippedRows = 0;
+  /**
+   * Rows deleted on the server since the last page was taken: the rows after them moved up by as
+   * many places, so the next page is asked for by what remains, not by its old number.
+   */
+  private removedRows = 0;
+  /** Rows this client put into the list itself; removing one moves nothing on the server's pages. */
+  private readonly localRows = new WeakSet<object>();
+  /** The list was emptied by deletions and the rows the server still holds are being loaded. */
+  refilling = false;
   /** Moves when a first load or refresh starts or replaces the rows: a load begun before is stale. */
   private epoch = 0;
   private pendingRefreshes = 0;
@@ -69,7 +78,7 @@ export class DataListLoadControl implements Controller {
     this.type = options.type;
     this._searchContent = this.keyword;
     this.fetchPage = options.fetcher ?? createListFetcher();
-    makeAutoObservable<DataListLoadControl, 'epoch' | 'pendingRefreshes' | 'loadingMore' | 'fetchPage'>(
+    makeAutoObservable<DataListLoadControl, 'epoch' | 'localRows' | 'pendingRefreshes' | 'loadingMore' | 'fetchPage'>(
       this,
       {
         refreshController: false,
@@ -77,6 +86,7 @@ export class DataListLoadControl implements Controller {
         // A plain getter: a computed would hide `version` changes behind the same array.
         dataList: false,
         epoch: false,
+        localRows: false,
         pendingRefreshes: false,
         loadingMore: false,
         fetchPage: false,
@@ -93,7 +103,7 @@ export class DataListLoadControl implements Controller {
 
   get haveMoreData(): boolean {
     if (this.ended) return false;
-    return this.total > 0 ? this._dataList.length + this.skippedRows < this.total : this.lastPageCount >= LIST_PAGE_SIZE;
+    return this.total > 0 ? this._dataList.length + this.skippedRows < this.total - this.removedRows : this.lastPageCount >= LIST_PAGE_SIZE;
   }
 
   /** The first load; completes with the reply, which views keep to choose their empty or failure page. */
@@ -137,19 +147,30 @@ export class DataListLoadControl implements Controller {
   }
 
   addItemToList(item: ListItem): void {
+    this.markLocal(item);
     this._dataList.push(item);
   }
 
   insertItemToList(item: ListItem): void {
+    this.markLocal(item);
     this._dataList.unshift(item);
   }
 
-  /** Removes the first row equal to `item`; whether one was there. */
+  /**
+   * Removes the first row equal to `item`, a row the server no longer lists; whether one was there.
+   * A list emptied so while the server holds more loads the next rows at once.
+   */
   deleteItemFromList(item: ListItem): boolean {
-    const index = this._dataList.findIndex((row) => itemEquals(row, item));
-    if (index < 0) return false;
-    this._dataList.splice(index, 1);
-    return true;
+    const removed = this.removeRow(item);
+    if (removed) void this.refillIfEmptied();
+    return removed;
+  }
+
+  /** Removes the rows the server no longer lists; completes once an emptied list holds the rows the server still has. */
+  async deleteItemsFromList(items: readonly ListItem[]): Promise<void> {
+    let removed = false;
+    for (const item of items) removed = this.removeRow(item) || removed;
+    if (removed) await this.refillIfEmptied();
   }
 
   /** Redraws the list's views after rows were changed in place. */
@@ -168,6 +189,38 @@ export class DataListLoadControl implements Controller {
     this.refreshController.dispose();
   }
 
+  private markLocal(item: ListItem): void {
+    if (typeof item === 'object' && item !== null) this.localRows.add(item);
+  }
+
+  private removeRow(item: ListItem): boolean {
+    const index = this._dataList.findIndex((row) => itemEquals(row, item));
+    if (index < 0) return false;
+    const [row] = this._dataList.splice(index, 1);
+    if (!(typeof row === 'object' && row !== null && this.localRows.has(row))) this.removedRows++;
+    return true;
+  }
+
+  private async refillIfEmptied(): Promise<void> {
+    if (this._dataList.length > 0 || !this.haveMoreData || this.refilling) return;
+    this.refilling = true;
+    try {
+      await this.onLoading();
+    } finally {
+      runInAction(() => (this.refilling = false));
+    }
+  }
+
+  /**
+   * Where the next page starts: by its number, or, after deletions, the page that now holds the
+   * first row not yet shown, with the rows before it on that page to drop.
+   */
+  private nextPage(): { pageNum: number; drop: number } {
+    if (this.removedRows === 0 || isCursorKind(this.listKind)) return { pageNum: this.nextPageNum, drop: 0 };
+    const offset = Math.max(0, (this.nextPageNum - 1) * LIST_PAGE_SIZE - this.removedRows);
+    return { pageNum: Math.floor(offset / LIST_PAGE_SIZE) + 1, drop: offset % LIST_PAGE_SIZE };
+  }
+
   private async loadNextPage(): Promise<void> {
     const refresh = this.refreshController;
     if (!this.haveMoreData) {
@@ -175,7 +228,9 @@ export class DataListLoadControl implements Controller {
       return;
     }
     const epoch = this.epoch;
-    const [reply, items, total, cursor, rows = items.length] = await this.fetch(this.nextPageNum, this.cursor);
+    const removedBefore = this.removedRows;
+    const { pageNum, drop } = this.nextPage();
+    const [reply, fetched, total, cursor, sent = fetched.length] = await this.fetch(pageNum, this.cursor);
     runInAction(() => {
       if (epoch !== this.epoch) {
         if (refresh.isLoading) refresh.loadComplete();
@@ -185,6 +240,12 @@ export class DataListLoadControl implements Controller {
         refresh.loadFailed();
         return;
       }
+      // The rows already shown come first on that page; the total of the reply counts without the deleted ones.
+      const dropped = Math.min(drop, fetched.length);
+      const items = dropped > 0 ? fetched.slice(dropped) : fetched;
+      const rows = Math.max(0, sent - drop);
+      if (drop > 0 || removedBefore > 0) this.nextPageNum = pageNum;
+      this.removedRows -= removedBefore;
       this.takePage(items, total, cursor, rows);
       const last = this._dataList[this._dataList.length - 1];
       const overlaps = pagesMayOverlap(this.listKind) && items.length > 0 && sameRecord(items[0], last);
@@ -201,6 +262,7 @@ export class DataListLoadControl implements Controller {
   private replaceRows(items: ListItem[], total: number, cursor: string | undefined, rows: number): void {
     this.epoch++;
     this.skippedRows = 0;
+    this.removedRows = 0;
     this.takePage(items, total, cursor, rows);
     this._dataList = items;
     if (this.haveMoreData) {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { gateway, resetCore, type CoreOptions } from '../../tests/support/core';
 import { AppNavigator } from '../navigation/app_navigator';
@@ -81,6 +82,25 @@ describe('the login continuation', () => {
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith(true);
     expect(routes()).toEqual(['/HomeBottomNavigationBarPage', '/PwdLoginView']);
+  });
+});
+
+describe("the logged-in member's record", () => {
+  it('is observed field by field: a view of the nickname or gender follows a saved change, and its JSON stays whole', async () => {
+    await start();
+    const login = LoginManageUtils.instance;
+    login.setLoggedIn(UserEntity.fromJson({ memberId: 1001, nickname: '栖语小鹿', gender: 2, authorization: 'seed-token-1001' }));
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${login.userEntity?.nickname ?? ''}/${login.userEntity?.gender ?? 0}`));
+    login.updateMember({ nickname: '山海旅人' });
+    login.updateMember({ gender: 1 });
+    stop();
+    expect(seen).toEqual(['栖语小鹿/2', '山海旅人/2', '山海旅人/1']);
+    expect(login.userEntity?.toJson()).toMatchObject({ memberId: 1001, nickname: '山海旅人', gender: 1, authorization: 'seed-token-1001' });
+    // The same record logged in again stays the one record.
+    const member = login.userEntity!;
+    login.setLoggedIn(member);
+    expect(login.userEntity).toBe(member);
   });
 });
 

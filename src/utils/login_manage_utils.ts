@@ -1,9 +1,20 @@
-import { makeAutoObservable } from 'mobx';
+import { isObservableProp, makeAutoObservable, makeObservable, observableRef } from 'mobx';
 import { EventBus } from '../thirdTool/notification/event_bus';
+import type { Id } from '../model/common/record_schema';
 import type { UserEntity } from '../model/user/user_entity';
 import { LoginMethodType } from '../enum/enum';
 import { AppInfoManageUtils } from './appinfo_manage_utils';
 import { SpKeys, SpUtils } from './sp_util';
+
+/**
+ * Makes each field of a member record observable in place (a read record holds every field of its
+ * schema), so every view that draws one of them follows its changes.
+ */
+function observeMember(member: UserEntity): UserEntity {
+  if (isObservableProp(member, 'memberId')) return member;
+  const fields = Object.fromEntries(Object.keys(member).map((key) => [key, observableRef]));
+  return makeObservable(member, fields as never);
+}
 
 export type LoginContinuation = (loggedIn: boolean) => void;
 
@@ -23,6 +34,8 @@ export class LoginManageUtils {
   isLogin = false;
   userEntity: UserEntity | undefined = undefined;
   callback: LoginContinuation | undefined = undefined;
+  /** The member whose expired login the open login flow renews; none for any other flow. */
+  renewing: Id | undefined = undefined;
   /** Counts the logins of this run; a step that began before a login can tell that one came since. */
   loginCount = 0;
   private readonly eventBus = EventBus.instance;
@@ -60,7 +73,12 @@ export class LoginManageUtils {
   setLoggedIn(member: UserEntity): void {
     this.loginCount++;
     this.isLogin = true;
-    this.userEntity = member;
+    this.userEntity = observeMember(member);
+  }
+
+  /** Changes fields of the logged-in member's record in place; whatever draws them redraws. */
+  updateMember(changes: Partial<UserEntity>): void {
+    if (this.userEntity) Object.assign(this.userEntity, changes);
   }
 
   /** Marks nobody logged in, keeping the member record and the stored token. */
@@ -87,9 +105,23 @@ export class LoginManageUtils {
     return AppInfoManageUtils.isAndroid && (model.includes('emulator') || model.includes('pcrt'));
   }
 
-  /** Stores the continuation (or none) and opens the login flow. */
-  async loginJumpToPage(options: { callback?: LoginContinuation } = {}): Promise<void> {
+  /**
+   * Whether the member logged in now is the one whose expired login the flow renewed; the renewal
+   * is used up either way.
+   */
+  takeRenewal(): boolean {
+    const renewing = this.renewing;
+    this.renewing = undefined;
+    return renewing !== undefined && this.isLogin && this.userEntity !== undefined && String(this.userEntity.memberId) === String(renewing);
+  }
+
+  /**
+   * Stores the continuation (or none) and opens the login flow. `renewing`: the member whose login
+   * has just expired, when the flow is opened to renew it.
+   */
+  async loginJumpToPage(options: { callback?: LoginContinuation; renewing?: Id } = {}): Promise<void> {
     this.callback = options.callback;
+    this.renewing = options.renewing;
     await LoginManageUtils.flow?.open();
   }
 

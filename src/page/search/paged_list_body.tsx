@@ -41,7 +41,8 @@ export const PagedListBody = observer(function PagedListBody(props: PagedListBod
   const { loader, testId, textController, footerWhilePaging = false, background = '#FFFFFF', enablePullDown = true, scrollLocked = false, children } = props;
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const control = loader.control;
-  if (control.dataList.length === 0) {
+  // While an emptied list loads the rows the server still holds, it shows blank, not its empty page.
+  if (control.dataList.length === 0 && !control.refilling) {
     // The request-state page lies on the list's own ground.
     const onGround = { '--qy-request-page-background': background } as CSSProperties;
     const page = CustomCommonWidget.createCommonRequestWidget(loader.lastResponse, {

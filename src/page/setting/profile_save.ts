@@ -21,8 +21,7 @@ export interface ProfileSaveOptions {
 export async function saveProfile(changes: ProfileChanges, { loading, announce }: ProfileSaveOptions): Promise<BaseResponse> {
   const reply = (await runWaited(() => new UserModel().modifyUserInfo(changes), { loading }))!;
   if (reply.status === 0) {
-    const member = LoginManageUtils.instance.loginSuccess;
-    if (member) Object.assign(member, changes);
+    LoginManageUtils.instance.updateMember(changes);
     if (announce) EventBus.instance.emit('modifyUserInfoMsg', { status: 0 });
   }
   return reply;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { EventBus } from './event_bus';
+import { EventBus, KEPT_EVENTS_LIMIT } from './event_bus';
 
 describe('EventBus', () => {
   let calls: string[];
@@ -79,5 +79,26 @@ describe('EventBus', () => {
       bus.on('downloadSuccess', (file: { status: number }) => file);
     };
     expect(checks).toBeTypeOf('function');
+  });
+
+  it("a late subscriber hears the run's first events of its name, oldest first, then the live ones", () => {
+    const bus = EventBus.instance;
+    const heard: unknown[] = [];
+    bus.emit('login', { status: 1 });
+    bus.emit('modifyFollowNum', { isFollow: 1 });
+    bus.emit('login', { status: 0 });
+    bus.onSinceKept('login', (payload) => heard.push(payload));
+    bus.emit('login', { status: 3 });
+    expect(heard).toEqual([{ status: 1 }, { status: 0 }, { status: 3 }]);
+  });
+
+  it(`keeps only the run's first ${KEPT_EVENTS_LIMIT} events`, () => {
+    const bus = EventBus.instance;
+    for (let i = 0; i < KEPT_EVENTS_LIMIT; i++) bus.emit('modifyMessage');
+    bus.emit('login', { status: 0 });
+    bus.onSinceKept('login', make('late'));
+    bus.onSinceKept('modifyMessage', make('message'));
+    expect(calls.filter((c) => c === 'late')).toEqual([]);
+    expect(calls.filter((c) => c === 'message')).toHaveLength(KEPT_EVENTS_LIMIT);
   });
 });

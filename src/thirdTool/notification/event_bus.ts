@@ -31,10 +31,15 @@ export type EventPayloadParam<E extends AppEventName> = undefined extends AppEve
 
 type AnyCallback = (payload: unknown) => void;
 
+/** How many of the run's first events the bus keeps for late subscribers: the start-up ones, not a whole session's. */
+export const KEPT_EVENTS_LIMIT = 100;
+
 /** Name-keyed publish and subscribe inside the process. */
 export class EventBus {
   private static _singleton: EventBus | undefined;
   private readonly _listeners = new Map<AppEventName, AnyCallback[] | undefined>();
+  /** The run's first events, oldest first, for subscribers that come later. */
+  private readonly kept: { name: AppEventName; payload: unknown }[] = [];
 
   private constructor() {}
 
@@ -53,8 +58,20 @@ export class EventBus {
     else this._listeners.set(name, [callback as AnyCallback]);
   }
 
+  /**
+   * Subscribes as `on` does, after calling back at once with the kept events of that name, oldest
+   * first: a screen that loads after its page was made (a deferred tab) still hears the start-up
+   * events, the restored login above all.
+   */
+  onSinceKept<E extends AppEventName>(name: E, callback: EventCallback<E>): void {
+    this.on(name, callback);
+    const missed = this.kept.filter((event) => event.name === name);
+    for (const event of missed) (callback as AnyCallback)(event.payload);
+  }
+
   /** Calls a snapshot of the subscribers, last subscribed first. */
   emit<E extends AppEventName>(name: E, ...payload: EventPayloadParam<E>): void {
+    if (this.kept.length < KEPT_EVENTS_LIMIT) this.kept.push({ name, payload: payload[0] });
     const list = this._listeners.get(name);
     if (!list) return;
     const snapshot = list.slice();

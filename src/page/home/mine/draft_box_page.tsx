@@ -74,6 +74,7 @@ const DraftList = observer(function DraftList({ state, folder }: { state: DraftB
               folder={folder}
               isManage={state.manage}
               isSelected={state.isSelected(draft)}
+              revision={state.rowsRevision}
               onSelected={() => state.toggleDraft(draft)}
               onOpen={() => state.tapDraft(draft)}
             />
@@ -95,11 +96,13 @@ export const DraftBoxPage = observer(function DraftBoxPage() {
     let live = true;
     void DraftModel.instance.imageDirectory().then((path) => live && setFolder(path));
     const cancel = afterFirstFrame(() => void state.loadData());
+    const stopReturns = state.redrawOnReturn(route?.key);
     return () => {
       live = false;
       cancel();
+      stopReturns();
     };
-  }, [state]);
+  }, [state, route]);
 
   const manageButton = CustomCommonWidget.createNavTrailingWidget(state.manage ? '取消' : '管理', { onPressed: () => state.toggleManage(), fontSize: 15 });
   return (

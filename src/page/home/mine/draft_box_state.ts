@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { RefreshController } from '../../../common/refresh/refresh_controller';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { DraftType, type DraftEntity } from '../../../model/news/draft_entity';
@@ -28,6 +28,8 @@ export class DraftBoxState {
   selection: readonly DraftEntity[] = [];
   drafts: readonly DraftEntity[] = [];
   page = 0;
+  /** Moves each time the box is the top page again: its rows redraw from their records, which the editors change in place. */
+  rowsRevision = 0;
   private started = false;
 
   constructor(private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms))) {
@@ -39,6 +41,8 @@ export class DraftBoxState {
       selection: observableRef,
       drafts: observableRef,
       page: observable,
+      rowsRevision: observable,
+      redrawRows: action,
       toggleManage: action,
       toggleDraft: action,
       setSelectAll: action,
@@ -48,6 +52,21 @@ export class DraftBoxState {
   /** Released with the page. */
   onClose(): void {
     this.refresh.dispose();
+  }
+
+  redrawRows(): void {
+    this.rowsRevision++;
+  }
+
+  /**
+   * Redraws the rows each time the box's page is on top again (back from an editor): they show what
+   * it changed in their drafts, and nothing is read again. Hands back the stop.
+   */
+  redrawOnReturn(routeKey: string | undefined): () => void {
+    return reaction(
+      () => AppNavigator.instance.top?.key === routeKey,
+      (onTop) => onTop && this.redrawRows(),
+    );
   }
 
   isSelected(draft: DraftEntity): boolean {

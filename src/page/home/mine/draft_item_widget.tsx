@@ -19,6 +19,8 @@ export interface DraftItemWidgetProps {
   draft: DraftEntity;
   isManage: boolean;
   isSelected: boolean;
+  /** Changes when the row must redraw from its draft, which is changed in place. */
+  revision?: number;
   /** The draft pictures' folder. */
   folder: string;
   onSelected: (selected: boolean) => void;
@@ -40,7 +42,7 @@ function Cover({ path }: { path: string }) {
 }
 
 /** One draft: selector in manage mode, its first cover, title, preview, time and kind. */
-export const DraftItemWidget = observer(function DraftItemWidget({ draft, isManage, isSelected, folder, onSelected, onOpen }: DraftItemWidgetProps) {
+export const DraftItemWidget = observer(function DraftItemWidget({ draft, isManage, isSelected, revision = 0, folder, onSelected, onOpen }: DraftItemWidgetProps) {
   const cover = coverNames(draft.coverImages)[0];
   const preview = previewText(draft.content);
   const title = draft.title ? draft.title : '[无标题]';
@@ -57,7 +59,8 @@ export const DraftItemWidget = observer(function DraftItemWidget({ draft, isMana
           onClick={() => (isManage ? onSelected(!isSelected) : onOpen())}
           style={{ ...PLAIN_BUTTON, flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', textAlign: 'left' }}
         >
-          {cover !== undefined && folder !== '' && isSafeFileName(cover) && <Cover path={`${folder}/${cover}`} />}
+          {/* Keyed by the revision too: an editor may have written a new picture under the same name. */}
+          {cover !== undefined && folder !== '' && isSafeFileName(cover) && <Cover key={`${cover}#${revision}`} path={`${folder}/${cover}`} />}
           <span style={{ flex: 1, minWidth: 0, height: px(ScreenUtil.w(75)), display: 'flex', flexDirection: 'column' }}>
             <span style={{ ...ThemeTextStyleUtil.pingFangMediumFontTextStyle(16, 0xff333333), ...clamp(preview ? 2 : 4) }}>{title}</span>
             {preview !== '' && (

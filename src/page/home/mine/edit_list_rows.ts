@@ -37,16 +37,23 @@ export const historyRows = (control: DataListLoadControl): HistoryEntity[] => co
 /** Deletes the selected rows on the server; on success they leave the list and the selection empties. */
 export async function deleteSelected(control: DataListLoadControl, selection: EditSelection): Promise<void> {
   const ids = [...selection.ids];
-  const reply = await runWaited(() => deleteRowsOf(control.listKind, ids), { loading: '数据加载中...' });
+  const reply = await runWaited(
+    async () => {
+      const reply = await deleteRowsOf(control.listKind, ids);
+      if (reply.status !== 0) return reply;
+      const gone = new Set(ids.map(String));
+      const rows = historyRows(control).filter((row) => gone.has(String(row.id)));
+      runInAction(() => selection.clearIds());
+      // An emptied list loads the rows the server still holds under the same overlay.
+      await control.deleteItemsFromList(rows);
+      return reply;
+    },
+    { loading: '数据加载中...' },
+  );
   if (!reply || reply.status !== 0) {
     DialogUtils.showToast('删除数据失败');
     return;
   }
-  runInAction(() => {
-    const gone = new Set(ids.map(String));
-    for (const row of historyRows(control)) if (gone.has(String(row.id))) control.deleteItemFromList(row);
-    selection.clearIds();
-  });
   DialogUtils.showToast('删除数据成功');
 }
 

@@ -68,4 +68,13 @@ describe('MinePageState', () => {
     EventBus.instance.emit('modifyUserInfoMsg', { status: 0 });
     expect(state.followNum).toBe(1);
   });
+
+  it('made after the start-up login, it still hears it and fetches the counters', async () => {
+    state.dispose();
+    await new UserModel().loginByAccount('13800138000', 'qiyu1234', '86');
+    const late = new MinePageState();
+    late.start();
+    await vi.waitFor(() => expect(counters(late)).toEqual([3, 19, 128]));
+    late.dispose();
+  });
 });

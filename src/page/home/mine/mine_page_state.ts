@@ -34,10 +34,11 @@ export class MinePageState {
   start(): void {
     // The account pages look the controller up; it lives for the whole process.
     AccountAndSecurityController.obtain();
-    this.eventBus.on('login', this.loginCallback);
-    this.eventBus.on('logout', this.logoutCallback);
-    this.eventBus.on('modifyUserInfoMsg', this.modifyUserInfoCallback);
-    this.eventBus.on('modifyFollowNum', this.modifyFollowNumCallback);
+    // The tab's screen loads after the shell was made: it still hears the start-up events, the restored login above all.
+    this.eventBus.onSinceKept('login', this.loginCallback);
+    this.eventBus.onSinceKept('logout', this.logoutCallback);
+    this.eventBus.onSinceKept('modifyUserInfoMsg', this.modifyUserInfoCallback);
+    this.eventBus.onSinceKept('modifyFollowNum', this.modifyFollowNumCallback);
   }
 
   dispose(): void {

@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { loginWithPassword, seedPreferences, startApp } from './support/app';
+import { openPublisherWith, stackNames, tiles, toast } from './support/publish';
+import { settled } from './support/wait';
+
+const PUBLISH = 'member/app/feed/publish';
+const TEXT = '雨后的西湖，荷叶上还挂着水珠';
+const textBox = (page: Page) => page.getByRole('textbox', { name: '说点什么...' });
+
+/** A short post with two photos and a text, whose publish is answered with an expired login; then "重新登录". */
+async function publishIntoExpiry(page: Page, gateway: { faults(f: object[]): Promise<unknown> }) {
+  // The invite step was shown once on this device, so the routing after a login goes back to the shell.
+  await seedPreferences(page, { userAgreementOk: true, login_did_show_invite_view: true }, 'seed-token-1001');
+  await startApp(page);
+  await expect.poll(() => page.evaluate(() => (window.__qiyu!.login as () => { isLogin: boolean })().isLogin)).toBe(true);
+  await page.evaluate(() => (window.__qiyu! as Record<string, (...args: unknown[]) => Promise<unknown>>).useFakePhotoLibrary([{ name: 'Recents', count: 12 }]));
+  await openPublisherWith(page, ['p0', 'p1']);
+  await textBox(page).fill(TEXT);
+  await gateway.faults([{ match: PUBLISH, times: 1, envelope: { status: 10101, message: '登录已过期，请重新登录', data: null } }]);
+  await page.getByRole('button', { name: '发布' }).tap();
+  const dialog = page.getByRole('dialog').filter({ hasText: '登录失效' });
+  await expect(dialog).toContainText('登录已过期，请重新登录');
+  await settled(page);
+  await dialog.getByRole('button', { name: '重新登录' }).tap();
+}
+
+test.describe('a login that expires while a member writes', () => {
+  test('the same member logging in again is back on the publisher with the text and photos, and can publish', async ({ page, gateway }) => {
+    await publishIntoExpiry(page, gateway);
+    await loginWithPassword(page);
+    await expect.poll(() => stackNames(page)).toEqual(['/HomeBottomNavigationBarPage', '/FeedPublishPage']);
+    await expect(page.getByTestId('feed-publish-page')).toBeVisible();
+    await expect(textBox(page)).toHaveValue(TEXT);
+    await expect(tiles(page)).toHaveCount(2);
+
+    await settled(page);
+    await page.getByRole('button', { name: '发布' }).tap();
+    await expect(toast(page, '发布成功')).toBeVisible();
+    const posts = (await gateway.requests()).filter((r) => r.endpoint === PUBLISH && r.verdict === 'ok');
+    expect(posts).toHaveLength(1);
+    expect(posts[0].params).toMatchObject({ content: TEXT });
+    expect(posts[0].headers.authorization).toBe('<token: member 1001>');
+  });
+
+  test('another member logging in runs the usual routing back to the shell', async ({ page, gateway }) => {
+    await publishIntoExpiry(page, gateway);
+    await loginWithPassword(page, '13900139000', 'qiyu5678');
+    await expect.poll(() => stackNames(page)).toEqual(['/HomeBottomNavigationBarPage']);
+    await expect(page.getByTestId('feed-publish-page')).toBeHidden();
+    await expect(page.getByTestId('home-page').or(page.getByRole('tablist', { name: '底部导航' }))).toBeVisible();
+  });
+});
