@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ensureKeys } from './gateway/keys.mjs';
+import { compileHintPlugin } from './scripts/compile_hint.mjs';
 
 const KEY_ENV: Record<string, string> = {
   VITE_RSA_ANDROID_TEST: 'android-test',
@@ -39,7 +40,7 @@ export default defineConfig(({ mode }) => {
     for (const k of missing) define[`import.meta.env.${k}`] = JSON.stringify(keys[KEY_ENV[k]].publicPem);
   }
   return {
-    plugins: [react()],
+    plugins: [react(), compileHintPlugin()],
     define,
     build: {
       target: 'es2022',

@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { COMPILE_HINT } from './compile_hint.mjs';
 
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 812 };
@@ -85,7 +86,17 @@ function gzipBytes(distDir, paths) {
 }
 
 /** The app (an optimised member build) and the static page, alternated so both see the same machine load. */
+/** Throws unless the entry chunk the app page loads begins with V8's compile hint. */
+async function checkCompileHint(appOrigin) {
+  const html = await (await fetch(`${appOrigin}/`)).text();
+  const src = /<script\b[^>]*type="module"[^>]*\bsrc="([^"]+)"/.exec(html)?.[1];
+  if (!src) throw new Error('the app page loads no module script');
+  const code = await (await fetch(new URL(src, `${appOrigin}/`))).text();
+  if (!code.startsWith(`${COMPILE_HINT}\n`)) throw new Error(`the served entry ${src} does not begin with the compile hint`);
+}
+
 export async function measureFirstCard(browser, { appOrigin, appDist, staticUrl, runs }) {
+  await checkCompileHint(appOrigin);
   const app = [];
   const bare = [];
   const ratios = [];
