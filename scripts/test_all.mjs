@@ -1,4 +1,4 @@
-// Type-check, lint, the import-cycle check, unit tests and browser tests; ends with one "N passed, N failed" line.
+// Type-check, lint, the entry-chunk check of the build, the import-cycle check, unit tests and browser tests; ends with one "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -42,6 +42,7 @@ mkdirSync(results, { recursive: true });
 check('type-check', bin('tsc'), ['--noEmit']);
 check('type-check of the local gateway', bin('tsc'), ['-p', 'gateway/tsconfig.json']);
 check('lint', bin('eslint'), ['.']);
+check('entry chunk of the member build', process.execPath, [join(root, 'scripts/check_entry_chunk.mjs')]);
 check('import cycles', bin('madge'), ['--circular', '--extensions', 'ts,tsx', '--ts-config', 'tsconfig.json', 'src']);
 
 const unitOk = run('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile=${join(results, 'unit.json')}`]);
