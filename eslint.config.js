@@ -15,6 +15,18 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-empty-object-type': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonTab', 'IonTabs', 'IonTabBar', 'IonTabButton', 'IonBackButton'],
+              message: 'Left out of the build (vite.config.ts): the client draws its own tabs and back buttons.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,7 +1,8 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ensureKeys } from './gateway/keys.mjs';
+import { compileHintPlugin } from './scripts/compile_hint.mjs';
 
 const KEY_ENV: Record<string, string> = {
   VITE_RSA_ANDROID_TEST: 'android-test',
@@ -28,6 +29,27 @@ const IONIC_COMPONENTS = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\
 /** @ionic/react's wrapper factories only build a class (the element is defined on first render), so unused wrappers can go too. */
 const IONIC_WRAPPER_FACTORIES = ['createForwardRef', 'createForwardRef$1', 'createReactComponent'];
 
+/**
+ * Ionic components the client never renders (lint forbids their wrappers), yet @ionic/react's tab and
+ * back-button wrappers keep them bundled and define them at load. They resolve to a stand-in that defines nothing.
+ */
+const UNUSED_IONIC_COMPONENTS = ['ion-tab', 'ion-tabs', 'ion-tab-bar', 'ion-tab-button', 'ion-back-button'];
+const UNUSED_IONIC_STAND_IN = '\0unused-ionic-component:';
+const IONIC_REACT = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]/;
+const unusedIonicComponents: Plugin = {
+  name: 'unused-ionic-components',
+  apply: 'build',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    const tag = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
+    return tag && UNUSED_IONIC_COMPONENTS.includes(tag) && importer && IONIC_REACT.test(importer) ? UNUSED_IONIC_STAND_IN + tag : undefined;
+  },
+  load(id) {
+    if (!id.startsWith(UNUSED_IONIC_STAND_IN)) return undefined;
+    return 'export class IonTab {}\nexport function defineCustomElement() {}\n';
+  },
+};
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const missing = Object.keys(KEY_ENV).filter((k) => !env[k]);
@@ -39,7 +61,7 @@ export default defineConfig(({ mode }) => {
     for (const k of missing) define[`import.meta.env.${k}`] = JSON.stringify(keys[KEY_ENV[k]].publicPem);
   }
   return {
-    plugins: [react()],
+    plugins: [unusedIonicComponents, react(), compileHintPlugin()],
     define,
     build: {
       target: 'es2022',

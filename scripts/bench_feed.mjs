@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { COMPILE_HINT } from './compile_hint.mjs';
 
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 812 };
@@ -12,7 +13,7 @@ const VIEWPORT = { width: 375, height: 812 };
 const SCROLL_SPEED = 5000;
 const FRAME_MS = 1000 / 60;
 
-export const GOALS = { firstCardRatio: 3, firstCardJsKb: 250, readPageRatio: 3, scrollP95Frames: 1 };
+export const GOALS = { firstCardRatio: 3, firstCardJsKb: 220, readPageRatio: 3, scrollP95Frames: 1 };
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -48,7 +49,20 @@ async function firstCard(browser, url) {
             .getEntriesByType('resource')
             .filter((e) => e.startTime < at && new URL(e.name).pathname.endsWith('.js'))
             .map((e) => new URL(e.name).pathname);
-          window.__firstCard = { at, scripts };
+          const marks = Object.fromEntries(
+            performance
+              .getEntriesByType('mark')
+              .filter((m) => m.name.startsWith('startup:'))
+              .map((m) => [m.name.slice('startup:'.length), m.startTime]),
+          );
+          const feed = performance
+            .getEntriesByType('resource')
+            .find((e) => e.startTime < at && new URL(e.name).pathname.endsWith('/search/open/recommend'));
+          const entrySrc = document.querySelector('script[type="module"][src]')?.src;
+          const entry = performance.getEntriesByType('resource').find((e) => e.name === entrySrc);
+          if (entry) marks.entryFetched = entry.responseEnd;
+          if (feed) Object.assign(marks, { requestSent: feed.startTime, reply: feed.responseEnd });
+          window.__firstCard = { at, scripts, marks };
         });
       }).observe(document, { childList: true, subtree: true });
     });
@@ -72,18 +86,51 @@ function gzipBytes(distDir, paths) {
 }
 
 /** The app (an optimised member build) and the static page, alternated so both see the same machine load. */
+/** Throws unless the entry chunk the app page loads begins with V8's compile hint. */
+async function checkCompileHint(appOrigin) {
+  const html = await (await fetch(`${appOrigin}/`)).text();
+  const src = /<script\b[^>]*type="module"[^>]*\bsrc="([^"]+)"/.exec(html)?.[1];
+  if (!src) throw new Error('the app page loads no module script');
+  const code = await (await fetch(new URL(src, `${appOrigin}/`))).text();
+  if (!code.startsWith(`${COMPILE_HINT}\n`)) throw new Error(`the served entry ${src} does not begin with the compile hint`);
+}
+
 export async function measureFirstCard(browser, { appOrigin, appDist, staticUrl, runs }) {
+  await checkCompileHint(appOrigin);
   const app = [];
   const bare = [];
+  const ratios = [];
   let last;
   for (let i = 0; i < runs; i++) {
     last = await firstCard(browser, `${appOrigin}/`);
     if (last.hasTestHooks) throw new Error('the first-card build carries the test hooks');
     app.push(last.at);
     bare.push((await firstCard(browser, staticUrl)).at);
+    ratios.push(app[i] / bare[i]);
   }
-  return { app: median(app), bare: median(bare), runs, scripts: gzipBytes(appDist, [...new Set(last.scripts)]) };
+  return {
+    app: spread(app),
+    bare: spread(bare),
+    ratio: spread(ratios),
+    runs,
+    marks: { ...last.marks, firstCard: last.at },
+    scripts: gzipBytes(appDist, [...new Set(last.scripts)]),
+  };
 }
+
+const spread = (values) => ({ median: median(values), min: Math.min(...values), max: Math.max(...values) });
+
+/** Start-up marks of one run, in the order they happen. */
+const MARKS = [
+  ['entryFetched', 'entry chunk fetched'],
+  ['modules', 'entry chunk compiled and evaluated'],
+  ['prefs', 'preference store read'],
+  ['appInfo', 'application information read'],
+  ['render', 'first render starts'],
+  ['requestSent', 'feed request sent'],
+  ['reply', 'feed reply received'],
+  ['firstCard', 'frame with the first card'],
+];
 
 /** Scrolls the page's scroller from top to bottom at a steady speed, one step per frame; `ready` marks a drawn card. */
 export async function measureScroll(browser, { url, scroller, ready }) {
@@ -147,13 +194,28 @@ export const staticScroll = (url) => ({ url, scroller: '[data-bench-scroller]', 
 
 export function printFeedBench(first, scrolls, staticGrid) {
   const ms = (v) => `${v.toFixed(1)} ms`;
-  const ratio = first.app / first.bare;
+  const ratio = first.ratio.median;
   const gzip = first.scripts.reduce((sum, s) => sum + s.gzip, 0) / 1024;
   const raw = first.scripts.reduce((sum, s) => sum + s.raw, 0) / 1024;
   console.log(`\nhome feed (Chromium, ${CPU_SLOWDOWN}x CPU slow-down, ${VIEWPORT.width}x${VIEWPORT.height})`);
-  console.log(`  first recommend card, app (demo build)  ${ms(first.app)} (median of ${first.runs})`);
-  console.log(`  first card, static page of 15 cards     ${ms(first.bare)}`);
-  console.log(`  app / static: ${ratio.toFixed(2)} (goal at most ${GOALS.firstCardRatio}: ${goalMark(ratio <= GOALS.firstCardRatio)})`);
+  const range = (s, f) => `${f(s.median)} (${f(s.min)} to ${f(s.max)})`;
+  console.log(`  first recommend card, app (demo build)  ${range(first.app, ms)}, median and range of ${first.runs} alternating rounds`);
+  console.log(`  first card, static page of 15 cards     ${range(first.bare, ms)}`);
+  console.log(
+    `  app / static, each round: ${range(first.ratio, (v) => v.toFixed(2))} ` +
+      `(goal at most ${GOALS.firstCardRatio}: ${goalMark(ratio <= GOALS.firstCardRatio)})`,
+  );
+  console.log('  start-up of the last app round (ms from navigation; step: time since the previous mark):');
+  let previous = 0;
+  for (const [key, label] of MARKS) {
+    const at = first.marks[key];
+    if (at === undefined) {
+      console.log(`    ${label.padEnd(36)} not marked`);
+      continue;
+    }
+    console.log(`    ${label.padEnd(36)} ${ms(at).padStart(9)}  step ${ms(at - previous)}`);
+    previous = at;
+  }
   console.log(
     `  JS fetched before the first card: ${gzip.toFixed(1)} KB gzip, ${raw.toFixed(1)} KB raw, ${first.scripts.length} files ` +
       `(goal at most ${GOALS.firstCardJsKb} KB gzip: ${goalMark(gzip <= GOALS.firstCardJsKb)})`,

@@ -1,8 +1,11 @@
 // Writes public/resource/json/sortedNameCH.json: the international calling codes (ITU-T E.164
 // country codes, public facts) under Chinese names, grouped by the first letter of each name's
-// pinyin and ordered by pinyin; the key "" holds the most-used codes, "中国 +86" first.
+// pinyin and ordered by pinyin; the key "" holds the most-used codes, "中国 +86" first. Beside it
+// public/resource/json/sortedNamePinyin.json: each name's toneless pinyin, syllables spaced, which the
+// picker's search matches (so the client carries no pinyin converter).
 // Run: node scripts/make_calling_codes.mjs
 import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { pinyin } from 'pinyin-pro';
 
 /** [name, calling code digits]. */
@@ -53,20 +56,28 @@ const CODES = [
 /** The most-used codes, shown first under "★". */
 const STARRED = ['中国', '中国香港', '中国澳门', '中国台湾', '美国', '日本', '韩国', '新加坡'];
 
+/** The name in pinyin without tones, syllables separated by spaces, as the picker's search matches it. */
+export const namePinyin = (name) => pinyin(name, { toneType: 'none' });
 const toneless = (name) => pinyin(name.replace(/[（）]/g, ''), { toneType: 'none', type: 'array', nonZh: 'removed' }).join(' ');
 const entry = ([name, code]) => `${name} +${code}`;
 
-const groups = {};
-const rows = CODES.map(([name, code]) => ({ name, code, key: toneless(name) }));
-rows.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : a.name.localeCompare(b.name, 'zh')));
-for (const row of rows) {
-  const letter = row.key[0].toUpperCase();
-  (groups[letter] ??= []).push(entry([row.name, row.code]));
-}
-const byName = new Map(CODES.map((c) => [c[0], c]));
-const sorted = { '': STARRED.map((name) => entry(byName.get(name))) };
-for (const letter of Object.keys(groups).sort()) sorted[letter] = groups[letter];
+function main() {
+  const groups = {};
+  const rows = CODES.map(([name, code]) => ({ name, code, key: toneless(name) }));
+  rows.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : a.name.localeCompare(b.name, 'zh')));
+  for (const row of rows) {
+    const letter = row.key[0].toUpperCase();
+    (groups[letter] ??= []).push(entry([row.name, row.code]));
+  }
+  const byName = new Map(CODES.map((c) => [c[0], c]));
+  const sorted = { '': STARRED.map((name) => entry(byName.get(name))) };
+  for (const letter of Object.keys(groups).sort()) sorted[letter] = groups[letter];
 
-const out = new URL('../public/resource/json/sortedNameCH.json', import.meta.url);
-writeFileSync(out, `${JSON.stringify(sorted, null, 2)}\n`);
-console.log(`wrote ${CODES.length} codes in ${Object.keys(groups).length} letter groups`);
+  const out = new URL('../public/resource/json/sortedNameCH.json', import.meta.url);
+  writeFileSync(out, `${JSON.stringify(sorted, null, 2)}\n`);
+  const names = Object.fromEntries(CODES.map(([name]) => [name, namePinyin(name)]));
+  writeFileSync(new URL('../public/resource/json/sortedNamePinyin.json', import.meta.url), `${JSON.stringify(names, null, 2)}\n`);
+  console.log(`wrote ${CODES.length} codes in ${Object.keys(groups).length} letter groups, and their pinyin`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) main();

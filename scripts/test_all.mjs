@@ -1,4 +1,4 @@
-// Type-check, lint, the layer and import-circle check, unit tests and browser tests; ends with one "N passed, N failed" line.
+// Type-check, lint, the layer and import-circle check, the entry-chunk check of the build, unit tests and browser tests; ends with one "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -43,6 +43,7 @@ check('type-check', bin('tsc'), ['--noEmit']);
 check('type-check of the local gateway', bin('tsc'), ['-p', 'gateway/tsconfig.json']);
 check('lint', bin('eslint'), ['.']);
 check('layers and import circles', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']);
+check('entry chunk of the member build', process.execPath, [join(root, 'scripts/check_entry_chunk.mjs')]);
 
 const unitOk = run('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile=${join(results, 'unit.json')}`]);
 const unit = readJson(join(results, 'unit.json'));

@@ -16,6 +16,7 @@ import { GetXRouterObserver } from './utils/getx_router_observer';
 import { SpKeys, SpUtils } from './utils/sp_util';
 import { StartupInitUtils } from './utils/startup_init_utils';
 import { BuildConfig } from './utils/build_config';
+import { markStartup } from './utils/startup_marks';
 
 setupIonicReact({ mode: 'ios', hardwareBackButton: true, swipeBackEnabled: false });
 
@@ -44,6 +45,7 @@ export function initialRouteName(): RouteName<'HomeBottomNavigationBarPage' | 'A
 }
 
 async function main(): Promise<void> {
+  markStartup('modules');
   // The browser tests' handles, recording before anything else runs. The build sets the flag
   // (BuildConfig.hasTestHooks reads the same), so member builds hold no trace of the hooks.
   const publishTestHooks = import.meta.env.TEST_HOOKS ? (await import('./test_hooks')).installTestHooks() : undefined;
@@ -65,6 +67,7 @@ async function main(): Promise<void> {
   // History starts at the first page, whatever address the client was opened with.
   window.history.replaceState(null, '', pathOf(initial));
   document.documentElement.lang = 'zh';
+  markStartup('render');
   createRoot(document.getElementById('root')!).render(
     BuildConfig.hasTestHooks ? (
       <StrictMode>

@@ -57,7 +57,7 @@ const AppWebContentPage = onDemand(supportPages, (m) => m.AppWebContentPage);
 const ChangeHostView = onDemand(supportPages, (m) => m.ChangeHostView);
 const InteractiveMessagePage = onDemand(() => import('../page/message/interactive/interactive_message_page'), (m) => m.InteractiveMessagePage);
 const SystemMessagePage = onDemand(() => import('../page/message/system/system_message_page'), (m) => m.SystemMessagePage);
-// The login-flow pages share one chunk; the picker's pinyin converter loads only with the picker.
+// The login-flow pages share one chunk.
 const loginPages = () => import('../page/user/login_pages');
 const PwdLoginView = onDemand(loginPages, (m) => m.PwdLoginView);
 const MsgCodeLoginView = onDemand(loginPages, (m) => m.MsgCodeLoginView);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PageResult } from '../model/common/common_list_model';
 import { BaseResponse } from '../thirdTool/http/base_response';
 import { createListFetcher, isCursorKind, type ListModels, type PageRequest } from './list_kind_fetchers';
@@ -88,6 +88,21 @@ describe('the call of each list kind', () => {
     const results = [await fetch(request(8, { businessId: undefined })), await fetch(request(8, { type: undefined }))];
     expect(calls).toEqual([]);
     for (const [reply, items] of results) expect([reply.status === 0, items]).toEqual([false, []]);
+  });
+
+  it('a list whose calls cannot be loaded fails without a call, and loads them at its next page', async () => {
+    vi.resetModules();
+    vi.doMock('./list_kind_calls', () => {
+      throw new Error('chunk failed to load');
+    });
+    const { createListFetcher: create } = await import('./list_kind_fetchers');
+    const { models, calls } = recordingModels();
+    const fetch = create(models);
+    const [reply, items] = await fetch(request(16));
+    expect([reply.status === 0, items, calls]).toEqual([false, [], []]);
+    vi.doUnmock('./list_kind_calls');
+    await fetch(request(16));
+    expect(calls).toEqual([['history.getMyBrowseList', [3]]]);
   });
 
   it('only the cursor kinds page by cursor', () => {

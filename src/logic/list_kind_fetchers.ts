@@ -1,32 +1,13 @@
-// Which model call serves each paged list kind, and with what.
+// Which model call serves each paged list kind, and with what. The home feeds' calls load with the
+// first card; every other kind's calls load with the first list that needs them.
 import { BaseResponse } from '../thirdTool/http/base_response';
 import type { PageResult } from '../model/common/common_list_model';
-import type { Id } from '../model/common/record_schema';
-import { CollectModel } from '../model/collect/collect_model';
-import { CommentModel } from '../model/comment/comment_model';
-import { ExclusiveFansModel } from '../model/exclusiveFans/exclusive_fans_model';
-import { FeedModel } from '../model/feed/feed_model';
-import { UserFeedbackModel } from '../model/feedback/user_feedback_model';
 import { FollowModel } from '../model/Follow/follow_model';
-import { HistoryModel } from '../model/history/history_model';
-import { MessageModel } from '../model/message/message_model';
-import { NewsModel } from '../model/news/news_model';
 import { RecommendModel } from '../model/recommend/recommend_model';
-import { UserModel } from '../model/user/user_model';
+import type { KindCall, ListModels, PageFetcher } from './list_kind_requests';
 import { ListKind } from './list_kind';
 
-/** One page to fetch; cursor kinds read `cursor`, all others `pageNum`. */
-export interface PageRequest {
-  listKind: number;
-  pageNum: number;
-  cursor: string | undefined;
-  memberId: Id;
-  businessId: Id | undefined;
-  type: number | undefined;
-  keyword: string;
-}
-
-export type PageFetcher = (request: PageRequest) => Promise<PageResult>;
+export type { KindCall, ListModels, PageFetcher, PageRequest } from './list_kind_requests';
 
 /** Kinds that page by the server's cursor and never send a page number. */
 const CURSOR_KINDS: ReadonlySet<number> = new Set<ListKind>([
@@ -50,75 +31,32 @@ const OVERLAPPING_KINDS: ReadonlySet<number> = new Set<ListKind>([
 export const isCursorKind = (kind: number): boolean => CURSOR_KINDS.has(kind);
 export const pagesMayOverlap = (kind: number): boolean => OVERLAPPING_KINDS.has(kind);
 
-/** The models the lists call: six kept for the list's life, the rest made for each call. */
-export interface ListModels {
-  recommend: RecommendModel;
-  feed: FeedModel;
-  news: NewsModel;
-  comment: CommentModel;
-  follow: FollowModel;
-  message: MessageModel;
-  collect(): CollectModel;
-  user(): UserModel;
-  history(): HistoryModel;
-  exclusiveFans(): ExclusiveFansModel;
-  feedback(): UserFeedbackModel;
-}
+/** The models of the home feeds. */
+export type HomeListModels = Pick<ListModels, 'recommend' | 'follow'>;
 
-export function createListModels(): ListModels {
-  return {
-    recommend: new RecommendModel(),
-    feed: new FeedModel(),
-    news: new NewsModel(),
-    comment: new CommentModel(),
-    follow: new FollowModel(),
-    message: new MessageModel(),
-    collect: () => new CollectModel(),
-    user: () => new UserModel(),
-    history: () => new HistoryModel(),
-    exclusiveFans: () => new ExclusiveFansModel(),
-    feedback: () => new UserFeedbackModel(),
-  };
-}
-
-type KindCall = (m: ListModels, r: PageRequest) => Promise<PageResult>;
-
-const commentPage: KindCall = (m, r) =>
-  r.businessId === undefined || r.type === undefined
-    ? Promise.resolve([new BaseResponse(-1, 'Unknown error', ''), [], 0, undefined])
-    : m.comment.getCommentList(r.businessId, r.pageNum, r.type);
-
-const KIND_CALLS: Record<number, KindCall> = {
+const HOME_CALLS: Record<number, KindCall<HomeListModels>> = {
   [ListKind.homeFollow]: (m, r) => m.follow.getHomePageFollowList(r.cursor),
   [ListKind.homeRecommend]: (m, r) => m.recommend.getHomePageRecommendList(10, r.cursor),
   [ListKind.homeRecommendPosts]: (m, r) => m.recommend.getHomePageRecommendList(11, r.cursor),
   [ListKind.homeRecommendArticles]: (m, r) => m.recommend.getHomePageRecommendList(12, r.cursor),
-  [ListKind.memberPosts]: (m, r) => m.feed.getPersonalPageFeedList(r.memberId, r.pageNum),
-  [ListKind.memberArticles]: (m, r) => m.news.getPersonalPageNewsList(r.memberId, r.pageNum),
-  [ListKind.postSearch]: (m, r) => m.feed.searchFeed(r.keyword, r.cursor),
-  [ListKind.articleSearch]: (m, r) => m.news.searchNews(r.keyword, r.cursor),
-  [ListKind.comments]: commentPage,
-  [ListKind.myFollows]: (m, r) => m.follow.getFollowList(r.pageNum),
-  [ListKind.myFans]: (m, r) => m.follow.getFansList(r.pageNum),
-  [ListKind.collectedPosts]: (m, r) => m.collect().getMyCollectList(11, r.pageNum),
-  [ListKind.collectedArticles]: (m, r) => m.collect().getMyCollectList(12, r.pageNum),
-  [ListKind.userSearch]: (m, r) => m.user().searchUser(r.keyword, r.cursor),
-  [ListKind.memberFollows]: (m, r) => m.follow.getMemberFollowList(r.memberId, r.pageNum),
-  [ListKind.memberFans]: (m, r) => m.follow.getMemberFansList(r.memberId, r.pageNum),
-  [ListKind.browsingHistory]: (m, r) => m.history().getMyBrowseList(r.pageNum),
-  [ListKind.likes]: (m, r) => m.history().getMyLikeList(r.pageNum),
-  [ListKind.systemMessages]: (m, r) => m.message.getSystemMessageList(r.pageNum),
-  [ListKind.newFollowerMessages]: (m, r) => m.message.getInteractiveMessageList(3, r.memberId, r.pageNum),
-  [ListKind.commentMessages]: (m, r) => m.message.getInteractiveMessageList(2, r.memberId, r.pageNum),
-  [ListKind.likeMessages]: (m, r) => m.message.getInteractiveMessageList(1, r.memberId, r.pageNum),
-  [ListKind.exclusiveFans]: (m, r) => m.exclusiveFans().getExclusiveFans(r.pageNum),
-  [ListKind.recommendedFans]: (m, r) => m.exclusiveFans().getRecommendFans(r.pageNum),
 };
 
-/** Any kind without a list of its own lists the feedback history. */
-const feedbackPage: KindCall = (m, r) => m.feedback().getUserFeedbackList(r.pageNum);
+/** A list whose calls could not be loaded fails like a call that got no reply. */
+const unloaded: PageResult = [new BaseResponse(-1, 'Unknown error', ''), [], 0, undefined];
 
-/** The fetcher of the real lists, over `models` (made once here unless given). */
-export function createListFetcher(models: ListModels = createListModels()): PageFetcher {
-  return (request) => (Object.hasOwn(KIND_CALLS, request.listKind) ? KIND_CALLS[request.listKind] : feedbackPage)(models, request);
+/** The fetcher of the real lists, over `models` (made here unless given: the home feeds' at once, the rest when first needed). */
+export function createListFetcher(models?: ListModels): PageFetcher {
+  const home: HomeListModels = models ?? { recommend: new RecommendModel(), follow: new FollowModel() };
+  let other: Promise<PageFetcher> | undefined;
+  return (request) => {
+    if (Object.hasOwn(HOME_CALLS, request.listKind)) return HOME_CALLS[request.listKind](home, request);
+    other ??= import('./list_kind_calls').then((m) => m.createOtherListFetcher(models ?? m.createListModels()));
+    return other.then(
+      (fetch) => fetch(request),
+      () => {
+        other = undefined;
+        return unloaded;
+      },
+    );
+  };
 }

@@ -51,7 +51,7 @@ describe('AppInfoManageUtils.initAPPInfo', () => {
     expect(entry.verdict).toBe('ok');
   });
 
-  it('asks for package, connectivity, device facts, identifier and the file index at once, not one after another', async () => {
+  it('asks for package, connectivity, device facts, identifier and the file index at once, and does not wait for the index', async () => {
     const devices = await resetCore();
     const started: string[] = [];
     let release = () => {};
@@ -69,12 +69,16 @@ describe('AppInfoManageUtils.initAPPInfo', () => {
     info.identifier = hold('identifier', identifier);
     const check = devices.connectivity.check.bind(devices.connectivity);
     devices.connectivity.check = hold('connectivity', check);
-    const directory = devices.fileSystem.appDirectory.bind(devices.fileSystem);
-    devices.fileSystem.appDirectory = hold('files', directory);
+    let indexStarted = false;
+    devices.fileSystem.appDirectory = vi.fn(() => {
+      indexStarted = true;
+      return new Promise<string>(() => undefined);
+    });
     FileManageUtils.resetForTests();
     const done = AppInfoManageUtils.initAPPInfo();
-    await vi.waitFor(() => expect(started).toHaveLength(5));
-    expect([...started].sort()).toEqual(['connectivity', 'facts', 'files', 'identifier', 'package']);
+    await vi.waitFor(() => expect(started).toHaveLength(4));
+    expect([...started].sort()).toEqual(['connectivity', 'facts', 'identifier', 'package']);
+    expect(indexStarted).toBe(true);
     release();
     await done;
     expect([AppInfoManageUtils.platformCode, AppInfoManageUtils.deviceModel, AppInfoManageUtils.deviceId]).toEqual([1, 'Pixel 8', 'fake-device-0001']);

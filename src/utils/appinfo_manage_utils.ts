@@ -61,12 +61,13 @@ export class AppInfoManageUtils {
   /** Never aborts start-up: values that cannot be read fall back. The reads do not depend on each other and run side by side. */
   static async initAPPInfo(): Promise<void> {
     const source = Devices.get().deviceInfo;
+    // The file index is not among the values read here: it is started, not waited for.
+    void FileManageUtils.prepare().catch(() => undefined);
     const [pkg, , facts, id] = await Promise.all([
       source.packageInfo().catch(() => undefined),
       NetworkConnection.instance.checkConnectivity(),
       source.facts().catch(() => undefined),
       source.identifier().catch(() => undefined),
-      FileManageUtils.prepare().catch(() => undefined),
     ]);
     AppInfoManageUtils.appName = pkg?.appName ?? AppInfoManageUtils.appName;
     AppInfoManageUtils.appVersion = pkg?.version ?? '';

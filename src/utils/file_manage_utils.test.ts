@@ -103,3 +103,49 @@ describe('writing, testing and deleting files', () => {
     expect(FileManageUtils.getFileDownloadUrl('app/a.apk')).toBe('app/a.apk');
   });
 });
+
+describe('FileManageUtils before its index is read', () => {
+  const OLD = `${APP}/instrument2/old.apk`;
+  let releaseListing: () => void;
+
+  beforeEach(async () => {
+    FileManageUtils.resetForTests();
+    await devices.fileSystem.write('instrument2/old.apk', bytes);
+    const list = devices.fileSystem.list.bind(devices.fileSystem);
+    const held = new Promise<void>((resolve) => (releaseListing = resolve));
+    vi.spyOn(devices.fileSystem, 'list').mockImplementation(async (path) => {
+      await held;
+      return list(path);
+    });
+  });
+
+  it('deleteSync of a file from before start hides it at once and removes it once the index is read', async () => {
+    const indexing = FileManageUtils.prepare();
+    FileManageUtils.deleteSync(OLD);
+    expect(FileManageUtils.existsSync(OLD)).toBe(false);
+    expect(devices.fileSystem.files.has('instrument2/old.apk')).toBe(true);
+    releaseListing();
+    await indexing;
+    expect(FileManageUtils.existsSync(OLD)).toBe(false);
+    await vi.waitFor(() => expect(devices.fileSystem.files.has('instrument2/old.apk')).toBe(false));
+  });
+
+  it('deleteSync starts the index itself when nothing has, and a file written again afterwards stays', async () => {
+    FileManageUtils.deleteSync(OLD);
+    const again = await FileManageUtils.writeToFile(bytes, `${APP}/instrument2`, 'old.apk');
+    expect(again).toBe(OLD);
+    expect(FileManageUtils.existsSync(OLD)).toBe(true);
+    releaseListing();
+    await FileManageUtils.prepare();
+    expect([FileManageUtils.existsSync(OLD), await FileManageUtils.exists(OLD)]).toEqual([true, true]);
+  });
+
+  it("existsSync knows this run's writes at once and the older files once the index is read", async () => {
+    const indexing = FileManageUtils.prepare();
+    const fresh = await FileManageUtils.writeToFile(bytes, `${APP}/instrument2`, 'new.apk');
+    expect([FileManageUtils.existsSync(fresh!), FileManageUtils.existsSync(OLD)]).toEqual([true, false]);
+    releaseListing();
+    await indexing;
+    expect([FileManageUtils.existsSync(fresh!), FileManageUtils.existsSync(OLD)]).toEqual([true, true]);
+  });
+});

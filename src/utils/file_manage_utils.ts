@@ -21,6 +21,9 @@ let appDirectory: string | undefined;
 /** Relative paths of the files the client holds in its own folders, for the synchronous tests. */
 const knownFiles = new Set<string>();
 let indexed: Promise<void> | undefined;
+let indexRead = false;
+/** Paths given to `deleteSync` before the index was read: deleted once it is. */
+const deleteWhenIndexed = new Set<string>();
 
 async function appDir(): Promise<string> {
   return (appDirectory ??= await Devices.get().fileSystem.appDirectory());
@@ -31,19 +34,32 @@ function relative(path: string): string | undefined {
   return path.slice(appDirectory.length + 1);
 }
 
+function deleteKnown(path: string): void {
+  const rel = relative(path);
+  if (rel === undefined || !knownFiles.has(rel)) return;
+  knownFiles.delete(rel);
+  void Devices.get().fileSystem.remove(rel).catch(() => undefined);
+}
+
 /** Static file operations over the client's private application directory. */
 export class FileManageUtils {
   /** Learns the application directory and the files already in the client's folders. */
   static prepare(): Promise<void> {
     return (indexed ??= (async () => {
-      await appDir();
-      const fs = Devices.get().fileSystem;
-      for (const folder of [DOWNLOAD_FOLDER, DRAFT_PICTURES_FOLDER]) {
-        try {
-          for (const name of await fs.list(folder)) knownFiles.add(`${folder}/${name}`);
-        } catch {
-          // The folder does not exist yet.
+      try {
+        await appDir();
+        const fs = Devices.get().fileSystem;
+        for (const folder of [DOWNLOAD_FOLDER, DRAFT_PICTURES_FOLDER]) {
+          try {
+            for (const name of await fs.list(folder)) knownFiles.add(`${folder}/${name}`);
+          } catch {
+            // The folder does not exist yet.
+          }
         }
+      } finally {
+        indexRead = true;
+        for (const path of deleteWhenIndexed) deleteKnown(path);
+        deleteWhenIndexed.clear();
       }
     })());
   }
@@ -51,7 +67,9 @@ export class FileManageUtils {
   static resetForTests(): void {
     appDirectory = undefined;
     indexed = undefined;
+    indexRead = false;
     knownFiles.clear();
+    deleteWhenIndexed.clear();
   }
 
   static getFileDownloadUrl(url: string): string {
@@ -90,6 +108,7 @@ export class FileManageUtils {
     if (folder) await fs.mkdirs(folder);
     await fs.write(path, bytes);
     knownFiles.add(path);
+    deleteWhenIndexed.delete(`${appDirectory}/${path}`);
     return `${appDirectory}/${path}`;
   }
 
@@ -100,17 +119,22 @@ export class FileManageUtils {
     return rel !== undefined && (await Devices.get().fileSystem.exists(rel));
   }
 
+  /** Exact once `prepare` has read the index; before that only files written in this run are known. */
   static existsSync(path: string): boolean {
-    const rel = path ? relative(path) : undefined;
+    if (!path || deleteWhenIndexed.has(path)) return false;
+    const rel = relative(path);
     return rel !== undefined && knownFiles.has(rel);
   }
 
-  /** Deletes at once from the client's view; the device removal finishes in the background. */
+  /** Deletes at once from the client's view; the device removal finishes in the background, after the index is read. */
   static deleteSync(path: string): void {
-    const rel = path ? relative(path) : undefined;
-    if (rel === undefined || !knownFiles.has(rel)) return;
-    knownFiles.delete(rel);
-    void Devices.get().fileSystem.remove(rel).catch(() => undefined);
+    if (!path) return;
+    if (indexRead) {
+      deleteKnown(path);
+      return;
+    }
+    deleteWhenIndexed.add(path);
+    void FileManageUtils.prepare().catch(() => undefined);
   }
 
   /** Deletes the file and waits; true when no file is left at the path. */

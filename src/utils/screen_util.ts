@@ -10,6 +10,11 @@ export const ScreenUtil = {
   configure(viewportWidth: number, viewportHeight: number): void {
     widthFactor = viewportWidth > 0 ? viewportWidth / DESIGN_WIDTH : 1;
     heightFactor = viewportHeight > 0 ? viewportHeight / DESIGN_HEIGHT : 1;
+    // The same factors for style sheets: calc(N * var(--design-w)) is ScreenUtil.w(N) in px.
+    const root = globalThis.document?.documentElement.style;
+    root?.setProperty('--design-w', `${widthFactor}px`);
+    root?.setProperty('--design-h', `${heightFactor}px`);
+    root?.setProperty('--design-r', `${Math.min(widthFactor, heightFactor)}px`);
   },
   get widthFactor(): number {
     return widthFactor;

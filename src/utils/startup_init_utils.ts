@@ -11,6 +11,7 @@ import { AppInfoManageUtils } from './appinfo_manage_utils';
 import { ScreenUtil } from './screen_util';
 import { SpKeys, SpUtils } from './sp_util';
 import { TabBarResourceManageUtils } from './tabbar_resource_manage_utils';
+import { markStartup } from './startup_marks';
 
 /** What runs before the first page, and what starts beside it. */
 export class StartupInitUtils {
@@ -18,7 +19,9 @@ export class StartupInitUtils {
   static async initialization(): Promise<{ timer: Promise<void> }> {
     installAppHosts();
     await SpUtils.getInstance();
+    markStartup('prefs');
     await AppInfoManageUtils.initAPPInfo();
+    markStartup('appInfo');
     void TabBarResourceManageUtils._instance;
     void new AdminModel(SpKeys.reportProblemTypeCacheKey, SpKeys.agreementRuleCacheKey).getCodeListFromServer();
     void new NewsModel().getNewsTypeListFromServer();

@@ -114,7 +114,7 @@ describe('first load', () => {
       await act(() => state().loadData());
     }
     expect(fetcher).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('follow-news-row').textContent).toContain('文章1');
+    expect((await screen.findByTestId('follow-news-row')).textContent).toContain('文章1');
   });
 
   it.each([

@@ -1,17 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { lazy, Suspense, useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { CommonNoLoginPage } from '../../../common/common_nologin_page';
 import { createCommonRequestWidget } from '../../../common/common_request_widget';
 import type { TabController } from '../../../common/tabbar/tab_controller';
 import { usePageRoute } from '../../../navigation/page_route_context';
 import type { PageFetcher } from '../../../logic/list_kind_fetchers';
 import { LoginManageUtils } from '../../../utils/login_manage_utils';
-import { FeedColumnList } from './feed_column_list';
 import { feedItemsOf } from './feed_item_keys';
 import { feedTexts, MixListViewState } from './mix_list_view_state';
 import { RecommendGrid } from './recommend_grid';
 import { FeedRefreshList } from './feed_refresh_list';
 import { ListKind } from '../../../logic/list_kind';
+
+// The followed and news feeds are not the first screen: their rows load beside their first page.
+const FeedColumnList = lazy(() => import('./feed_column_list').then((m) => ({ default: m.FeedColumnList })));
 
 export { MixListViewState } from './mix_list_view_state';
 
@@ -83,7 +85,9 @@ export const MixListView = observer(function MixListView({ listKind, tabIndex, t
         grid ? (
           <RecommendGrid items={items} version={version} actions={state.actions} scrollElement={scrollElement} />
         ) : (
-          <FeedColumnList items={items} version={version} actions={state.actions} scrollElement={scrollElement} />
+          <Suspense fallback={null}>
+            <FeedColumnList items={items} version={version} actions={state.actions} scrollElement={scrollElement} />
+          </Suspense>
         )
       }
     </FeedRefreshList>

@@ -1,15 +1,14 @@
 import { memo, type MouseEvent } from 'react';
 import { placeholderFor } from '../../../common/feed_images_widget';
-import { KIT_GREY, KIT_WHITE, PLAIN_BUTTON } from '../../../common/kit_theme';
-import { ONE_LINE } from '../../../common/text_fold';
+import { KIT_GREY } from '../../../common/kit_theme';
 import { ZQBusinessType } from '../../../enum/enum';
 import { assetUrl } from '../../../utils/asset_url';
 import { ImgUrlManageUtils } from '../../../utils/img_url_manage_utils';
 import { NetworkImage } from '../../../utils/network_image';
 import { ResourcePathUtil } from '../../../utils/resource_path_util';
 import { px, ScreenUtil } from '../../../utils/screen_util';
-import { ThemeTextStyleUtil } from '../../../utils/theme_text_style_util';
 import { HIGHLIGHT_COLOR, HighlightTextWidget } from '../../search/highlight_text_widget';
+import './recommend_card.css';
 
 type Tap = () => void;
 
@@ -36,9 +35,9 @@ export interface RecommendListFeedItemWidgetProps {
 const TEXT_SIZE = 14;
 const LINE_HEIGHT = 1.3;
 const TEXT_LINES = 2;
+// The card's other sizes are in recommend_card.css.
 const AVATAR = 18;
 const AVATAR_RADIUS = 4;
-const LIKE_ICON = 14;
 const PAD = 8;
 
 /** Displayed size and thumbnail address of the cover at the card's width. */
@@ -64,7 +63,7 @@ function stopping(onTap: Tap) {
 function Cover({ coverImage, coverSize, width }: { coverImage: string; coverSize: string; width: number }) {
   const [w, h, thumbnail] = coverLayout(coverSize, coverImage, width);
   const placeholder = placeholderFor(w, h);
-  if (!thumbnail) return <img alt="" data-cover="placeholder" src={assetUrl(placeholder)} style={{ display: 'block', width: px(w), height: px(h) }} />;
+  if (!thumbnail) return <img alt="" data-cover="placeholder" className="recommend-card-cover" src={assetUrl(placeholder)} style={{ width: px(w), height: px(h) }} />;
   return (
     <NetworkImage
       url={thumbnail}
@@ -82,39 +81,21 @@ function Cover({ coverImage, coverSize, width }: { coverImage: string; coverSize
 export const RecommendListFeedItemWidget = memo(function RecommendListFeedItemWidget(props: RecommendListFeedItemWidgetProps) {
   const { type, width, content, avatar, nickName, likeNum, isMeLike, onAvatarTap, onCardTap, onLikeTap } = props;
   const badge = BADGES[type.name];
-  const pad = px(ScreenUtil.w(PAD));
   const avatarSide = ScreenUtil.w(AVATAR);
   const avatarThumb = avatar ? ImgUrlManageUtils.getFillThumbnailRealUrl(avatar, avatarSide, avatarSide) : undefined;
   const likeIcon = ResourcePathUtil.getHomeResourcePath(isMeLike ? 'like_icon' : 'unlike_icon');
-  const grey = ThemeTextStyleUtil.pingFangRegularFontTextStyle({ fontSize: 11, textColor: KIT_GREY });
   return (
-    <div
-      data-testid="recommend-card"
-      data-kind={type.name}
-      onClick={onCardTap}
-      style={{ width: px(width), background: '#FFFFFF', borderRadius: px(ScreenUtil.r(6)), overflow: 'hidden', cursor: 'pointer' }}
-    >
-      <div data-cover-box="" style={{ position: 'relative' }}>
+    <div data-testid="recommend-card" data-kind={type.name} onClick={onCardTap} className="recommend-card" style={{ width: px(width) }}>
+      <div data-cover-box="" className="recommend-card-cover-box">
         <Cover coverImage={props.coverImage} coverSize={props.coverSize} width={width} />
         {badge ? (
-          <span
-            data-badge=""
-            style={{
-              ...ThemeTextStyleUtil.pingFangRegularFontTextStyle({ fontSize: 12, textColor: KIT_WHITE }),
-              position: 'absolute',
-              top: pad,
-              right: pad,
-              padding: `${px(ScreenUtil.h(1))} ${px(ScreenUtil.w(5))}`,
-              background: 'rgba(0, 0, 0, 0.5)',
-              borderRadius: px(ScreenUtil.r(4)),
-            }}
-          >
+          <span data-badge="" className="recommend-card-badge">
             {badge}
           </span>
         ) : null}
       </div>
       {content ? (
-        <div style={{ padding: `${pad} ${pad} 0` }}>
+        <div className="recommend-card-text">
           <HighlightTextWidget
             text={content}
             fontSize={TEXT_SIZE}
@@ -125,33 +106,31 @@ export const RecommendListFeedItemWidget = memo(function RecommendListFeedItemWi
           />
         </div>
       ) : null}
-      <div style={{ display: 'flex', alignItems: 'center', padding: pad, gap: px(ScreenUtil.w(4)) }}>
+      <div className="recommend-card-footer">
         <button
           type="button"
           aria-label="作者"
           onClick={stopping(onAvatarTap)}
-          style={{ ...PLAIN_BUTTON, flex: 'none', width: px(avatarSide), height: px(avatarSide), borderRadius: px(ScreenUtil.r(AVATAR_RADIUS)), overflow: 'hidden' }}
+          className="recommend-card-button recommend-card-avatar"
+          style={{ width: px(avatarSide), height: px(avatarSide), borderRadius: px(ScreenUtil.r(AVATAR_RADIUS)) }}
         >
           {avatarThumb ? (
             <NetworkImage url={avatarThumb} width={avatarSide} height={avatarSide} imageFit="cover" style={{ display: 'block' }} />
           ) : (
-            <img
-              alt=""
-              src={assetUrl(ResourcePathUtil.getCommonResourcePath('default_square_avatar.png'))}
-              style={{ display: 'block', width: px(avatarSide), height: px(avatarSide) }}
-            />
+            <img alt="" className="recommend-card-avatar-default" src={assetUrl(ResourcePathUtil.getCommonResourcePath('default_square_avatar.png'))} />
           )}
         </button>
-        <span style={{ ...grey, ...ONE_LINE, flex: 1 }}>{nickName}</span>
+        <span className="recommend-card-grey recommend-card-name">{nickName}</span>
         <button
           type="button"
           aria-label="点赞"
           aria-pressed={isMeLike}
           onClick={onLikeTap ? stopping(onLikeTap) : undefined}
-          style={{ ...PLAIN_BUTTON, flex: 'none', display: 'flex', alignItems: 'center', gap: px(ScreenUtil.w(2)), cursor: onLikeTap ? 'pointer' : 'inherit' }}
+          className="recommend-card-button recommend-card-like"
+          data-inert={onLikeTap ? undefined : ''}
         >
-          <img alt="" src={assetUrl(likeIcon)} style={{ width: px(ScreenUtil.w(LIKE_ICON)), height: px(ScreenUtil.w(LIKE_ICON)) }} />
-          <span style={grey}>{likeNum}</span>
+          <img alt="" src={assetUrl(likeIcon)} />
+          <span className="recommend-card-grey">{likeNum}</span>
         </button>
       </div>
     </div>

@@ -2,8 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { AreaCodeListState } from './area_code_list_state';
-import { loadAreaCodes } from './load_area_codes';
-import { namePinyin } from './name_pinyin';
+import { pinyin } from 'pinyin-pro';
+import { AREA_CODE_ASSET, AREA_CODE_PINYIN_ASSET, loadAreaCodes } from './load_area_codes';
 import { searchRows, withHeaders } from './prefix_area_code';
 
 const FIXTURE = {
@@ -13,7 +13,11 @@ const FIXTURE = {
   B: ['巴西 +55'],
 };
 
-const load = (asset: unknown) => loadAreaCodes(async () => asset);
+const publicJson = (name: string) => JSON.parse(readFileSync(new URL(`../../../../public/resource/json/${name}`, import.meta.url), 'utf8'));
+const PINYIN = publicJson('sortedNamePinyin.json') as Record<string, string>;
+const load = (asset: unknown, table: unknown = PINYIN) => loadAreaCodes(async (path) => (path === AREA_CODE_ASSET ? asset : table));
+/** The picker's search text of a name: toneless pinyin, syllables spaced. */
+const namePinyin = (name: string) => pinyin(name, { toneType: 'none' });
 const shown = (state: AreaCodeListState) => state.shown.map(({ row, header }) => `${header ? `[${row.tag}] ` : ''}${row.name} ${row.code}`);
 
 describe('loading the calling codes', () => {
@@ -38,6 +42,17 @@ describe('loading the calling codes', () => {
     ['a read that fails', () => Promise.reject(new Error('missing asset'))],
   ])('gives an empty list for %s', async (_name, read) => {
     expect(await loadAreaCodes(read)).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['cannot be read', () => Promise.reject(new Error('missing asset'))],
+    ['is not an object', async () => ['zhi li']],
+    ['lacks a name or holds no text for it', async () => ({ 智利: 7, 中国: 'zhong guo' })],
+  ])('still lists every row when the pinyin table %s, a name without pinyin searched by its text', async (_name, table) => {
+    const rows = await loadAreaCodes((path) => (path === AREA_CODE_PINYIN_ASSET ? table() : Promise.resolve(FIXTURE)));
+    expect(rows).toHaveLength(8);
+    expect(rows.find((r) => r.name === '智利')?.pinyin).toBe('智利');
+    expect(searchRows(rows, '智利').map((r) => r.name)).toEqual(['智利']);
   });
 });
 
@@ -67,7 +82,7 @@ describe('searching the calling codes', () => {
 });
 
 describe('the calling-code asset', () => {
-  const asset = JSON.parse(readFileSync(new URL('../../../../public/resource/json/sortedNameCH.json', import.meta.url), 'utf8')) as Record<string, string[]>;
+  const asset = publicJson('sortedNameCH.json') as Record<string, string[]>;
   const entries = Object.values(asset).flat();
 
   it('is one object of arrays with "中国 +86" first under "★" and each letter key once', () => {
@@ -88,5 +103,11 @@ describe('the calling-code asset', () => {
     const all = lettered.flatMap(([, names]) => names);
     expect(new Set(all).size).toBe(all.length);
     for (const starred of asset['']) expect(all).toContain(starred);
+  });
+
+  it('has each name\'s pinyin, as the converter gives it, in the table written beside it', () => {
+    const names = entries.map((entry) => entry.split(' ')[0]);
+    expect(Object.keys(PINYIN).sort()).toEqual([...new Set(names)].sort());
+    for (const name of names) expect(PINYIN[name], name).toBe(namePinyin(name));
   });
 });

@@ -1,0 +1,6 @@
+/** Start-up steps marked on the page's user timing, for the start-up benchmark to read. */
+export type StartupStep = 'modules' | 'prefs' | 'appInfo' | 'render';
+
+export function markStartup(step: StartupStep): void {
+  globalThis.performance?.mark?.(`startup:${step}`);
+}
