@@ -1,5 +1,5 @@
 // Type-check, lint, the import-cycle check, unit tests and browser tests; ends with one "N passed, N failed" line.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +15,28 @@ function run(label, command, args) {
   console.log(`\n== ${label}`);
   const { status } = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
   return status === 0;
+}
+
+/** Runs the checks side by side; each one's output is printed in one piece when it ends. */
+async function checkAll(checks) {
+  const outcomes = checks.map(
+    ([label, command, args]) =>
+      new Promise((resolve) => {
+        const child = spawn(command, args, { cwd: root, env: { ...process.env, FORCE_COLOR: '0' } });
+        const output = [];
+        child.stdout.on('data', (chunk) => output.push(chunk));
+        child.stderr.on('data', (chunk) => output.push(chunk));
+        child.on('error', (error) => output.push(Buffer.from(`${error.message}\n`)));
+        child.on('close', (status) => {
+          process.stdout.write(`\n== ${label}\n${Buffer.concat(output).toString()}`);
+          resolve(status === 0);
+        });
+      }),
+  );
+  for (const ok of await Promise.all(outcomes)) {
+    if (ok) passed++;
+    else failed++;
+  }
 }
 
 function check(label, command, args) {
@@ -39,9 +61,11 @@ if (browserError) {
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 
-check('type-check', bin('tsc'), ['--noEmit']);
-check('type-check of the local gateway', bin('tsc'), ['-p', 'gateway/tsconfig.json']);
-check('lint', bin('eslint'), ['.']);
+await checkAll([
+  ['type-check', bin('tsc'), ['--noEmit']],
+  ['type-check of the local gateway', bin('tsc'), ['-p', 'gateway/tsconfig.json']],
+  ['lint', bin('eslint'), ['.']],
+]);
 check('import cycles', bin('madge'), ['--circular', '--extensions', 'ts,tsx', '--ts-config', 'tsconfig.json', 'src']);
 
 const unitOk = run('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile=${join(results, 'unit.json')}`]);
