@@ -3,6 +3,7 @@
 import { Devices } from '../../device/devices';
 import type { DecodedImage } from '../../device/image_codec';
 import { WechatControlLogic } from '../../logic/wechat_control_logic';
+import { SHARE_READER, isImageLine } from '../../entity/news/article_body_text';
 import { runWaited } from '../../utils/waited_action';
 import { DomainManagerUtils } from '../../utils/domain_manager_utils';
 import type { Id } from './record_schema';
@@ -83,7 +84,7 @@ function utf8Length(codePoint: number): number {
 export function articleShareDescription(content: string): string {
   const text = content
     .split('\n')
-    .filter((line) => line !== '' && !isImageLine(line))
+    .filter((line) => line !== '' && !isImageLine(line, SHARE_READER))
     .join('\n')
     .trim();
   let bytes = 0;
@@ -96,7 +97,3 @@ export function articleShareDescription(content: string): string {
   return text.slice(0, end).trimEnd();
 }
 
-/** A line of the article body that holds a picture: U+0007 … U+0007. */
-export function isImageLine(line: string): boolean {
-  return line.length >= 2 && line.startsWith('\u0007') && line.endsWith('\u0007');
-}

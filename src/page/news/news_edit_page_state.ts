@@ -5,6 +5,7 @@ import { moveItem } from '../../common/sortable/sortable_sensors';
 import { Devices } from '../../device/devices';
 import {
   draftCoverName,
+  DRAFT_READER,
   isImageLine,
   pictureSizeText,
   publishDraftLine,
@@ -38,7 +39,7 @@ export function typeIdOf(text: string): Id | undefined {
 export function bodyPicturePaths(content: string, folder: string): (string | undefined)[] {
   return content
     .split('\n')
-    .filter((line) => line !== '' && isImageLine(line))
+    .filter((line) => line !== '' && isImageLine(line, DRAFT_READER))
     .map((line) => {
       const name = readDraftImageLine(line)?.fileName;
       return folder && name !== undefined && isSafeFileName(name) ? `${folder}/${name}` : undefined;
