@@ -18,6 +18,7 @@ import type { DraftPicture } from '../../model/news/draft_picture';
 import { afterFirstFrame } from '../../utils/after_first_frame';
 import { assetUrl } from '../../utils/asset_url';
 import { DialogUtils } from '../../utils/dialog_util';
+import { runWaited } from '../../utils/waited_action';
 import { LoginManageUtils } from '../../utils/login_manage_utils';
 import { ResourcePathUtil } from '../../utils/resource_path_util';
 import { px, ScreenUtil } from '../../utils/screen_util';
@@ -133,7 +134,7 @@ export const NewsEditPage = observer(function NewsEditPage({ args }: PageProps<'
   const host = useMemo<NewsEditPageHost>(
     () => ({
       toast: (message, position) => DialogUtils.showToast(message, { alignment: position }),
-      showLoading: (message) => DialogUtils.showLoading(message, { backDismiss: false }),
+      underLoading: (message, run) => runWaited(run, { loading: message }),
       backToShell: () => AppNavigator.instance.backUntil('/HomeBottomNavigationBarPage'),
       later: (run, ms) => void setTimeout(run, ms),
     }),

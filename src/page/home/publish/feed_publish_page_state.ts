@@ -14,6 +14,7 @@ import { DraftEntity, DraftType } from '../../../model/news/draft_entity';
 import { coverNames, DraftModel, joinCoverNames } from '../../../model/news/draft_model';
 import { PictureFile, type DraftPicture } from '../../../model/news/draft_picture';
 import { DialogUtils } from '../../../utils/dialog_util';
+import { runWaited } from '../../../utils/waited_action';
 import { isSafeFileName } from '../../../utils/file_manage_utils';
 import { NO_PLACE_NAME } from './place_lists';
 import {
@@ -211,23 +212,26 @@ export class FeedPublishPageState {
       return;
     }
     this.busy = true;
-    const loading = DialogUtils.showLoading('上传中...', { backDismiss: false });
     try {
-      const addresses: string[] = [];
-      const sizes: string[] = [];
-      const uploads = new FileUploadModel();
-      for (const photo of this.photos) {
-        const [address, size] = await uploads.uploadFile(photo, { uploadType: UploadType.feedPhoto });
-        if (!address) {
-          loading.dismiss();
-          DialogUtils.showToast('上传图片失败');
-          return;
-        }
-        addresses.push(address);
-        sizes.push(size);
+      const reply = await runWaited(
+        async () => {
+          const addresses: string[] = [];
+          const sizes: string[] = [];
+          const uploads = new FileUploadModel();
+          for (const photo of this.photos) {
+            const [address, size] = await uploads.uploadFile(photo, { uploadType: UploadType.feedPhoto });
+            if (!address) return undefined;
+            addresses.push(address);
+            sizes.push(size);
+          }
+          return new FeedModel().publishFeed(text, sizes.join(','), addresses.join(','), this.placeName, this.placePoint);
+        },
+        { loading: '上传中...' },
+      );
+      if (!reply) {
+        DialogUtils.showToast('上传图片失败');
+        return;
       }
-      const reply = await new FeedModel().publishFeed(text, sizes.join(','), addresses.join(','), this.placeName, this.placePoint);
-      loading.dismiss();
       if (reply.status !== 0) {
         DialogUtils.showToast(reply.msg || '发布失败');
         return;
@@ -237,7 +241,6 @@ export class FeedPublishPageState {
       backToShell();
       DialogUtils.showToast('发布成功');
     } finally {
-      loading.dismiss();
       this.busy = false;
     }
   }

@@ -5,9 +5,9 @@ import { UserModel } from '../../../model/user/user_model';
 import type { JsonMap } from '../../../thirdTool/http/json_codec';
 import { afterFirstFrame } from '../../../utils/after_first_frame';
 import { assetUrl } from '../../../utils/asset_url';
-import { DialogUtils } from '../../../utils/dialog_util';
 import { ResourcePathUtil } from '../../../utils/resource_path_util';
 import { px, ScreenUtil } from '../../../utils/screen_util';
+import { runWaited } from '../../../utils/waited_action';
 
 export interface RealNameRecord {
   realName: string;
@@ -44,9 +44,7 @@ export function RealNameDetailPage() {
   useEffect(() => {
     let live = true;
     const cancel = afterFirstFrame(() => {
-      const loading = DialogUtils.showLoading('正在加载数据....', { backDismiss: false });
-      void new UserModel().getRealNameInfo().then((data) => {
-        loading.dismiss();
+      void runWaited(() => new UserModel().getRealNameInfo(), { loading: '正在加载数据....' }).then((data) => {
         if (live && data) setRecord(realNameRecordOf(data));
       });
     });

@@ -4,8 +4,9 @@ import type { LoginMethodType } from '../../../enum/enum';
 import { routeAfterLogin, takeLoginSnapshot } from '../../../logic/after_login_routing';
 import { afterFirstFrame } from '../../../utils/after_first_frame';
 import { LoginManageUtils } from '../../../utils/login_manage_utils';
-import { dropKeyboardFocus, underLoading } from './login_feedback';
+import { dropKeyboardFocus } from './login_feedback';
 import type { LoginFormState } from './login_form_state';
+import { runWaited } from '../../../utils/waited_action';
 
 export interface LoginSubmit {
   form: LoginFormState;
@@ -26,7 +27,7 @@ export async function submitLogin({ form, check, loadingText, login }: LoginSubm
     return;
   }
   const sent = takeLoginSnapshot();
-  if (await underLoading(loadingText, login)) routeAfterLogin(sent);
+  if (await runWaited(login, { loading: loadingText })) routeAfterLogin(sent);
 }
 
 /** The consent row's report: stored, and the tip hidden once given. */
