@@ -4,7 +4,7 @@ import { horizontalListSortingStrategy, SortableContext, useSortable } from '@dn
 import { CSS } from '@dnd-kit/utilities';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { CommonAppTitleBar } from '../../common/common_app_title_bar';
 import { CustomCommonWidget } from '../../common/custom_common_widget';
 import { PLAIN_BUTTON } from '../../common/kit_theme';
@@ -15,7 +15,7 @@ import type { PageProps } from '../../config/route_config';
 import { useController } from '../../config/use_controller';
 import { DraftEntity, DraftType } from '../../model/news/draft_entity';
 import type { DraftPicture } from '../../model/news/draft_picture';
-import { afterFirstFrame } from '../../utils/after_first_frame';
+import { useAfterFirstFrame } from '../../utils/after_first_frame';
 import { assetUrl } from '../../utils/asset_url';
 import { DialogUtils } from '../../utils/dialog_util';
 import { runWaited } from '../../utils/waited_action';
@@ -141,13 +141,7 @@ export const NewsEditPage = observer(function NewsEditPage({ args }: PageProps<'
     [],
   );
 
-  useEffect(
-    () =>
-      afterFirstFrame(() => {
-        void state.start();
-      }),
-    [state],
-  );
+  useAfterFirstFrame(() => void state.start(), [state]);
 
   const leave = useCallback(() => {
     if (!state.asksOnLeaving) {

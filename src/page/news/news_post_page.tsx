@@ -13,7 +13,7 @@ import type { PageProps } from '../../config/route_config';
 import { useController } from '../../config/use_controller';
 import { Devices } from '../../device/devices';
 import type { PictureFile } from '../../model/news/draft_picture';
-import { afterFirstFrame } from '../../utils/after_first_frame';
+import { useAfterFirstFrame } from '../../utils/after_first_frame';
 import { AppInfoManageUtils } from '../../utils/appinfo_manage_utils';
 import { assetUrl } from '../../utils/asset_url';
 import { DialogUtils } from '../../utils/dialog_util';
@@ -111,10 +111,8 @@ export const NewsPostPage = observer(function NewsPostPage({ args }: PageProps<'
     [route],
   );
 
-  useEffect(() => {
-    void state.start();
-    return afterFirstFrame(() => titleNode.requestFocus());
-  }, [state, titleNode]);
+  useEffect(() => void state.start(), [state]);
+  useAfterFirstFrame(() => titleNode.requestFocus(), [titleNode]);
 
   const dismissKeyboardOrEmoji = useCallback(() => {
     state.currentNode.unfocus();
