@@ -24,8 +24,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function Loader({ load, id }: { load: (isMounted: () => boolean) => void; id: number }) {
-  useAfterFirstFrame((isMounted) => load(isMounted), [id, load]);
+function Loader({ load, id }: { load: (isMounted: () => boolean, id: number) => void; id: number }) {
+  useAfterFirstFrame((isMounted) => load(isMounted, id), [id, load]);
   return null;
 }
 
@@ -39,7 +39,7 @@ describe('useAfterFirstFrame', () => {
     expect(load).toHaveBeenCalledTimes(1);
     view.rerender(<Loader load={load} id={2} />);
     drawFrame();
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load.mock.calls.map(([, id]) => id)).toEqual([1, 2]);
   });
 
   it('does not load when the view is gone before the frame', () => {
