@@ -153,7 +153,7 @@ test.describe('place picker', () => {
     const footer = page.getByTestId('place-picker').getByTestId('refresh-footer');
     await expect(footer).toHaveAttribute('data-state', 'noMore');
 
-    const requests = () => page.evaluate(() => (window.__qiyu!.placeSearch as () => { requests: unknown[] })().requests.length);
+    const requests = () => page.evaluate(() => window.__qiyu!.placeSearch()!.requests.length);
     const asked = await requests();
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

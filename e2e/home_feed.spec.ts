@@ -89,10 +89,10 @@ test.describe('recommend feed', () => {
     const post = cards(page).and(page.locator('[data-kind="feed"]')).first();
     const text = (await post.locator('[data-highlight-text]').textContent()) ?? '';
     await post.click();
-    await expect.poll(() => page.evaluate(() => (window.__qiyu!.navigator as () => { currentRoute?: string })().currentRoute)).toBe('/FeedDetailPage');
+    await expect.poll(() => page.evaluate(() => window.__qiyu!.navigator().currentRoute)).toBe('/FeedDetailPage');
     const shown = await page.evaluate(() => {
-      const args = (window.__qiyu!.navigator as () => { top?: { args?: { feed?: { content?: string } } } })().top?.args;
-      return args?.feed?.content;
+      const args = window.__qiyu!.topArgs('FeedDetailPage');
+      return args && 'feed' in args ? args.feed.content : undefined;
     });
     expect(shown).toBe(text);
   });
@@ -124,7 +124,7 @@ test.describe('follow feed', () => {
     const overlay = page.locator('[data-overlay="loading"]');
     await expect(overlay).toContainText(/点赞中\.\.\./);
     await pressBack(page);
-    await expect.poll(() => page.evaluate(() => (window.__qiyu!.dialogs as { lastBackKeyOutcome?: string }).lastBackKeyOutcome)).toBe('swallowed');
+    await expect.poll(() => page.evaluate(() => window.__qiyu!.dialogs.lastBackKeyOutcome)).toBe('swallowed');
     await expect(overlay).toHaveCount(1);
     // It comes down once the call has returned.
     await expect(overlay).toHaveCount(0);
