@@ -87,6 +87,8 @@ async function open(pageArgs: PhotoChoosePageArgs = args()) {
       <OverlayHost />
     </>,
   );
+  // The page loads after its first frame.
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   await settle();
   const cell = (id: string) => document.querySelector(`[data-testid="photo-cell"][data-asset-id="${id}"]`) as HTMLElement;
   return {
