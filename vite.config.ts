@@ -74,7 +74,8 @@ export default defineConfig(({ mode }) => {
     },
     server: { port: 5173 },
     test: {
-      environment: 'jsdom',
+      // Files that need a DOM say so on their first line: `// @vitest-environment jsdom`.
+      environment: 'node',
       include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.mjs', 'tests/**/*.test.{ts,tsx}'],
       setupFiles: ['./vitest.setup.ts'],
       testTimeout: 15000,

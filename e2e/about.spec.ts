@@ -125,13 +125,13 @@ test('the website row opens the website over https under its own title', async (
 });
 
 test('the hot-line sheet calls the number and closes', async ({ page }) => {
-  await page.evaluate(() => (window.__qiyu!.useFakePhoneLauncher as () => Promise<void>)());
+  await page.evaluate(() => window.__qiyu!.useFakePhoneLauncher());
   await openAbout(page);
   await page.getByRole('button', { name: /官方客服热线/ }).tap();
   await expect(page.getByText('周一至周五 9:00-18:00')).toBeVisible();
   await settled(page);
   await shoot(page, 'device/about_hotline');
   await page.getByRole('button', { name: '呼叫400-820-6688' }).tap();
-  await expect.poll(() => page.evaluate(() => (window.__qiyu!.devices as () => { phoneLauncher: { launched: string[] } })().phoneLauncher.launched.slice())).toEqual(['tel:400-820-6688']);
+  await expect.poll(() => page.evaluate(() => window.__qiyu!.devices().phoneLauncher.launched.slice())).toEqual(['tel:400-820-6688']);
   await expect(page.getByText('周一至周五 9:00-18:00')).toHaveCount(0);
 });

@@ -4,17 +4,15 @@ import { gatewayControl, loginForm, seedPreferences, startApp } from './support/
 import { shoot } from './support/screenshot';
 import { settled } from './support/wait';
 
-type Navigator = { push(name: string, args?: unknown): Promise<unknown>; stack: { name: string }[] };
-
 const toast = (page: Page, text: string) => page.locator('[data-overlay="toast"]', { hasText: text });
-const stackNames = (page: Page) => page.evaluate(() => (window.__qiyu!.navigator as () => Navigator)().stack.map((e) => e.name));
+const stackNames = (page: Page) => page.evaluate(() => window.__qiyu!.navigator().stack.map((e) => e.name));
 const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
 
 async function openAccount(page: Page, token: string) {
   await seedPreferences(page, { userAgreementOk: true }, token);
   await startApp(page);
-  await expect.poll(() => page.evaluate(() => (window.__qiyu!.login as () => { isLogin: boolean })().isLogin)).toBe(true);
-  await page.evaluate(() => void (window.__qiyu!.navigator as () => Navigator)().push('AccountAndSecurityPage'));
+  await expect.poll(() => page.evaluate(() => window.__qiyu!.login().isLogin)).toBe(true);
+  await page.evaluate(() => void window.__qiyu!.navigator().push('AccountAndSecurityPage'));
   await expect(page.getByText('第三方账号绑定')).toBeVisible();
   await settled(page);
 }

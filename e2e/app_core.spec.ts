@@ -23,7 +23,7 @@ test.describe('restoring the login', () => {
     await seedPreferences(page, { userAgreementOk: true }, 'seed-token-1001');
     await startApp(page);
     await expect.poll(async () => (await emittedEvents(page)).find((e) => e.name === 'login')?.payload).toEqual({ status: 0 });
-    expect(await page.evaluate(() => (window.__qiyu!.login as () => { isLogin: boolean; userEntity?: { nickname: string } })().isLogin)).toBe(true);
+    expect(await page.evaluate(() => window.__qiyu!.login().isLogin)).toBe(true);
     const detail = (await gatewayControl(request).requests()).find((r) => r.endpoint === 'member/app/member/detail');
     expect(detail?.verdict).toBe('ok');
     expect(detail?.headers.authorization).toBe('<token: member 1001>');
@@ -54,7 +54,7 @@ test.describe('restoring the login', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: '栖语' })).toBeVisible();
     expect(page.url()).toContain('/HomeBottomNavigationBarPage');
-    expect(await page.evaluate(() => (window.__qiyu!.navigator as () => { stack: unknown[] })().stack.length)).toBe(1);
+    expect(await page.evaluate(() => window.__qiyu!.navigator().stack.length)).toBe(1);
   });
 
   test('an expiry reply without a message shows the default text', async ({ page, request }) => {
@@ -76,23 +76,17 @@ test.describe('signed calls', () => {
       await seedPreferences(page, { userAgreementOk: true, appCurEnvironment: environment });
       await startApp(page);
       const replies = await page.evaluate(async () => {
-        type Http = {
-          instance: {
-            get: (p: string, o: object) => Promise<unknown>;
-            post: (p: string, b?: object, o?: object) => Promise<unknown>;
-            put: (p: string) => Promise<unknown>;
-          };
-        };
-        const http = (window.__qiyu!.http as Http).instance;
-        const get = (await http.get('open/open/echo', { params: { keyword: '栖语', pageSize: 15 } })) as { status: number; data: unknown };
+        const { http: { instance: http }, json } = window.__qiyu!;
+        const get = await http.get('open/open/echo', { params: { keyword: '栖语', pageSize: 15 } });
         // Calls without a body still say they are JSON.
-        const bare = [(await http.put('open/open/echo')) as { status: number }, (await http.post('open/open/echo')) as { status: number }];
-        const login = (await http.post(
+        const bare = [await http.put('open/open/echo'), await http.post('open/open/echo')];
+        const login = await http.post(
           'member/open/member/loginByAcc',
           { phone: '13800138000', password: 'cce0acd4848206e80f9094ccd547fc71', region: '86' },
           { isEncrypted: true },
-        )) as { status: number; data: { authorization?: string; nickname?: string } };
-        return { get: get.status, bare: bare.map((r) => r.status), login: login.status, token: Boolean(login.data.authorization), nickname: login.data.nickname };
+        );
+        const member = json.isMap(login.data) ? login.data : {};
+        return { get: get.status, bare: bare.map((r) => r.status), login: login.status, token: Boolean(member.authorization), nickname: member.nickname };
       });
       expect(replies).toMatchObject({ get: 0, bare: [0, 0], login: 0, token: true });
       const log = await gatewayControl(request).requests();
@@ -115,8 +109,7 @@ test.describe('signed calls', () => {
     await startApp(page);
     await context.setOffline(true);
     const reply = await page.evaluate(async () => {
-      type Http = { instance: { get: (p: string) => Promise<{ status: number; msg: string }> } };
-      const r = await (window.__qiyu!.http as Http).instance.get('open/open/echo');
+      const r = await window.__qiyu!.http.instance.get('open/open/echo');
       return { status: r.status, msg: r.msg };
     });
     await context.setOffline(false);

@@ -7,7 +7,7 @@ import { expectStays, settled } from './support/wait';
 import { FakePhotoLibrary } from '../src/device/testing/fake_photo_library';
 
 const B = '\u0007';
-const stackNames = (page: Page) => page.evaluate(() => (window.__qiyu!.navigator as () => { stack: { name: string }[] })().stack.map((e) => e.name));
+const stackNames = (page: Page) => page.evaluate(() => window.__qiyu!.navigator().stack.map((e) => e.name));
 const editor = (page: Page) => page.getByTestId('news-post-page');
 const publishStep = (page: Page) => page.getByTestId('news-edit-page');
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
@@ -15,7 +15,7 @@ const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 async function loggedIn(page: Page) {
   await seedPreferences(page, { userAgreementOk: true }, 'seed-token-1001');
   await startApp(page);
-  await expect.poll(() => page.evaluate(() => (window.__qiyu!.login as () => { isLogin: boolean })().isLogin)).toBe(true);
+  await expect.poll(() => page.evaluate(() => window.__qiyu!.login().isLogin)).toBe(true);
 }
 
 /** The fake library (pictures p0, p1, …) and a camera that hands out a 640 x 400 JPEG. */
@@ -28,7 +28,7 @@ async function installFakeDevices(page: Page) {
     context.fillStyle = '#ffffff';
     context.fillRect(270, 150, 100, 100);
     const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer());
-    const hooks = window.__qiyu as { useFakeCamera(setup: unknown): Promise<void>; useFakePhotoLibrary(albums: unknown[]): Promise<void> };
+    const hooks = window.__qiyu!;
     await hooks.useFakeCamera({ picture: { bytes, mimeType: 'image/jpeg' } });
     await hooks.useFakePhotoLibrary([{ name: 'Recents', count: 8 }]);
   });
@@ -264,10 +264,10 @@ test.describe('article composer', () => {
 
     const stored = () =>
       page.evaluate(async () => {
-        const hooks = (await (window.__qiyu!.drafts as () => Promise<{ model: { queryLocalDrafts(p: number): Promise<{ content?: string }[]>; imageDirectory(): Promise<string> } }>)());
+        const hooks = (await window.__qiyu!.drafts());
         const [draft] = await hooks.model.queryLocalDrafts(0);
         const folder = await hooks.model.imageDirectory();
-        const read = window.__qiyu!.readFile as (p: string) => Promise<Uint8Array | undefined>;
+        const read = window.__qiyu!.readFile;
         const names = (draft?.content ?? '').split('\n').filter((l) => l.startsWith('\u0007')).map((l) => l.slice(l.indexOf(' ', 2) + 1, -1));
         const files = await Promise.all(names.map(async (n) => Array.from((await read(`${folder}/${n}`)) ?? []).join(',')));
         return { content: draft?.content ?? '', files };
@@ -277,9 +277,9 @@ test.describe('article composer', () => {
       await startApp(page);
       await installFakeDevices(page);
       await page.evaluate(async () => {
-        const hooks = (await (window.__qiyu!.drafts as () => Promise<{ model: { queryLocalDrafts(p: number): Promise<unknown[]> } }>)());
+        const hooks = (await window.__qiyu!.drafts());
         const [draft] = await hooks.model.queryLocalDrafts(0);
-        void (window.__qiyu!.navigator as () => { push(n: string, a: unknown): Promise<unknown> })().push('NewsPostPage', draft);
+        void window.__qiyu!.navigator().push('NewsPostPage', draft);
       });
       await expect(editor(page).getByLabel('标题')).toHaveValue('草稿标题');
     };
@@ -325,9 +325,9 @@ test.describe('article composer', () => {
     await page.reload();
     await startApp(page);
     await page.evaluate(async () => {
-      const hooks = await (window.__qiyu!.drafts as () => Promise<{ model: { queryLocalDrafts(p: number): Promise<unknown[]> } }>)();
+      const hooks = await window.__qiyu!.drafts();
       const [draft] = await hooks.model.queryLocalDrafts(0);
-      void (window.__qiyu!.navigator as () => { push(n: string, a: unknown): Promise<unknown> })().push('NewsPostPage', draft);
+      void window.__qiyu!.navigator().push('NewsPostPage', draft);
     });
     await expect(editor(page).getByLabel('标题')).toHaveValue('宽图草稿');
     const item = editor(page).getByTestId('news-image-item');

@@ -12,10 +12,7 @@ const TOKENS = { m1001: 'seed-token-1001', m1002: 'seed-token-1002' } as const;
 const DETAIL = 'member/open/news/detail';
 const RELATED = 'search/open/newsRelatedRecommend';
 
-type Navigator = { push(name: string, args?: unknown): Promise<unknown>; currentRoute?: string; top?: { args?: unknown } };
-
-const currentRoute = (page: Page) => page.evaluate(() => (window.__qiyu!.navigator as () => Navigator)().currentRoute);
-const topArgs = (page: Page) => page.evaluate(() => (window.__qiyu!.navigator as () => Navigator)().top?.args);
+const currentRoute = (page: Page) => page.evaluate(() => window.__qiyu!.navigator().currentRoute);
 const article = (page: Page) => page.getByTestId('news-detail-page').last();
 const bar = (detail: Locator) => detail.getByTestId('bottom-social-operate');
 const input = (detail: Locator) => bar(detail).getByRole('textbox');
@@ -37,7 +34,7 @@ async function home(page: Page, token?: string, prefs: Record<string, unknown> =
 /** Opens an article by id (as `NewsDetailPage.loadFromId` does) and waits until it has loaded. */
 async function openById(page: Page, id: number | string, token?: string, prefs: Record<string, unknown> = {}): Promise<Locator> {
   await home(page, token, prefs);
-  await page.evaluate((newsId) => void (window.__qiyu!.navigator as () => Navigator)().push('NewsDetailPage', { newsId }), id);
+  await page.evaluate((newsId) => void window.__qiyu!.openPage('NewsDetailPage', { newsId }), id);
   const detail = article(page);
   await expect(detail).toHaveAttribute('data-built', 'true');
   await expect(detail.getByTestId('detail-counters')).toBeVisible();
@@ -66,7 +63,7 @@ test.describe('opening', () => {
   test('an article opened by id shows no app bar until the detail comes', async ({ page, request }) => {
     await gatewayControl(request).faults([{ match: DETAIL, delayMs: 2500, times: 1 }]);
     await home(page);
-    await page.evaluate(() => void (window.__qiyu!.navigator as () => Navigator)().push('NewsDetailPage', { newsId: 3015 }));
+    await page.evaluate(() => void window.__qiyu!.navigator().push('NewsDetailPage', { newsId: 3015 }));
     const detail = article(page);
     await expect(detail).toHaveAttribute('data-built', 'false');
     await expect(detail.locator('ion-header')).toHaveCount(0);
@@ -81,7 +78,7 @@ test.describe('opening', () => {
 
   test('a deleted article shows the content-gone page; back returns to the feed', async ({ page }) => {
     await home(page);
-    await page.evaluate(() => void (window.__qiyu!.navigator as () => Navigator)().push('NewsDetailPage', { newsId: 3999 }));
+    await page.evaluate(() => void window.__qiyu!.navigator().push('NewsDetailPage', { newsId: 3999 }));
     await expect(page.getByText('抱歉，作品不见了')).toBeVisible();
     await expect(page.getByText('因作品权限或已被删除，无法查看，')).toBeVisible();
     expect(await currentRoute(page)).toBe('/CommonContentDeletePage');
@@ -105,9 +102,9 @@ test.describe('body', () => {
     }
     await pictures.nth(10).tap();
     await expect.poll(() => currentRoute(page)).toBe('/PhotoViewPage');
-    const args = (await topArgs(page)) as { isAvatar: boolean; images: string; index: number };
-    const images = args.images.split(',');
-    expect([args.isAvatar, args.index, images.length]).toEqual([false, 10, 12]);
+    const args = await page.evaluate(() => window.__qiyu!.topArgs('PhotoViewPage'));
+    const images = (args?.images ?? '').split(',');
+    expect([args?.isAvatar, args?.index, images.length]).toEqual([false, 10, 12]);
     expect(images[10]).toMatch(/^https?:\/\/.+\/news\/3015\/11\.png$/);
     expect(images.every((url, i) => url.endsWith(`/news/3015/${i + 1}.png`))).toBe(true);
     await expect(page.getByTestId('photo-view-counter')).toHaveText('11 / 12');
@@ -125,11 +122,14 @@ test.describe('body', () => {
     const first = detail.getByTestId('news-recommend-row').first();
     const id = await first.getAttribute('data-news-id');
     await first.tap();
-    await expect.poll(async () => ((await topArgs(page)) as { news?: { id: unknown } }).news?.id?.toString()).toBe(id);
+    await expect.poll(() => page.evaluate(() => {
+      const args = window.__qiyu!.topArgs('NewsDetailPage');
+      return args && 'news' in args ? args.news.id.toString() : undefined;
+    })).toBe(id);
     await expect(page.getByTestId('news-detail-page')).toHaveCount(2);
 
     await gatewayControl(request).faults([{ match: RELATED, envelope: { status: 0, message: 'ok', data: { rows: [], total: 0 } } }]);
-    await page.evaluate(() => void (window.__qiyu!.navigator as () => Navigator)().push('NewsDetailPage', { newsId: 3006 }));
+    await page.evaluate(() => void window.__qiyu!.navigator().push('NewsDetailPage', { newsId: 3006 }));
     await expect(page.getByTestId('news-detail-page')).toHaveCount(3);
     const third = article(page);
     await expect(third.getByText('暂无推荐')).toBeVisible();
@@ -260,14 +260,14 @@ test.describe('social', () => {
 
   test('sharing to a chat hands WeChat the title, the description and the share page', async ({ page }) => {
     const detail = await openById(page, 3002, TOKENS.m1002);
-    await page.evaluate(() => (window.__qiyu as { useFakeWechat(): Promise<void> }).useFakeWechat());
+    await page.evaluate(() => window.__qiyu!.useFakeWechat());
     await bar(detail).locator('[data-action="share"]').tap();
     const sheet = page.getByRole('dialog');
     await expect(sheet.getByText('分享至')).toBeVisible();
     await sheet.getByRole('button', { name: '微信' }).tap();
-    const shares = () => page.evaluate(() => (window.__qiyu as { wechatShares(): Promise<unknown[]> }).wechatShares());
+    const shares = () => page.evaluate(() => window.__qiyu!.wechatShares());
     await expect.poll(async () => (await shares()).length).toBe(1);
-    const [share] = (await shares()) as { title: string; description: string; scene: number; webpageUrl: string; thumbnailBytes: number }[];
+    const [share] = await shares();
     expect(share.title).toBe('在家做出餐厅级别的红烧肉');
     expect(share.description.startsWith('红烧肉好不好吃，关键在选肉和火候。')).toBe(true);
     expect(share.scene).toBe(0);

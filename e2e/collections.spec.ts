@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { gatewayControl, seedPreferences, startApp, scrollToEnd, type GatewayLogEntry } from './support/app';
 import { shoot } from './support/screenshot';
+import { openPage } from './support/pages';
 
-const push = (page: Page, name: string) => page.evaluate((n) => void (window.__qiyu!.navigator as () => { push(name: string): Promise<unknown> })().push(n), name);
 const rowsOf = (page: Page, kind: number) => page.getByTestId(`edit-list-${kind}`).getByTestId('editable-row');
 const deleteButton = (page: Page) => page.getByTestId('edit-operator-bar').getByRole('button', { name: /^删除\(\d+\)$/ });
 
@@ -14,7 +14,7 @@ async function requests(page: Page, endpoint: string): Promise<GatewayLogEntry[]
 async function openAs(page: Page, token: string, name: string) {
   await seedPreferences(page, { userAgreementOk: true }, token);
   await startApp(page);
-  await push(page, name);
+  await openPage(page, name);
   await expect(page.getByText('数据加载中...')).toHaveCount(0);
 }
 
@@ -27,8 +27,10 @@ test.describe('collections', () => {
     await expect(deleteButton(page)).toHaveText('删除(0)');
     await expect(deleteButton(page)).toBeDisabled();
     const listed = await page.evaluate(async () => {
-      const http = window.__qiyu!.http as { instance: { post(p: string, b: object): Promise<{ data: { rows: { id: unknown }[] } }> } };
-      return (await http.instance.post('/member/app/collect/getMyCollectList', { type: 11, pageNum: 1, pageSize: 15 })).data.rows.map((r) => String(r.id));
+      const { http, json } = window.__qiyu!;
+      const { data } = await http.instance.post('/member/app/collect/getMyCollectList', { type: 11, pageNum: 1, pageSize: 15 });
+      const rows = json.isMap(data) && Array.isArray(data.rows) ? data.rows : [];
+      return rows.map((r) => String(json.isMap(r) ? r.id : undefined));
     });
     await rows.nth(0).getByRole('checkbox', { name: '选择' }).tap();
     await rows.nth(1).getByRole('checkbox', { name: '选择' }).tap();

@@ -78,8 +78,8 @@ test('"Test" then back asks to restart; "确定" stores 0, logs out, and the fre
   expect(await storedPreference(page, 'appCurEnvironment')).toBe('0');
   expect(await storedPreference(page, 'isChangeProxy')).toBe('false');
   expect(await storedPreference(page, 'api_authorization')).toBeNull();
-  expect(await page.evaluate(() => (window.__qiyu!.environment as () => number)())).toBe(0);
-  expect(await page.evaluate(() => (window.__qiyu!.login as () => { isLogin: boolean })().isLogin)).toBe(false);
+  expect(await page.evaluate(() => window.__qiyu!.environment())).toBe(0);
+  expect(await page.evaluate(() => window.__qiyu!.login().isLogin)).toBe(false);
   // The start's dictionary fetches go to the test gateway's base.
   await expect.poll(async () => (await gateway.requests()).filter((r) => r.endpoint.includes('listDetailNameByCode')).map((r) => r.mount).pop()).toBe('gw-test');
 });

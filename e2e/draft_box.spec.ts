@@ -22,12 +22,7 @@ async function openDraftBox(page: Page) {
 async function seedDrafts(page: Page, count: number, type = 2): Promise<string[]> {
   return page.evaluate(
     async ([count, type]) => {
-      type Hooks = {
-        model: { saveToLocalDraft(d: unknown): Promise<[unknown, boolean]>; savePostPictures(d: unknown, photos: unknown[]): Promise<string | undefined> };
-        DraftEntity: new (o: { type: number; content?: string; title?: string }) => { coverImages?: string };
-        PictureFile: new (path: string, read: () => Promise<Uint8Array>) => unknown;
-      };
-      const hooks = await (window.__qiyu!.drafts as () => Promise<Hooks>)();
+      const hooks = await window.__qiyu!.drafts();
       const names: string[] = [];
       const picture = async (n: number) => {
         const canvas = new OffscreenCanvas(160, 120);
@@ -158,9 +153,9 @@ test.describe('draft box', () => {
     await expect(page.getByText('暂无内容')).toHaveCount(0);
     await expect(page.getByRole('button', { name: '管理' })).toBeVisible();
     const left = await page.evaluate(async (names) => {
-      const hooks = await (window.__qiyu!.drafts as () => Promise<{ model: { imageDirectory(): Promise<string> } }>)();
+      const hooks = await window.__qiyu!.drafts();
       const folder = await hooks.model.imageDirectory();
-      const read = window.__qiyu!.readFile as (p: string) => Promise<Uint8Array | undefined>;
+      const read = window.__qiyu!.readFile;
       const found = await Promise.all(names.map((n) => read(`${folder}/${n}`)));
       return found.filter((b) => b !== undefined).length;
     }, names);

@@ -10,11 +10,7 @@ const dialogs = (page: Page) => page.locator('[data-overlay="dialog"]');
 /** Stores an article draft and a short-post draft of member 1001, without pictures. */
 async function seedTwoDrafts(page: Page) {
   await page.evaluate(async () => {
-    type Hooks = {
-      model: { saveToLocalDraft(d: unknown): Promise<[unknown, boolean]> };
-      DraftEntity: new (o: { type: number; content?: string; title?: string }) => unknown;
-    };
-    const hooks = await (window.__qiyu!.drafts as () => Promise<Hooks>)();
+    const hooks = await window.__qiyu!.drafts();
     await hooks.model.saveToLocalDraft(new hooks.DraftEntity({ type: 1, title: '旧的文章标题', content: '第一段\n' }));
     await hooks.model.saveToLocalDraft(new hooks.DraftEntity({ type: 2, content: '旧的动态文字' }));
   });

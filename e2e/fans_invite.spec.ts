@@ -4,8 +4,8 @@ import { gatewayControl, seedPreferences, startApp, type GatewayLogEntry } from 
 import { Finger } from './support/touch';
 import { expectStays, settled } from './support/wait';
 import { shoot } from './support/screenshot';
+import { openPage } from './support/pages';
 
-const push = (page: Page, name: string) => page.evaluate((n) => void (window.__qiyu!.navigator as () => { push(name: string): Promise<unknown> })().push(n), name);
 
 async function requests(page: Page, endpoint: string): Promise<GatewayLogEntry[]> {
   return (await gatewayControl(page.request).requests()).filter((r) => r.endpoint === endpoint);
@@ -14,14 +14,14 @@ async function requests(page: Page, endpoint: string): Promise<GatewayLogEntry[]
 async function openAs(page: Page, token: string, name: string) {
   await seedPreferences(page, { userAgreementOk: true }, token);
   await startApp(page);
-  await page.evaluate(() => (window.__qiyu!.useFakeShareDevices as () => Promise<unknown>)());
-  await push(page, name);
+  await page.evaluate(() => window.__qiyu!.useFakeShareDevices());
+  await openPage(page, name);
   await expect(page.getByText('数据加载中...')).toHaveCount(0);
 }
 
 const fakes = (page: Page) =>
   page.evaluate(async () => {
-    const f = await (window.__qiyu!.useFakeShareDevices as () => Promise<{ clipboard: { texts: string[] }; gallery: { saved: { name: string; bytes: Uint8Array }[] } }>)();
+    const f = await window.__qiyu!.useFakeShareDevices();
     return { texts: [...f.clipboard.texts], saved: f.gallery.saved.map((s) => s.name) };
   });
 
@@ -31,7 +31,7 @@ test.describe('exclusive fans', () => {
     await startApp(page);
     const row = { account: 'qy1004', avatar: null, createTime: null, directNum: 1, memberId: 1004, nickname: '青禾读书' };
     await gateway.faults([{ match: 'member/app/relation/subUsers', envelope: { status: 0, data: { total: 37, rows: [row] } } }]);
-    await push(page, 'ExclusiveFansPage');
+    await openPage(page, 'ExclusiveFansPage');
     await expect(page.getByRole('tab', { name: '专属粉丝(37)' })).toBeVisible();
     await expect(page.getByRole('tab', { name: '推荐粉丝(0)' })).toBeVisible();
     await expect(page.getByText('注册时间：暂无')).toBeVisible();
@@ -64,15 +64,15 @@ test.describe('exclusive fans', () => {
     await page.getByRole('button', { name: '确定', exact: true }).tap();
     await page.getByRole('dialog', { name: '请确认邀请人' }).getByRole('button', { name: '确认' }).tap();
     await expect(page.getByTestId('inviter-bar').last()).toHaveText('我的邀请人\n栖语小鹿');
-    await expect.poll(() => page.evaluate(() => (window.__qiyu!.navigator as () => { stack: { name: string }[] })().stack.at(-1)?.name)).toBe('/ExclusiveFansPage');
+    await expect.poll(() => page.evaluate(() => window.__qiyu!.navigator().stack.at(-1)?.name)).toBe('/ExclusiveFansPage');
     await expectStays(async () => (await requests(page, 'member/app/relation/getReferrer')).length, 1);
   });
 
   test('an inviter that is no record is ignored', async ({ page }) => {
     await openAs(page, 'seed-token-1002', 'ExclusiveFansPage');
     await expect(page.getByRole('button', { name: '去绑定邀请人' })).toBeVisible();
-    await page.evaluate(() => (window.__qiyu!.emit as (n: string, p: unknown) => void)('bindInviterMsg', { status: 0, inviter: 'nobody' }));
-    await page.evaluate(() => (window.__qiyu!.emit as (n: string, p: unknown) => void)('bindInviterMsg', { status: 0, inviter: { memberId: 1001 } }));
+    await page.evaluate(() => window.__qiyu!.emit('bindInviterMsg', { status: 0, inviter: 'nobody' }));
+    await page.evaluate(() => window.__qiyu!.emit('bindInviterMsg', { status: 0, inviter: { memberId: 1001 } }));
     await expectStays(() => page.getByRole('button', { name: '去绑定邀请人' }).count(), 1);
   });
 });
@@ -103,7 +103,7 @@ test.describe('invitations', () => {
     expect((await fakes(page)).saved).toEqual(['invite_poster_2.png']);
     // The saved picture is poster 2: its background colour, at three device pixels per CSS pixel.
     const picture = await page.evaluate(async () => {
-      const f = await (window.__qiyu!.useFakeShareDevices as () => Promise<{ gallery: { saved: { bytes: Uint8Array }[] } }>)();
+      const f = await window.__qiyu!.useFakeShareDevices();
       const bitmap = await createImageBitmap(new Blob([f.gallery.saved[0].bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
       const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
       const ctx = canvas.getContext('2d')!;
@@ -120,9 +120,9 @@ test.describe('invitations', () => {
   test('without data: "分享内容为空", the fixed text is copied, saving does nothing, the count is 0', async ({ page, gateway }) => {
     await seedPreferences(page, { userAgreementOk: true }, 'seed-token-1001');
     await startApp(page);
-    await page.evaluate(() => (window.__qiyu!.useFakeShareDevices as () => Promise<unknown>)());
+    await page.evaluate(() => window.__qiyu!.useFakeShareDevices());
     await gateway.faults([{ match: 'member/app/relation/myShareHome', envelope: { status: 500, message: '服务异常' } }]);
-    await push(page, 'InviteFriendPage');
+    await openPage(page, 'InviteFriendPage');
     await expect(page.getByText('数据加载中...')).toHaveCount(0);
     await expect(page.getByTestId('invite-count')).toHaveText('邀请注册总人数：0');
     await page.getByRole('button', { name: '复制链接' }).tap();

@@ -85,7 +85,7 @@ test.describe('short-post publisher', () => {
     await expect(toast(page, '保存成功')).toBeVisible();
     const drafts = () =>
       page.evaluate(async () => {
-        const hooks = await (window.__qiyu!.drafts as () => Promise<{ model: { queryLocalDrafts(p: number): Promise<{ content?: string }[]> } }>)();
+        const hooks = await window.__qiyu!.drafts();
         return (await hooks.model.queryLocalDrafts(0)).map((d) => d.content);
       });
     const seen = () => page.evaluate(() => [...(window as unknown as { toastsSeen: string[] }).toastsSeen]);
@@ -182,7 +182,7 @@ test.describe('place picker', () => {
     const footer = page.getByTestId('place-picker').getByTestId('refresh-footer');
     await expect(footer).toHaveAttribute('data-state', 'noMore');
 
-    const requests = () => page.evaluate(() => (window.__qiyu!.placeSearch as () => { requests: unknown[] })().requests.length);
+    const requests = () => page.evaluate(() => window.__qiyu!.placeSearch()!.requests.length);
     const asked = await requests();
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

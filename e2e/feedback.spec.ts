@@ -100,9 +100,9 @@ test.describe('feedback history and thread', () => {
 
     await entries.nth(1).getByTestId('feedback-entry-picture').nth(1).tap();
     await expect.poll(() => currentRoute(page)).toBe('/PhotoViewPage');
-    const args = await page.evaluate(() => (window.__qiyu!.navigator as () => { top: { args: unknown } })().top.args);
+    const args = await page.evaluate(() => window.__qiyu!.navigator().top?.args);
     expect(args).toEqual({ isAvatar: false, images: 'invite/poster-1.svg, ,invite/poster-2.svg', index: 1 });
-    await page.evaluate(() => (window.__qiyu!.navigator as () => { back(): void })().back());
+    await page.evaluate(() => window.__qiyu!.navigator().back());
     await expect.poll(() => currentRoute(page)).toBe('/FeedbackDetailPage');
 
     await thread(page).getByRole('button', { name: '未解决' }).tap();

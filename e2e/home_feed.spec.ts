@@ -90,10 +90,10 @@ test.describe('recommend feed', () => {
     const post = cards(page).and(page.locator('[data-kind="feed"]')).first();
     const text = (await post.locator('[data-highlight-text]').textContent()) ?? '';
     await post.click();
-    await expect.poll(() => page.evaluate(() => (window.__qiyu!.navigator as () => { currentRoute?: string })().currentRoute)).toBe('/FeedDetailPage');
+    await expect.poll(() => page.evaluate(() => window.__qiyu!.navigator().currentRoute)).toBe('/FeedDetailPage');
     const shown = await page.evaluate(() => {
-      const args = (window.__qiyu!.navigator as () => { top?: { args?: { feed?: { content?: string } } } })().top?.args;
-      return args?.feed?.content;
+      const args = window.__qiyu!.topArgs('FeedDetailPage');
+      return args && 'feed' in args ? args.feed.content : undefined;
     });
     expect(shown).toBe(text);
   });
@@ -125,7 +125,7 @@ test.describe('follow feed', () => {
     const overlay = page.locator('[data-overlay="loading"]');
     await expect(overlay).toContainText(/点赞中\.\.\./);
     await pressBack(page);
-    await expect.poll(() => page.evaluate(() => (window.__qiyu!.dialogs as { lastBackKeyOutcome?: string }).lastBackKeyOutcome)).toBe('swallowed');
+    await expect.poll(() => page.evaluate(() => window.__qiyu!.dialogs.lastBackKeyOutcome)).toBe('swallowed');
     await expect(overlay).toHaveCount(1);
     // It comes down once the call has returned.
     await expect(overlay).toHaveCount(0);
@@ -193,13 +193,13 @@ test.describe('a feed kept under a detail page keeps its place', () => {
         const card = list.locator(`[data-index="${before.index}"]`);
         const point = await touchablePoint(card, { y: kind === 1 ? 0.3 : 0.7 });
         await page.touchscreen.tap(point.x, point.y);
-        await expect.poll(() => page.evaluate(() => (window.__qiyu!.navigator as () => { currentRoute?: string })().currentRoute)).toMatch(new RegExp(`^(${detail})$`));
+        await expect.poll(() => page.evaluate(() => window.__qiyu!.navigator().currentRoute)).toMatch(new RegExp(`^(${detail})$`));
         await settled(page);
         // Covered: the shell is hidden, and its cards have reported their sizes as such.
         await expect(list).toBeHidden();
         await twoFrames(page);
         await GO_BACK[way](page);
-        await expect.poll(() => page.evaluate(() => (window.__qiyu!.navigator as () => { stack: unknown[] })().stack.length)).toBe(1);
+        await expect.poll(() => page.evaluate(() => window.__qiyu!.navigator().stack.length)).toBe(1);
         await settled(page);
         await expect.poll(() => placeOf(list)).toEqual(before);
         await expect(card).toBeInViewport();

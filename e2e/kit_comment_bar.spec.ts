@@ -9,7 +9,7 @@ const FLAG = '\u{1F1E8}\u{1F1F3}';
 const bar = (page: Page) => page.getByTestId('bottom-social-operate');
 const input = (page: Page) => bar(page).getByRole('textbox');
 const cell = (page: Page, category: string, emoji: string) => page.locator(`[data-category="${category}"] [data-emoji="${emoji}"]`);
-const currentRoute = (page: Page) => page.evaluate(() => (window.__qiyu!.navigator as () => { currentRoute?: string })().currentRoute);
+const currentRoute = (page: Page) => page.evaluate(() => window.__qiyu!.navigator().currentRoute);
 
 test.describe('emoji panel', () => {
   test('writes emoji at the cursor and its backspace removes a family or a flag whole', async ({ page }) => {
@@ -153,7 +153,7 @@ test.describe('like, collect and share', () => {
 test('the input stays just above the keyboard while the panel takes its place', async ({ page }) => {
   await page.goto('/kit.html?keyboard=fake#/comment_bar');
   await expect(page.getByTestId('kit-log')).toBeVisible();
-  const moveKeyboard = (inset: number) => page.evaluate((i) => (window.__qiyu!.keyboard as { move(i: number): void }).move(i), inset);
+  const moveKeyboard = (inset: number) => page.evaluate((i) => window.__qiyu!.keyboard!.move(i), inset);
   const inputBottom = async () => Math.round((await box(input(page))).y + (await box(input(page))).height);
   await input(page).click();
   for (const inset of [100, 200, 300]) await moveKeyboard(inset);

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { gatewayControl, scrollToEnd, seedPreferences, startApp } from './support/app';
+import { openPage } from './support/pages';
 import { expectStays, settled } from './support/wait';
 
-const push = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(([n, a]) => void (window.__qiyu!.navigator as () => { push(name: string, args?: unknown): Promise<unknown> })().push(n as string, a), [name, args] as const);
 const rows = (page: Page) => page.getByTestId('edit-list-11').getByTestId('editable-row');
 const deleteButton = (page: Page) => page.getByTestId('edit-operator-bar').getByRole('button', { name: /^删除\(\d+\)$/ });
 const endpointCount = async (page: Page, endpoint: string) => (await gatewayControl(page.request).requests()).filter((r) => r.endpoint === endpoint).length;
@@ -12,7 +11,7 @@ const endpointCount = async (page: Page, endpoint: string) => (await gatewayCont
 async function openAs(page: Page, memberId: number, name: string, args?: unknown) {
   await seedPreferences(page, { userAgreementOk: true }, `seed-token-${memberId}`);
   await startApp(page);
-  await push(page, name, args);
+  await openPage(page, name, args);
   await expect(page.getByText('数据加载中...')).toHaveCount(0);
   await settled(page);
 }
@@ -20,10 +19,11 @@ async function openAs(page: Page, memberId: number, name: string, args?: unknown
 /** The texts of the collected posts the server holds now, in its order (all pages). */
 async function heldCollections(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
-    const http = window.__qiyu!.http as { instance: { post(p: string, b: object): Promise<{ data: { rows: { content: string }[] } }> } };
+    const { http } = window.__qiyu!;
     const texts: string[] = [];
     for (let pageNum = 1; pageNum < 10; pageNum++) {
-      const { rows } = (await http.instance.post('/member/app/collect/getMyCollectList', { type: 11, pageNum, pageSize: 15 })).data;
+      const reply = await http.instance.post('/member/app/collect/getMyCollectList', { type: 11, pageNum, pageSize: 15 });
+      const { rows } = reply.data as { rows: { content: string }[] };
       if (rows.length === 0) break;
       texts.push(...rows.map((r) => r.content));
     }

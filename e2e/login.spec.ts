@@ -4,11 +4,11 @@ import { expectStays, settled } from './support/wait';
 import { gatewayControl, loginForm, loginWithPassword, seedPreferences, startApp } from './support/app';
 import { pressBack } from './support/kit';
 import { shoot } from './support/screenshot';
+import { openPage } from './support/pages';
 
-const stackNames = (page: Page) => page.evaluate(() => (window.__qiyu!.navigator as () => { stack: { name: string }[] })().stack.map((e) => e.name));
+const stackNames = (page: Page) => page.evaluate(() => window.__qiyu!.navigator().stack.map((e) => e.name));
 const toast = (page: Page, text: string) => page.locator('[data-overlay="toast"]', { hasText: text });
 const bottomTab = (page: Page, name: string) => page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name });
-const openPage = (page: Page, name: string) => page.evaluate((n) => void (window.__qiyu!.navigator as () => { push(name: string): Promise<unknown> })().push(n), name);
 
 async function calls(request: APIRequestContext, endpoint: string) {
   return (await gatewayControl(request).requests()).filter((r) => r.endpoint === endpoint).map((r) => r.params as Record<string, unknown>);
@@ -148,7 +148,7 @@ test.describe('registration and the invite step', () => {
 
     // Another member with bindTips 1 logs in later: the invite page was shown once on this installation.
     await expect(bottomTab(page, '消息')).toHaveAttribute('aria-selected', 'true');
-    await page.evaluate(() => (window.__qiyu!.login as () => { clear(): void })().clear());
+    await page.evaluate(() => window.__qiyu!.login().clear());
     await bottomTab(page, '首页').tap();
     await bottomTab(page, '消息').tap();
     await loginWithPassword(page, '13900139000', 'qiyu5678');

@@ -13,8 +13,8 @@ async function publishIntoExpiry(page: Page, gateway: { faults(f: object[]): Pro
   // The invite step was shown once on this device, so the routing after a login goes back to the shell.
   await seedPreferences(page, { userAgreementOk: true, login_did_show_invite_view: true }, 'seed-token-1001');
   await startApp(page);
-  await expect.poll(() => page.evaluate(() => (window.__qiyu!.login as () => { isLogin: boolean })().isLogin)).toBe(true);
-  await page.evaluate(() => (window.__qiyu! as Record<string, (...args: unknown[]) => Promise<unknown>>).useFakePhotoLibrary([{ name: 'Recents', count: 12 }]));
+  await expect.poll(() => page.evaluate(() => window.__qiyu!.login().isLogin)).toBe(true);
+  await page.evaluate(() => window.__qiyu!.useFakePhotoLibrary([{ name: 'Recents', count: 12 }]));
   await openPublisherWith(page, ['p0', 'p1']);
   await textBox(page).fill(TEXT);
   await gateway.faults([{ match: PUBLISH, times: 1, envelope: { status: 10101, message: '登录已过期，请重新登录', data: null } }]);

@@ -9,10 +9,8 @@ import { expectStays, settled } from './support/wait';
 // with 4 unread comments, 2 unread likes and 1 unread follower.
 const TOKENS = { small: 'seed-token-1001', rich: 'seed-token-1002' } as const;
 
-type Navigator = { currentRoute?: string; top?: { name: string; args?: unknown }; stack: { name: string }[] };
-
-const currentRoute = (page: Page) => page.evaluate(() => (window.__qiyu!.navigator as () => Navigator)().currentRoute);
-const topArgs = (page: Page) => page.evaluate(() => (window.__qiyu!.navigator as () => Navigator)().top?.args);
+const currentRoute = (page: Page) => page.evaluate(() => window.__qiyu!.navigator().currentRoute);
+const topArgs = (page: Page) => page.evaluate(() => window.__qiyu!.navigator().top?.args);
 const toast = (page: Page, text: string) => page.locator('[data-overlay="toast"]', { hasText: text });
 const centre = (page: Page) => page.getByTestId('message-centre');
 const messageTab = (page: Page) => page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '消息' });
@@ -124,7 +122,7 @@ test.describe('message centre', () => {
     await page.getByRole('button', { name: '重新登录' }).tap();
     await expect(page.getByRole('heading', { name: '账号密码登录' })).toBeVisible();
     await page.evaluate(async () => {
-      const user = (window.__qiyu!.user as () => { loginByAccount(phone: string, password: string, region: string): Promise<unknown> })();
+      const user = window.__qiyu!.user();
       await user.loginByAccount('13900139000', 'qiyu5678', '86');
     });
     await page.getByRole('button', { name: '返回' }).last().tap();

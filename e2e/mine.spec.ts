@@ -6,14 +6,14 @@ import { expectStays, settled } from './support/wait';
 import { shoot } from './support/screenshot';
 
 const bottomTab = (page: Page, name: string) => page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name });
-const stackNames = (page: Page) => page.evaluate(() => (window.__qiyu!.navigator as () => { stack: { name: string }[] })().stack.map((e) => e.name));
+const stackNames = (page: Page) => page.evaluate(() => window.__qiyu!.navigator().stack.map((e) => e.name));
 const mine = (page: Page) => page.getByTestId('mine-page');
 const count = (page: Page, label: string) => page.getByTestId(`mine-count-${label}`);
 
 async function logInByPassword(page: Page, phone = '13800138000', password = 'qiyu1234') {
   await page.evaluate(
     async ([p, pw]) => {
-      const user = (window.__qiyu!.user as () => { loginByAccount(phone: string, password: string, region: string): Promise<unknown> })();
+      const user = window.__qiyu!.user();
       await user.loginByAccount(p, pw, '86');
     },
     [phone, password] as const,
@@ -138,7 +138,7 @@ test.describe('mine tab, logged in', () => {
     await expect.poll(() => homeRequests(page)).toBe(2);
     await expect(count(page, '获赞')).toHaveText('128');
     const before = Number(await count(page, '关注').textContent());
-    await page.evaluate(() => void (window.__qiyu!.navigator as () => { push(name: string, args: object): Promise<unknown> })().push('PersonalHomePage', { memberId: 1003 }));
+    await page.evaluate(() => void window.__qiyu!.navigator().push('PersonalHomePage', { memberId: 1003 }));
     await page.getByTestId('space-follow').tap();
     await expect(page.getByTestId('space-follow')).toHaveText('取消关注');
     await page.getByRole('button', { name: '返回' }).first().tap();

@@ -6,10 +6,8 @@ import { openPublisherWith, startLoggedIn } from './support/publish';
 import { row, shown, useFakeCamera } from './support/settings';
 import { expectStays, settled } from './support/wait';
 
-type Navigator = { stack: { name: string; args?: unknown }[] };
-
-const topArgs = (page: Page) => page.evaluate(() => (window.__qiyu!.navigator as () => Navigator)().stack.at(-1)?.args);
-const stack = (page: Page) => page.evaluate(() => (window.__qiyu!.navigator as () => Navigator)().stack.map((e) => e.name));
+const topArgs = (page: Page) => page.evaluate(() => window.__qiyu!.navigator().stack.at(-1)?.args);
+const stack = (page: Page) => page.evaluate(() => window.__qiyu!.navigator().stack.map((e) => e.name));
 /** The pages in the document (shown or hidden), by their test ids. */
 const mountedPages = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('.ion-page[data-testid]')].map((e) => e.getAttribute('data-testid')));
@@ -105,7 +103,7 @@ test.describe("the browser's back runs the screen's back rules", () => {
 
   test('goes up one level in the region picker, then leaves it', async ({ page }) => {
     await startOnShell(page, 1001);
-    await page.evaluate(() => (window.__qiyu as { useFakeLocation(setup: unknown): Promise<void> }).useFakeLocation({ places: [[]] }));
+    await page.evaluate(() => window.__qiyu!.useFakeLocation({ places: [[]] }));
     await openPage(page, 'SettingEditInfoPage');
     const profile = shown(page, 'edit-info-page');
     await row(profile, '所在地').tap();
@@ -190,7 +188,7 @@ test.describe('forward after back', () => {
     await openPage(page, 'AccountAndSecurityPage');
     await expect(page.getByText('第三方账号绑定')).toBeVisible();
     await settled(page);
-    await page.evaluate(() => (window.__qiyu!.navigator as () => { backUntil(name: string): void })().backUntil('/HomeBottomNavigationBarPage'));
+    await page.evaluate(() => window.__qiyu!.navigator().backUntil('/HomeBottomNavigationBarPage'));
     await expect.poll(() => stack(page)).toEqual(['/HomeBottomNavigationBarPage']);
     await expect.poll(() => mountedPages(page)).not.toContain('setting-page');
     await settled(page);

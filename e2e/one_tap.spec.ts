@@ -4,10 +4,8 @@ import { gatewayControl, seedPreferences, startApp } from './support/app';
 import { shoot } from './support/screenshot';
 import { settled } from './support/wait';
 
-type Navigator = { push(name: string, args?: unknown): Promise<unknown>; currentRoute?: string };
-type StandIn = { finish(event: { code?: number; message?: string }): void };
 
-const currentRoute = (page: Page) => page.evaluate(() => (window.__qiyu!.navigator as () => Navigator)().currentRoute);
+const currentRoute = (page: Page) => page.evaluate(() => window.__qiyu!.navigator().currentRoute);
 const toast = (page: Page, text: string) => page.locator('[data-overlay="toast"]', { hasText: text });
 const standInPage = (page: Page) => page.getByRole('dialog', { name: '一键登录' });
 
@@ -16,9 +14,9 @@ async function guestOnPost(page: Page) {
   await seedPreferences(page, { userAgreementOk: true });
   await startApp(page);
   await page.evaluate(async () => {
-    const q = window.__qiyu as { useOneTapStandIn(phone?: string): Promise<StandIn> } & Record<string, unknown>;
-    (window as unknown as { standIn: StandIn }).standIn = await q.useOneTapStandIn('13800138000');
-    void (q.navigator as () => Navigator)().push('FeedDetailPage', { feedId: 2001 });
+    const q = window.__qiyu!;
+    await q.useOneTapStandIn('13800138000');
+    void q.navigator().push('FeedDetailPage', { feedId: 2001 });
   });
   const detail = page.getByTestId('feed-detail-page');
   await expect(detail.getByText('无昵称')).toHaveCount(0);
@@ -50,15 +48,15 @@ test('a failure code of a one-tap attempt opens the password page; every attempt
   await guestOnPost(page);
   await likeFirstComment(page);
   await expect(standInPage(page)).toBeVisible();
-  await page.evaluate(() => (window as unknown as { standIn: StandIn }).standIn.finish({ code: 6006, message: '预取号失败' }));
+  await page.evaluate(() => window.__qiyu!.oneTapStandIn()!.finish({ code: 6006, message: '预取号失败' }));
   await expect.poll(() => currentRoute(page)).toBe('/PwdLoginView');
   await expect(standInPage(page)).toBeHidden();
 
   // A second attempt, from the password page's way back: this time a token.
-  await page.evaluate(() => (window.__qiyu!.navigator as () => { back(): void })().back());
+  await page.evaluate(() => window.__qiyu!.navigator().back());
   await expect.poll(() => currentRoute(page)).toBe('/FeedDetailPage');
   await likeFirstComment(page);
-  await page.evaluate(() => (window as unknown as { standIn: StandIn }).standIn.finish({ code: 6000, message: 'onetap-13800138000' }));
+  await page.evaluate(() => window.__qiyu!.oneTapStandIn()!.finish({ code: 6000, message: 'onetap-13800138000' }));
   await expect(toast(page, '登录成功')).toBeVisible();
   const logins = (await gatewayControl(request).requests()).filter((r) => r.endpoint === 'member/open/member/oneClickLogin');
   expect(logins).toHaveLength(1);

@@ -5,15 +5,10 @@ import { shoot } from './support/screenshot';
 import { expectStays, settled } from './support/wait';
 
 type Status = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
-type FakePermissions = { requests: string[]; settingsOpened: number };
-type Hooks = {
-  useFakeCamera(setup: { statuses: Record<string, Status>; answers: Record<string, Status> }): Promise<unknown>;
-  devices(): { permissions: FakePermissions };
-};
 
 const permissionLog = (page: Page) =>
   page.evaluate(() => {
-    const { requests, settingsOpened } = (window.__qiyu as unknown as Hooks).devices().permissions;
+    const { requests, settingsOpened } = window.__qiyu!.devices().permissions;
     return { requests: requests.slice(), settingsOpened };
   });
 const toggle = (page: Page, title: string) => page.getByRole('switch', { name: title });
@@ -21,7 +16,7 @@ const toggle = (page: Page, title: string) => page.getByRole('switch', { name: t
 /** The permission page over fake permissions: `statuses` as the system holds them, `answers` the member's choice at a prompt. */
 async function openPermissions(page: Page, statuses: Record<string, Status>, answers: Record<string, Status> = {}) {
   await startOnShell(page);
-  await page.evaluate(([s, a]) => (window.__qiyu as unknown as Hooks).useFakeCamera({ statuses: s, answers: a }), [statuses, answers] as const);
+  await page.evaluate(([s, a]) => window.__qiyu!.useFakeCamera({ statuses: s, answers: a }), [statuses, answers] as const);
   await openPage(page, 'PrivacyPage');
   await expect(barTitle(page)).toHaveText('隐私设置');
   await page.getByRole('button', { name: '系统权限' }).tap();

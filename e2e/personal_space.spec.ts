@@ -15,7 +15,7 @@ async function requests(page: Page, endpoint: string): Promise<GatewayLogEntry[]
 }
 
 async function openSpace(page: Page, memberId: number) {
-  await page.evaluate((id) => void (window.__qiyu!.navigator as () => { push(name: string, args: object): Promise<unknown> })().push('PersonalHomePage', { memberId: id }), memberId);
+  await page.evaluate((id) => void window.__qiyu!.navigator().push('PersonalHomePage', { memberId: id }), memberId);
   await expect(space(page)).toBeVisible();
   await expect(loading(page)).toHaveCount(0);
 }
@@ -65,13 +65,13 @@ test.describe('another member’s space', () => {
 
   test('a share with the avatar not in the image cache reaches WeChat without a thumbnail', async ({ page }) => {
     await startApp(page);
-    await page.evaluate(() => (window.__qiyu!.useFakeShareDevices as () => Promise<unknown>)());
+    await page.evaluate(() => window.__qiyu!.useFakeShareDevices());
     await openSpace(page, 1007);
     await space(page).getByRole('button', { name: '分享' }).first().tap();
     await page.getByRole('button', { name: '微信' }).tap();
     const shares = () =>
       page.evaluate(async () => {
-        const fakes = (await (window.__qiyu!.useFakeShareDevices as () => Promise<{ wechat: { shares: Record<string, unknown>[] } }>)()).wechat.shares;
+        const fakes = (await window.__qiyu!.useFakeShareDevices()).wechat.shares;
         return fakes.map((s) => ({ ...s, thumbnail: s.thumbnail === undefined ? 'none' : 'bytes' }));
       });
     await expect.poll(async () => (await shares()).length).toBe(1);
@@ -126,7 +126,7 @@ test.describe('another member’s space', () => {
       await expect(space(page)).toBeHidden();
       await twoFrames(page);
       await goBack(page);
-      await expect.poll(() => page.evaluate(() => (window.__qiyu!.navigator as () => { stack: { name: string }[] })().stack.at(-1)?.name)).toBe('/PersonalHomePage');
+      await expect.poll(() => page.evaluate(() => window.__qiyu!.navigator().stack.at(-1)?.name)).toBe('/PersonalHomePage');
       await settled(page);
       await expect.poll(() => placeOf(space(page))).toEqual(before);
     });
@@ -165,7 +165,7 @@ test.describe('own space', () => {
     await expect(intro).toContainText('也写一点短短的文字。\n欢迎来聊天。');
     await expect(intro).not.toContainText('…更多');
     await space(page).getByRole('button', { name: '我的二维码' }).tap();
-    const top = () => page.evaluate(() => (window.__qiyu!.navigator as () => { stack: { name: string; args?: unknown }[] })().stack.at(-1));
+    const top = () => page.evaluate(() => window.__qiyu!.navigator().stack.at(-1));
     await expect.poll(top).toMatchObject({ name: '/SettingLookQRCodePage', args: { qrText: 'http://memberId=1001' } });
   });
 
@@ -248,7 +248,7 @@ test.describe('own space', () => {
     await openSpace(page, 1001);
     await expect(space(page).getByTestId('space-tags')).toContainText('浙江省杭州市');
     // Login expiry while the page is open.
-    await page.evaluate(() => (window.__qiyu!.login as () => { clear(): void })().clear());
+    await page.evaluate(() => window.__qiyu!.login().clear());
     await space(page).getByRole('tab', { name: '资讯' }).tap();
     await expect(space(page).getByText('点击添加介绍，让大家认识你～')).toBeVisible();
     await expect(space(page).getByTestId('space-tags')).toHaveText('');

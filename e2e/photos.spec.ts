@@ -7,7 +7,14 @@ import { expectStays, settled } from './support/wait';
 
 type Point = { x: number; y: number };
 
-const currentRoute = (page: Page) => page.evaluate(() => (window.__qiyu!.navigator as () => { currentRoute?: string })().currentRoute);
+declare global {
+  interface Window {
+    /** The pictures the chooser handed to its done callback. */
+    chosen?: string[];
+  }
+}
+
+const currentRoute = (page: Page) => page.evaluate(() => window.__qiyu!.navigator().currentRoute);
 
 /** Touches as the phone's screen delivers them. */
 function touchScreen(cdp: CDPSession) {
@@ -57,7 +64,7 @@ test.describe('image viewer', () => {
     const origin = new URL(page.url()).origin;
     const pictures = [1, 2, 3].map((n) => `${origin}/obs/feed/2001/${n}.png`);
     await page.evaluate((images) => {
-      void (window.__qiyu!.navigator as () => { push(name: string, args: unknown): Promise<unknown> })().push('PhotoViewPage', { isAvatar: false, images, index: 1 });
+      void window.__qiyu!.navigator().push('PhotoViewPage', { isAvatar: false, images, index: 1 });
     }, `${pictures[0]},,${pictures[1]},${pictures[2]}`);
 
     const counter = page.getByTestId('photo-view-counter');
@@ -138,7 +145,7 @@ test.describe('image viewer', () => {
 
   test('avatar mode without an address shows the default avatar; the back key closes', async ({ page }) => {
     await page.evaluate(() => {
-      void (window.__qiyu!.navigator as () => { push(name: string, args: unknown): Promise<unknown> })().push('PhotoViewPage', { isAvatar: true, images: '', index: 3 });
+      void window.__qiyu!.navigator().push('PhotoViewPage', { isAvatar: true, images: '', index: 3 });
     });
     await expect(page.getByTestId('photo-view-counter')).toHaveText('1 / 1');
     await expect(activePicture(page)).toHaveAttribute('src', '/resource/images/common/default_square_avatar.png');
@@ -155,19 +162,18 @@ test.describe('album photo chooser', () => {
 
   async function openChooser(page: Page, maxCount: number) {
     await page.evaluate(async (max) => {
-      const q = window.__qiyu! as Record<string, (...args: unknown[]) => unknown>;
+      const q = window.__qiyu!;
       await q.useFakePhotoLibrary([
         { name: 'Recents', count: 300 },
         { name: '相机', count: 40, from: 0, delayMs: 500 },
         { name: '空相册', count: 0 },
         { name: '截图', count: 6 },
       ]);
-      const w = window as unknown as { chosen?: string[] };
-      void (q.navigator() as { push(name: string, args: unknown): Promise<unknown> }).push('PhotoChoosePage', {
+      void q.openPage('PhotoChoosePage', {
         type: 'photo',
         maxCount: max,
         selected: [],
-        onDone: (list: { id: string }[]) => (w.chosen = list.map((a) => a.id)),
+        onDone: (list: { id: string }[]) => (window.chosen = list.map((a) => a.id)),
       });
     }, maxCount);
     await expect(cell(page, 'p0')).toBeVisible();
@@ -207,7 +213,7 @@ test.describe('album photo chooser', () => {
     await expect(cell(page, 'p9')).toHaveAttribute('data-number', '2');
     await mark(page, 'p12');
     await page.getByRole('button', { name: '下一步' }).click();
-    expect(await page.evaluate(() => (window as unknown as { chosen?: string[] }).chosen)).toEqual(['p0', 'p9', 'p12']);
+    expect(await page.evaluate(() => window.chosen)).toEqual(['p0', 'p9', 'p12']);
     expect(await currentRoute(page)).toBe('/PhotoChoosePage');
   });
 
@@ -228,7 +234,7 @@ test.describe('album photo chooser', () => {
 
     await page.getByRole('button', { name: '取消' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/HomeBottomNavigationBarPage');
-    expect(await page.evaluate(() => (window as unknown as { chosen?: string[] }).chosen)).toBeUndefined();
+    expect(await page.evaluate(() => window.chosen)).toBeUndefined();
   });
 
   test('in a browser the pictures picked from files form the album "所有照片"', async ({ page, request }) => {
@@ -236,8 +242,8 @@ test.describe('album photo chooser', () => {
       [1, 2, 3].map(async (n) => ({ name: `picked_${n}.png`, mimeType: 'image/png', buffer: await (await request.get(`/obs/feed/2002/${n}.png`)).body() })),
     );
     await page.evaluate(() => {
-      const q = window.__qiyu! as Record<string, (...args: unknown[]) => unknown>;
-      void (q.navigator() as { push(name: string, args: unknown): Promise<unknown> }).push('PhotoChoosePage', { type: 'photo', maxCount: 9, selected: [], onDone: () => {} });
+      const q = window.__qiyu!;
+      void q.openPage('PhotoChoosePage', { type: 'photo', maxCount: 9, selected: [], onDone: () => {} });
     });
     const picker = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '添加照片' }).click();
@@ -252,9 +258,9 @@ test.describe('album photo chooser', () => {
 
   test('without photo access the chooser stays blank', async ({ page }) => {
     await page.evaluate(async () => {
-      const q = window.__qiyu! as Record<string, (...args: unknown[]) => unknown>;
+      const q = window.__qiyu!;
       await q.useFakePhotoLibrary([{ name: 'Recents', count: 10 }], { permission: 'denied' });
-      void (q.navigator() as { push(name: string, args: unknown): Promise<unknown> }).push('PhotoChoosePage', { type: 'photo', maxCount: 9, selected: [], onDone: () => {} });
+      void q.openPage('PhotoChoosePage', { type: 'photo', maxCount: 9, selected: [], onDone: () => {} });
     });
     await expect(page.getByTestId('photo-body-blank')).toBeVisible();
     await expect(page.getByTestId('photo-cell')).toHaveCount(0);

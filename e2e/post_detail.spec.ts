@@ -11,14 +11,12 @@ const POST = 2001;
 const BIG_COMMENT = '9007199254740995';
 const TOKENS = { author: 'seed-token-1001', member: 'seed-token-1002' } as const;
 
-type Navigator = { push(name: string, args?: unknown): Promise<unknown>; currentRoute?: string; top?: { args?: unknown } };
-
 async function openPost(page: Page, token?: string, id: number = POST, { gone = false, prefs = {} } = {}): Promise<Locator> {
   await seedPreferences(page, { userAgreementOk: true, ...prefs }, token);
   await startApp(page);
   if (token) await expect.poll(async () => (await emittedEvents(page)).find((e) => e.name === 'login')?.payload).toEqual({ status: 0 });
   await expect.poll(() => currentRoute(page)).toBe('/HomeBottomNavigationBarPage');
-  await page.evaluate((postId) => void (window.__qiyu!.navigator as () => Navigator)().push('FeedDetailPage', { feedId: postId }), id);
+  await page.evaluate((postId) => void window.__qiyu!.navigator().push('FeedDetailPage', { feedId: postId }), id);
   const detail = page.getByTestId('feed-detail-page');
   if (gone) return detail;
   // The push slides the page in; presses reach it only once the transition has ended.
@@ -31,8 +29,8 @@ async function openPost(page: Page, token?: string, id: number = POST, { gone = 
   return detail;
 }
 
-const stackNames = (page: Page) => page.evaluate(() => (window.__qiyu!.navigator as () => { stack: { name: string }[] })().stack.map((e) => e.name));
-const currentRoute = (page: Page) => page.evaluate(() => (window.__qiyu!.navigator as () => Navigator)().currentRoute);
+const stackNames = (page: Page) => page.evaluate(() => window.__qiyu!.navigator().stack.map((e) => e.name));
+const currentRoute = (page: Page) => page.evaluate(() => window.__qiyu!.navigator().currentRoute);
 const row = (detail: Locator, id: string) => detail.locator(`[data-comment-id="${id}"]`);
 const commentIds = (detail: Locator) => detail.locator('[data-comment-id]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-comment-id')));
 const bar = (detail: Locator) => detail.getByTestId('bottom-social-operate');
@@ -69,7 +67,7 @@ test('shows the post with its author, pictures, counters and comments', async ({
   await shoot(page, 'post_detail/detail_scrolled');
   await detail.getByRole('button', { name: '图片2' }).click();
   await expect.poll(() => currentRoute(page)).toBe('/PhotoViewPage');
-  expect(await page.evaluate(() => (window.__qiyu!.navigator as () => Navigator)().top?.args)).toEqual({
+  expect(await page.evaluate(() => window.__qiyu!.navigator().top?.args)).toEqual({
     isAvatar: false,
     images: 'feed/2001/1.png,feed/2001/2.png,feed/2001/3.png',
     index: 1,
@@ -231,7 +229,7 @@ test('another member reports the post from the more sheet', async ({ page }) => 
   await expect(page.getByRole('dialog').getByRole('button')).toHaveText(['举报', '取消']);
   await page.getByRole('dialog').getByRole('button', { name: '举报' }).click();
   await expect.poll(() => currentRoute(page)).toBe('/ReportPage');
-  expect(await page.evaluate(() => (window.__qiyu!.navigator as () => Navigator)().top?.args)).toEqual({ sourceType: 11, sourceId: POST });
+  expect(await page.evaluate(() => window.__qiyu!.navigator().top?.args)).toEqual({ sourceType: 11, sourceId: POST });
 });
 
 test('a comment reported from its sheet confirms with the image toast', async ({ page, request }) => {

@@ -6,26 +6,16 @@ import { currentRoute, openPage, startOnShell } from './support/pages';
 import { shoot } from './support/screenshot';
 import { expectStays, settled } from './support/wait';
 
-interface FakeScanView {
-  calls: string[];
-  read(text: string): void;
-}
-type Hooks = {
-  devices(): { qrScanner: { current?: FakeScanView } };
-  useFakeQrScanner(): Promise<unknown>;
-  useFakeCamera(setup: { picture: { bytes: Uint8Array; mimeType: string } }): Promise<unknown>;
-  qrPicture(text: string): Promise<Uint8Array>;
-};
 
 const hooks = (page: Page) => page.evaluate(() => Object.keys(window.__qiyu!));
 const scanViewCalls = (page: Page) =>
-  page.evaluate(() => (window.__qiyu as unknown as Hooks).devices().qrScanner.current?.calls.slice() ?? null);
-const cameraReads = (page: Page, text: string) => page.evaluate((t) => (window.__qiyu as unknown as Hooks).devices().qrScanner.current!.read(t), text);
+  page.evaluate(() => window.__qiyu!.devices().qrScanner.current?.calls.slice() ?? null);
+const cameraReads = (page: Page, text: string) => page.evaluate((t) => window.__qiyu!.devices().qrScanner.current!.read(t), text);
 
 /** The album holds one picture: a QR code of `text`. */
 async function albumWithCode(page: Page, text: string) {
   await page.evaluate(async (t) => {
-    const h = window.__qiyu as unknown as Hooks;
+    const h = window.__qiyu!;
     await h.useFakeCamera({ picture: { bytes: await h.qrPicture(t), mimeType: 'image/png' } });
   }, text);
 }
@@ -84,7 +74,7 @@ test.describe('QR scanner', () => {
   test.beforeEach(async ({ page }) => {
     await startOnShell(page, 1001);
     expect(await hooks(page)).toContain('useFakeQrScanner');
-    await page.evaluate(() => (window.__qiyu as unknown as Hooks).useFakeQrScanner());
+    await page.evaluate(() => window.__qiyu!.useFakeQrScanner());
     await openPage(page, 'SettingLookQRCodePage', { qrText: 'http://memberId=1001' });
     await page.getByRole('button', { name: '扫一扫' }).tap();
     await expect.poll(() => currentRoute(page)).toBe('/QRCodePage');
@@ -97,7 +87,7 @@ test.describe('QR scanner', () => {
     await cameraReads(page, 'http://memberId=1002');
     await expect(page.getByTestId('personal-home-page').last()).toBeVisible();
     expect(await currentRoute(page)).toBe('/PersonalHomePage');
-    expect(await page.evaluate(() => (window.__qiyu!.navigator as () => { top: { args: unknown } })().top.args)).toEqual({ memberId: 1002 });
+    expect(await page.evaluate(() => window.__qiyu!.navigator().top?.args)).toEqual({ memberId: 1002 });
     await page.getByRole('button', { name: '返回' }).last().tap();
     await expect.poll(() => currentRoute(page)).toBe('/SettingLookQRCodePage');
     await expect(page.getByTestId('qr-card')).toBeVisible();
@@ -142,7 +132,7 @@ test.describe('QR scanner', () => {
     await settled(page);
     await pressBack(page);
     await expect.poll(() => currentRoute(page)).toBe('/SettingLookQRCodePage');
-    await expect.poll(() => page.evaluate(() => (window.__qiyu as unknown as Hooks).devices().qrScanner.current!.calls.slice())).toEqual(['pause']);
+    await expect.poll(() => page.evaluate(() => window.__qiyu!.devices().qrScanner.current!.calls.slice())).toEqual(['pause']);
   });
 
   test('the torch button switches the torch; the back icon leaves', async ({ page }) => {
@@ -156,12 +146,12 @@ test.describe('QR scanner', () => {
 test('the scanner asks for the camera and the storage when not all is granted, and works on whatever the answer', async ({ page }) => {
   await startOnShell(page, 1001);
   await page.evaluate(async () => {
-    const h = window.__qiyu as unknown as Hooks & { useFakeCamera(setup: object): Promise<unknown> };
+    const h = window.__qiyu!;
     await h.useFakeQrScanner();
     await h.useFakeCamera({ statuses: { camera: 'denied' }, answers: { camera: 'permanentlyDenied' } });
   });
   await openPage(page, 'QRCodePage');
-  const requests = () => page.evaluate(() => ((window.__qiyu!.devices as () => { permissions: { requests: string[] } })().permissions.requests.slice()));
+  const requests = () => page.evaluate(() => (window.__qiyu!.devices().permissions.requests.slice()));
   await expect.poll(requests).toEqual(['camera', 'storage']);
   await expectStays(requests, ['camera', 'storage']);
   await cameraReads(page, 'hello');

@@ -11,7 +11,7 @@ async function openForm(page: Page, answer: string | undefined) {
   await seedPreferences(page, { userAgreementOk: true }, 'seed-token-1002');
   await startApp(page);
   await page.evaluate(async (answer) => {
-    const q = window.__qiyu as { useFakeFaceAuth(answer?: string): Promise<unknown>; navigator(): { push(name: string): Promise<unknown> } };
+    const q = window.__qiyu!;
     await q.useFakeFaceAuth(answer);
     void q.navigator().push('RealNameInfoInputPage');
   }, answer);
@@ -68,11 +68,11 @@ test('a member verifies: the type changes the number rule, the face check passes
   const log = await gatewayControl(request).requests();
   const verify = log.find((r) => r.endpoint.includes('faceRealNameVerify'))!;
   expect(verify.params).toMatchObject({ cardType: 1, verifyData: '{"score":95}' });
-  expect(await page.evaluate(() => (window.__qiyu!.login as () => { userEntity?: { isReal: number } })().userEntity?.isReal)).toBe(1);
+  expect(await page.evaluate(() => window.__qiyu!.login().userEntity?.isReal)).toBe(1);
 
   await page.getByRole('button', { name: '关闭' }).tap();
   await expect(page.getByTestId('shell-tab-0')).toBeVisible();
-  await page.evaluate(() => void (window.__qiyu!.navigator as () => { push(name: string): Promise<unknown> })().push('RealNameDetailPage'));
+  await page.evaluate(() => void window.__qiyu!.navigator().push('RealNameDetailPage'));
   await expect(page.getByText('实名认证成功', { exact: true })).toBeVisible();
   const record = page.getByTestId('real-name-record');
   await expect(record).toContainText('身份证');

@@ -9,9 +9,7 @@ const TOKEN = 'seed-token-1002';
 const REPORT = 'member/app/report/addReport';
 const DICTIONARY = 'admin/open/dictionary/listDetailNameByCode';
 
-type Navigator = { push(name: string, args?: unknown): Promise<unknown>; currentRoute?: string; top?: { args?: unknown } };
-
-const currentRoute = (page: Page) => page.evaluate(() => (window.__qiyu!.navigator as () => Navigator)().currentRoute);
+const currentRoute = (page: Page) => page.evaluate(() => window.__qiyu!.navigator().currentRoute);
 const form = (page: Page) => page.getByTestId('report-page');
 const submit = (page: Page) => form(page).getByRole('button', { name: '提交' });
 const chip = (page: Page, label: string) => form(page).getByTestId('report-reasons').getByRole('button', { name: label, exact: true });
@@ -36,7 +34,7 @@ async function start(page: Page, prefs: Record<string, unknown> = {}, token: str
 async function openReport(page: Page, from: 'article' | 'post', prefs: Record<string, unknown> = {}, token: string | null = TOKEN) {
   await start(page, prefs, token);
   const [name, args, testId] = from === 'article' ? ['NewsDetailPage', { newsId: 3002 }, 'news-detail-page'] : ['FeedDetailPage', { feedId: 2001 }, 'feed-detail-page'];
-  await page.evaluate(([n, a]) => void (window.__qiyu!.navigator as () => Navigator)().push(n as string, a), [name, args] as const);
+  await page.evaluate(([n, a]) => void window.__qiyu!.openPage(n, a), [name, args] as const);
   const detail = page.getByTestId(testId);
   await expect(detail.locator('ion-header').getByText('已关注').or(detail.locator('ion-header').getByText('关注', { exact: true }))).toBeVisible();
   await expect(page.locator('[data-overlay="loading"]')).toHaveCount(0);
@@ -49,7 +47,7 @@ async function openReport(page: Page, from: 'article' | 'post', prefs: Record<st
 /** The fake camera hands out a picture; the fake library has ten. */
 async function useFakePictures(page: Page) {
   await page.evaluate(async () => {
-    const q = window.__qiyu as Record<string, (...args: unknown[]) => Promise<void>>;
+    const q = window.__qiyu!;
     await q.useFakeCamera();
     await q.useFakePhotoLibrary([{ name: 'Recents', count: 10 }]);
   });
@@ -103,7 +101,7 @@ test('pictures: two from the camera leave an album limit of 1; the third upload 
   await addTile(page).tap();
   await sheet(page).getByRole('button', { name: '从相册选择' }).tap();
   await expect.poll(() => currentRoute(page)).toBe('/PhotoChoosePage');
-  expect(await page.evaluate(() => ((window.__qiyu!.navigator as () => Navigator)().top?.args as { maxCount: number }).maxCount)).toBe(1);
+  expect(await page.evaluate(() => window.__qiyu!.topArgs('PhotoChoosePage')?.maxCount)).toBe(1);
   await page.locator('[data-testid="photo-cell"][data-asset-id="p3"]').getByRole('button').tap();
   await page.getByRole('button', { name: '下一步' }).tap();
   await expect.poll(() => currentRoute(page)).toBe('/ReportPage');
@@ -141,7 +139,7 @@ test('a stored dictionary of 13 reasons gives five rows, the last with one chip'
 
 test('a form opened without a source type sends 0; the refusal says "举报失败!" and keeps the form', async ({ page, request }) => {
   await start(page);
-  await page.evaluate(() => void (window.__qiyu!.navigator as () => Navigator)().push('ReportPage', { sourceId: 3002 }));
+  await page.evaluate(() => void window.__qiyu!.navigator().push('ReportPage', { sourceId: 3002 }));
   await chip(page, '广告营销').tap();
   await submit(page).tap();
   await expect(toast(page, '举报失败!')).toBeVisible();

@@ -14,8 +14,8 @@ const HIGHLIGHT = 'rgb(191, 63, 63)';
 async function openSearch(page: Page, history?: string[]) {
   await seedPreferences(page, { userAgreementOk: true, ...(history && { searchHistoryKey: history }) }, 'seed-token-1001');
   await startApp(page);
-  await expect.poll(() => page.evaluate(() => (window.__qiyu!.login as () => { isLogin: boolean })().isLogin)).toBe(true);
-  await page.evaluate(() => void (window.__qiyu!.navigator as () => { push(name: string): Promise<unknown> })().push('SearchPage'));
+  await expect.poll(() => page.evaluate(() => window.__qiyu!.login().isLogin)).toBe(true);
+  await page.evaluate(() => void window.__qiyu!.navigator().push('SearchPage'));
   await expect(searchPage(page).getByPlaceholder('请输入搜索内容')).toBeVisible();
 }
 

@@ -2,17 +2,15 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { seedPreferences, startApp } from './support/app';
 
-type Navigator = { push(name: string, args?: unknown): Promise<unknown>; currentRoute?: string };
-
 // The seeded times lie before the gateway's start as a member would find them.
 async function openPost(page: Page, id: string) {
   await seedPreferences(page, { userAgreementOk: true });
   await startApp(page);
   await expect
-    .poll(() => page.evaluate(() => (window.__qiyu!.navigator as () => Navigator)().currentRoute))
+    .poll(() => page.evaluate(() => window.__qiyu!.navigator().currentRoute))
     .toBe('/HomeBottomNavigationBarPage');
   await page.evaluate(
-    (postId) => void (window.__qiyu!.navigator as () => Navigator)().push('FeedDetailPage', { feedId: BigInt(postId) }),
+    (postId) => void window.__qiyu!.navigator().push('FeedDetailPage', { feedId: BigInt(postId) }),
     id,
   );
   const detail = page.getByTestId('feed-detail-page');

@@ -7,7 +7,7 @@ import { shoot } from './support/screenshot';
 
 const bottomTabs = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
 const bottomTab = (page: Page, name: string) => bottomTabs(page).getByRole('tab', { name });
-const stackNames = (page: Page) => page.evaluate(() => (window.__qiyu!.navigator as () => { stack: { name: string }[] })().stack.map((e) => e.name));
+const stackNames = (page: Page) => page.evaluate(() => window.__qiyu!.navigator().stack.map((e) => e.name));
 const storedConsent = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.userAgreementOk'));
 
 test.describe('agreement start page', () => {
@@ -156,13 +156,12 @@ test.describe('bottom-tab shell with a stored login', () => {
   test('the short-post choice opens the album chooser, whose done action puts the publisher in its place', async ({ page }) => {
     await seedPreferences(page, { userAgreementOk: true }, 'seed-token-1001');
     await startApp(page);
-    await expect.poll(() => page.evaluate(() => (window.__qiyu!.login as () => { isLogin: boolean })().isLogin)).toBe(true);
+    await expect.poll(() => page.evaluate(() => window.__qiyu!.login().isLogin)).toBe(true);
     await bottomTab(page, '发布').click();
     await page.getByRole('button', { name: '发动态' }).click();
     await expect.poll(() => stackNames(page)).toEqual(['/HomeBottomNavigationBarPage', '/PhotoChoosePage']);
     await page.evaluate(() => {
-      const nav = (window.__qiyu!.navigator as () => { top?: { args?: { onDone(list: unknown[]): void } } })();
-      nav.top?.args?.onDone([]);
+      window.__qiyu!.topArgs('PhotoChoosePage')?.onDone([]);
     });
     await expect(page.getByTestId('feed-publish-page')).toBeVisible();
     expect(await stackNames(page)).toEqual(['/HomeBottomNavigationBarPage', '/FeedPublishPage']);

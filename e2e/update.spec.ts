@@ -3,17 +3,11 @@ import { expect, test } from './support/fixtures';
 import { expectStays } from './support/wait';
 import { gatewayControl, seedPreferences, startApp } from './support/app';
 import { shoot } from './support/screenshot';
-
-interface UpdateHook {
-  useFakeInstaller(permitted?: boolean): Promise<void>;
-  opened(): string[];
-  permissionRequests(): number;
-  showNewAppVersion(): Promise<void>;
-}
+import type { TestHooks } from '../src/test_hooks';
 
 declare global {
   interface Window {
-    __update?: UpdateHook;
+    __update?: Awaited<ReturnType<TestHooks['update']>>;
   }
 }
 
@@ -31,7 +25,7 @@ async function openShell(page: Page, permitted = true) {
   await startApp(page);
   await page.evaluate(async (granted) => {
     const hooks = window.__qiyu!;
-    window.__update = await (hooks.update as () => Promise<UpdateHook>)();
+    window.__update = await hooks.update();
     await window.__update.useFakeInstaller(granted);
   }, permitted);
 }

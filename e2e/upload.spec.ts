@@ -20,7 +20,7 @@ async function useFakeCamera(page: Page, statuses?: Record<string, string>): Pro
     context.fillStyle = '#ffffff';
     context.fillRect(270, 150, 100, 100);
     const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer());
-    const hooks = window.__qiyu as { useFakeCamera(setup: unknown): Promise<void> };
+    const hooks = window.__qiyu!;
     await hooks.useFakeCamera({ picture: { bytes, mimeType: 'image/jpeg' }, statuses });
     return [...bytes];
   }, statuses);
@@ -131,7 +131,7 @@ test('without fakes the browser camera is a file input, and its picture uploads 
 });
 
 test('album access refused at once offers the system settings', async ({ page }) => {
-  await page.evaluate(() => (window.__qiyu as { useFakePhotoLibrary(albums: unknown[], options: unknown): Promise<void> }).useFakePhotoLibrary([], { permission: 'denied' }));
+  await page.evaluate(() => window.__qiyu!.useFakePhotoLibrary([], { permission: 'denied' }));
   await page.getByTestId('open-picture').click();
   await sheet(page, '上传图片').getByRole('button', { name: '从相册选择' }).click();
   const dialog = page.locator('[data-overlay="dialog"]');

@@ -3,22 +3,19 @@ import { expect, test } from './support/fixtures';
 import { gatewayControl, loginForm, seedPreferences, startApp } from './support/app';
 import { settled } from './support/wait';
 
-type Navigator = { push(name: string, args?: unknown): Promise<unknown>; stack: { name: string }[] };
-type Hooks = { useFakeWechat(): Promise<void>; answerAsWechat(r: { kind: string; errCode: number; code?: string }): Promise<{ scope: string; state: string }[]> };
-
 const toast = (page: Page, text: string) => page.locator('[data-overlay="toast"]', { hasText: text });
-const stackNames = (page: Page) => page.evaluate(() => (window.__qiyu!.navigator as () => Navigator)().stack.map((e) => e.name));
-const isLoggedIn = (page: Page) => page.evaluate(() => (window.__qiyu!.login as () => { isLogin: boolean })().isLogin);
+const stackNames = (page: Page) => page.evaluate(() => window.__qiyu!.navigator().stack.map((e) => e.name));
+const isLoggedIn = (page: Page) => page.evaluate(() => window.__qiyu!.login().isLogin);
 const answer = (page: Page, response: { kind: string; errCode: number; code?: string }) =>
-  page.evaluate((r) => (window.__qiyu as unknown as Hooks).answerAsWechat(r), response);
+  page.evaluate((r) => window.__qiyu!.answerAsWechat(r), response);
 
 /** A guest on the password page with the WeChat fake, consent ticked, "微信" tapped. */
 async function askWechatFromPasswordPage(page: Page) {
   await seedPreferences(page, { userAgreementOk: true });
   await startApp(page);
   await page.evaluate(async () => {
-    await (window.__qiyu as unknown as Hooks).useFakeWechat();
-    void (window.__qiyu!.navigator as () => Navigator)().push('PwdLoginView');
+    await window.__qiyu!.useFakeWechat();
+    void window.__qiyu!.navigator().push('PwdLoginView');
   });
   await expect(page.getByRole('heading', { name: '账号密码登录' })).toBeVisible();
   await settled(page);
@@ -71,10 +68,10 @@ test('begun on the shell (the one-tap page dismissed), the binding page is pushe
   await seedPreferences(page, { userAgreementOk: true });
   await startApp(page);
   await page.evaluate(async () => {
-    const q = window.__qiyu as unknown as Hooks & { useOneTapStandIn(phone?: string): Promise<unknown> };
+    const q = window.__qiyu!;
     await q.useFakeWechat();
     await q.useOneTapStandIn();
-    void (window.__qiyu!.login as () => { loginJumpToPage(): Promise<void> })().loginJumpToPage();
+    void window.__qiyu!.login().loginJumpToPage();
   });
   const standIn = page.getByRole('dialog', { name: '一键登录' });
   await expect(standIn).toBeVisible();

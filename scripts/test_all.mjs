@@ -1,5 +1,5 @@
 // Type-check, lint, the layer and import-circle check, the entry-chunk check of the build, unit tests and browser tests; ends with one "N passed, N failed" line.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,9 +17,26 @@ function run(label, command, args) {
   return status === 0;
 }
 
-function check(label, command, args) {
-  if (run(label, command, args)) passed++;
-  else failed++;
+/** Runs the checks side by side; each one's output is printed in one piece when it ends. */
+async function checkAll(checks) {
+  const outcomes = checks.map(
+    ([label, command, args]) =>
+      new Promise((resolve) => {
+        const child = spawn(command, args, { cwd: root, env: { ...process.env, FORCE_COLOR: '0' } });
+        const output = [];
+        child.stdout.on('data', (chunk) => output.push(chunk));
+        child.stderr.on('data', (chunk) => output.push(chunk));
+        child.on('error', (error) => output.push(Buffer.from(`${error.message}\n`)));
+        child.on('close', (status) => {
+          process.stdout.write(`\n== ${label}\n${Buffer.concat(output).toString()}`);
+          resolve(status === 0);
+        });
+      }),
+  );
+  for (const ok of await Promise.all(outcomes)) {
+    if (ok) passed++;
+    else failed++;
+  }
 }
 
 function readJson(path) {
@@ -39,11 +56,13 @@ if (browserError) {
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 
-check('type-check', bin('tsc'), ['--noEmit']);
-check('type-check of the local gateway', bin('tsc'), ['-p', 'gateway/tsconfig.json']);
-check('lint', bin('eslint'), ['.']);
-check('layers and import circles', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']);
-check('entry chunk of the member build', process.execPath, [join(root, 'scripts/check_entry_chunk.mjs')]);
+await checkAll([
+  ['type-check', bin('tsc'), ['--noEmit']],
+  ['type-check of the local gateway', bin('tsc'), ['-p', 'gateway/tsconfig.json']],
+  ['lint', bin('eslint'), ['.']],
+  ['layers and import circles', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']],
+  ['entry chunk of the member build', process.execPath, [join(root, 'scripts/check_entry_chunk.mjs')]],
+]);
 
 const unitOk = run('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile=${join(results, 'unit.json')}`]);
 const unit = readJson(join(results, 'unit.json'));

@@ -14,10 +14,25 @@ import { UserModel } from './model/user/user_model';
 import { Devices } from './device/devices';
 import { BuildConfig } from './utils/build_config';
 import type { FakeAlbumSpec, FakePhotoLibraryOptions } from './device/testing/fake_photo_library';
+import type { FakePlaceSearch } from './device/testing/fake_place_search';
+import type { FakeClipboard, FakeDeviceSet, FakeGallery, FakeSoftKeyboard, FakeWechatSdk, MemoryImageCache } from './device/testing/fakes';
+import type { PageName, RouteArgs, RouteArgsParam } from './navigation/route_args';
+
+/** An event the client published since the handles were installed. */
+export interface RecordedEvent {
+  name: string;
+  payload: unknown;
+}
+
+/** The handles the browser tests reach as `window.__qiyu`. */
+export type TestHooks = ReturnType<typeof createHooks> & {
+  /** The drivable keyboard of the UI-kit page's comment bar (kit.html?keyboard=fake). */
+  keyboard?: FakeSoftKeyboard;
+};
 
 declare global {
   interface Window {
-    __qiyu?: Record<string, unknown>;
+    __qiyu?: TestHooks;
   }
 }
 
@@ -27,21 +42,37 @@ declare global {
  */
 export function installTestHooks(): () => void {
   if (!BuildConfig.hasTestHooks) return () => undefined;
-  const events: { name: string; payload: unknown }[] = [];
-  let shareFakes: Pick<import('./device/devices').DeviceSet, 'wechat' | 'gallery' | 'clipboard' | 'imageCache'> | undefined;
+  const events: RecordedEvent[] = [];
   const bus = EventBus.instance;
   const emit = bus.emit.bind(bus);
   bus.emit = <E extends AppEventName>(name: E, ...payload: EventPayloadParam<E>) => {
     events.push({ name, payload: payload[0] });
     emit(name, ...payload);
   };
-  let placeSearch: unknown;
-  const hooks = {
+  const hooks: TestHooks = createHooks(events);
+  return () => {
+    window.__qiyu = hooks;
+  };
+}
+
+function createHooks(events: RecordedEvent[]) {
+  let shareFakes: { wechat: FakeWechatSdk; gallery: FakeGallery; clipboard: FakeClipboard; imageCache: MemoryImageCache } | undefined;
+  const bus = EventBus.instance;
+  let placeSearch: FakePlaceSearch | undefined;
+  let oneTap: import('./device/testing/one_tap_stand_in').OneTapStandIn | undefined;
+  return {
     events,
     http: HttpUtils,
     json: JsonCodec,
     login: () => LoginManageUtils.instance,
     navigator: () => AppNavigator.instance,
+    /** The arguments of the page on top when it is the page `name`. */
+    topArgs: <N extends PageName>(name: N): RouteArgs[N] | undefined => {
+      const top = AppNavigator.instance.top;
+      return top?.name === `/${name}` ? (top.args as RouteArgs[N]) : undefined;
+    },
+    /** Opens a page by a name and arguments that the test gives as data. */
+    openPage: (name: string, args?: unknown) => AppNavigator.instance.push(name as PageName, ...([args] as RouteArgsParam<PageName>)),
     environment: () => DomainManagerUtils._instance.curConfigEnv,
     dialogs: DialogUtils,
     user: () => new UserModel(),
@@ -73,14 +104,17 @@ export function installTestHooks(): () => void {
     useOneTapStandIn: (phone?: string) =>
       Promise.all([import('./device/testing/one_tap_stand_in'), import('./logic/phone_number_login_logic'), import('./navigation/controller_registry')]).then(
         ([m, logic, registry]) => {
-          const standIn = new m.OneTapStandIn(phone);
+          const standIn = (oneTap = new m.OneTapStandIn(phone));
           Devices.install({ oneTap: standIn });
           registry.ControllerRegistry.find(logic.PhoneNumberLoginLogic)?.onInit();
           return standIn;
         },
       ),
+    /** The stand-in `useOneTapStandIn` installed last. */
+    oneTapStandIn: () => oneTap,
     useFakeCamera: (setup?: import('./device/testing/fake_camera').FakeCameraSetup) => import('./device/testing/fake_camera').then((m) => m.installFakeCamera(setup)),
-    devices: () => Devices.get(),
+    /** The devices, with the fakes the test installed. */
+    devices: () => Devices.get() as FakeDeviceSet,
     useFakeQrScanner: () => import('./device/testing/fake_qr_scanner').then((m) => m.installFakeQrScanner()),
     qrPicture: (text: string) => import('./device/testing/fake_qr_scanner').then((m) => m.qrCodePicture(text)),
     useFakePhoneLauncher: () => import('./device/testing/fakes').then((m) => Devices.install({ phoneLauncher: new m.FakePhoneLauncher() })),
@@ -94,10 +128,8 @@ export function installTestHooks(): () => void {
         registry.ControllerRegistry.find(logic.WechatControlLogic)?.onInit();
       }),
     /** The WeChat app answers; resolves to the authorisation requests the fake took so far. */
-    answerAsWechat: (response: import('./device/wechat_sdk').WechatResponse) => import('./device/testing/fake_wechat_sdk').then((m) => m.answerAsWechat(response)),
+    answerAsWechat: (response: { kind: string; errCode: number; code?: string }) =>
+      import('./device/testing/fake_wechat_sdk').then((m) => m.answerAsWechat(response as import('./device/wechat_sdk').WechatResponse)),
     wechatShares: () => import('./device/testing/fake_wechat_sdk').then((m) => m.recordedShares()),
-  };
-  return () => {
-    window.__qiyu = hooks;
   };
 }

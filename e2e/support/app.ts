@@ -44,7 +44,7 @@ export async function startApp(page: Page) {
 }
 
 export function emittedEvents(page: Page) {
-  return page.evaluate(() => (window.__qiyu!.events as { name: string; payload: unknown }[]).map((e) => ({ ...e })));
+  return page.evaluate(() => window.__qiyu!.events.map((e) => ({ ...e })));
 }
 
 export function storedToken(page: Page) {
@@ -87,5 +87,5 @@ export async function loginWithPassword(page: Page, phone = '13800138000', passw
   await form.password.fill(password);
   await form.consent.tap();
   await form.submit().tap();
-  await expect.poll(() => page.evaluate(() => (window.__qiyu!.navigator as () => { stack: { name: string }[] })().stack.some((e) => e.name === '/PwdLoginView'))).toBe(false);
+  await expect.poll(() => page.evaluate(() => window.__qiyu!.navigator().stack.some((e) => e.name === '/PwdLoginView'))).toBe(false);
 }

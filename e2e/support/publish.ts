@@ -14,15 +14,15 @@ export interface FakeLocation {
 export async function startLoggedIn(page: Page, location: FakeLocation = { nearby: 12, city: 12 }) {
   await seedPreferences(page, { userAgreementOk: true }, 'seed-token-1001');
   await startApp(page);
-  await expect.poll(() => page.evaluate(() => (window.__qiyu!.login as () => { isLogin: boolean })().isLogin)).toBe(true);
+  await expect.poll(() => page.evaluate(() => window.__qiyu!.login().isLogin)).toBe(true);
   await page.evaluate(async (setup) => {
-    const q = window.__qiyu! as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    const q = window.__qiyu!;
     await q.useFakePhotoLibrary([{ name: 'Recents', count: 12 }]);
     await q.useFakeLocation(setup);
   }, location as Record<string, unknown>);
 }
 
-export const stackNames = (page: Page) => page.evaluate(() => (window.__qiyu!.navigator as () => { stack: { name: string }[] })().stack.map((e) => e.name));
+export const stackNames = (page: Page) => page.evaluate(() => window.__qiyu!.navigator().stack.map((e) => e.name));
 export const bottomTab = (page: Page, name: string) => page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name });
 export const toast = (page: Page, text: string) => page.locator('[data-overlay="toast"]', { hasText: text });
 export const tiles = (page: Page) => page.getByTestId('photo-tile');

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { fireEvent, render, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

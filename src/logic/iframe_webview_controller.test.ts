@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { LogUtils } from '../utils/log_utils';
 import { IframeWebViewController } from './iframe_webview_controller';

@@ -4,6 +4,7 @@ import { JsonCodec } from '../utils/json_codec';
 import { DialogUtils } from '../utils/dialog_util';
 import { LoginManageUtils } from '../utils/login_manage_utils';
 import { routeAfterLogin, takeLoginSnapshot } from './after_login_routing';
+import { runWaited } from '../utils/waited_action';
 
 const toast = (text: string) => DialogUtils.showToast(text, { type: 'onlyRefresh' });
 
@@ -15,8 +16,7 @@ const toast = (text: string) => DialogUtils.showToast(text, { type: 'onlyRefresh
 export async function wechatLoginStep(code: string, model = new UserModel()): Promise<void> {
   const navigator = AppNavigator.instance;
   const sent = takeLoginSnapshot();
-  const loading = DialogUtils.showLoading('正在登录...');
-  const [reply, member] = await model.loginByWeChatAuth(code).finally(() => loading.dismiss());
+  const [reply, member] = await runWaited(() => model.loginByWeChatAuth(code), { loading: '正在登录...', backDismiss: true });
   const failed = () => toast(`微信授权登录失败:${reply.msg}`);
   if (reply.status !== 0) return failed();
   const data = JsonCodec.isMap(reply.data) ? reply.data : {};

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gateway, resetCore } from '../../tests/support/core';
@@ -117,13 +118,14 @@ describe('the update from the about page', () => {
   it('closed during the download and offered again, the package is still installed once per download', async () => {
     render(<OverlayHost />);
     await gateway.faults([{ match: 'checkVersion', ...newest({ version: '1.2.0', apkUrl: '/files/app-release.apk?slow=300' }) }]);
+    const emit = vi.spyOn(EventBus.instance, 'emit');
+    const downloads = () => emit.mock.calls.filter(([name]) => name === 'downloadSuccess').length;
     await updateFromAboutPage();
     act(() => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
     await waitFor(() => expect(devices.installer.opened).toHaveLength(1), { timeout: 5000 });
 
     await updateFromAboutPage();
-    await waitFor(() => expect(devices.installer.opened).toHaveLength(2), { timeout: 5000 });
-    await new Promise((r) => setTimeout(r, 100));
-    expect(devices.installer.opened).toHaveLength(2);
+    // Installs follow their download within the same task: each poll sees every install of the downloads so far.
+    await waitFor(() => expect([downloads(), devices.installer.opened.length]).toEqual([2, 2]), { timeout: 5000 });
   });
 });

@@ -34,6 +34,10 @@ export interface WaitedActionOptions {
  * also when the action throws (the error goes on to the caller). Resolves to `undefined`
  * without running the action while its busy flag is held.
  */
+export function runWaited<T>(action: () => Promise<T>, options: WaitedActionOptions & { busy: BusyFlag }): Promise<T | undefined>;
+/** Without a busy flag the action always runs, so its result is the action's. */
+export function runWaited<T>(action: () => Promise<T>, options?: WaitedActionOptions & { busy?: undefined }): Promise<T>;
+export function runWaited<T>(action: () => Promise<T>, options?: WaitedActionOptions): Promise<T | undefined>;
 export async function runWaited<T>(
   action: () => Promise<T>,
   { loading, backDismiss = false, busy }: WaitedActionOptions = {},

@@ -4,6 +4,7 @@ import type { TapResult } from '../button/use_single_flight';
 import { FocusNode } from '../builders/focus_node';
 import { TextEditingController } from '../builders/text_editing';
 import { BarHeightRule } from './bar_height_rule';
+import { KeyboardPanelLayout } from './keyboard_panel_layout';
 
 /** What the owning page may do with its comment bar (through the bar's ref). */
 export interface BottomSocialOperateHandle {
@@ -23,58 +24,44 @@ export interface BottomSocialOperateHandle {
 export class BottomSocialOperateWidgetState {
   readonly _textEditingController = new TextEditingController();
   readonly _inputFocus = new FocusNode();
-  panelOpen = false;
-  inset = 0;
-  /** Room under the bar's line, CSS pixels. */
-  filler = 0;
-  /** The keyboard is up or coming up: from its inset, or from the focus while no height is reported. */
-  keyboardUp = false;
+  readonly layout = new KeyboardPanelLayout(new BarHeightRule());
   /** A send the page reports as running (its callback returned a pending promise). */
   sending = false;
-  // Focused while the device has not reported a keyboard height since the focus came.
-  private awaitingInset = false;
-  private readonly rule = new BarHeightRule();
 
   constructor() {
-    makeObservable<BottomSocialOperateWidgetState, 'relayout' | 'onFocusChange'>(this, {
-      panelOpen: observable,
-      inset: observable,
-      filler: observable,
-      keyboardUp: observable,
-      sending: observable,
-      setInset: action,
-      togglePanel: action,
-      dismissKeyboardOrEmoji: action,
-      send: action,
-      relayout: action,
-      onFocusChange: action,
-    });
+    makeObservable(this, { sending: observable, send: action });
+  }
+
+  get panelOpen(): boolean {
+    return this.layout.panelOpen;
+  }
+
+  get inset(): number {
+    return this.layout.inset;
+  }
+
+  /** Room under the bar's line, CSS pixels. */
+  get filler(): number {
+    return this.layout.filler;
+  }
+
+  /** The keyboard is up or coming up: from its inset, or from the focus while no height is reported. */
+  get keyboardUp(): boolean {
+    return this.layout.keyboardUp;
   }
 
   /** Follows the keyboard and applies the focus rule until the returned function is called. */
   attach(keyboard: SoftKeyboard): () => void {
-    this.setInset(keyboard.inset);
-    const stopKeyboard = keyboard.onChange((inset) => this.setInset(inset));
-    const stopFocus = this._inputFocus.addListener((focused) => this.onFocusChange(focused));
-    return () => {
-      stopKeyboard();
-      stopFocus();
-    };
+    return this.layout.attach(keyboard, this._inputFocus);
   }
 
   setInset(inset: number): void {
-    if (inset === this.inset) return;
-    this.inset = inset;
-    if (inset > 0) this.awaitingInset = false;
-    this.relayout();
+    this.layout.setInset(inset);
   }
 
   /** The emoji toggle: opening the panel drops the focus (the keyboard goes), closing it brings the keyboard. */
   togglePanel(): void {
-    this.panelOpen = !this.panelOpen;
-    this.relayout();
-    if (this.panelOpen) this._inputFocus.unfocus();
-    else this._inputFocus.requestFocus();
+    this.layout.togglePanel(this._inputFocus);
   }
 
   requestFocus(): void {
@@ -90,10 +77,7 @@ export class BottomSocialOperateWidgetState {
   }
 
   dismissKeyboardOrEmoji(): void {
-    this.unFocus();
-    if (!this.panelOpen) return;
-    this.panelOpen = false;
-    this.relayout();
+    this.layout.dismiss(this._inputFocus);
   }
 
   /**
@@ -126,19 +110,5 @@ export class BottomSocialOperateWidgetState {
         return controller.text;
       },
     };
-  }
-
-  private onFocusChange(focused: boolean): void {
-    this.awaitingInset = focused && this.inset === 0;
-    // Focus rule: tapping into the input while the panel is open closes the panel.
-    if (focused && this.panelOpen) this.panelOpen = false;
-    this.relayout();
-  }
-
-  // The room follows the reported inset only, so none is left once the keyboard is down; the
-  // layout also counts the focus as the keyboard while no height has been reported.
-  private relayout(): void {
-    this.filler = this.rule.apply(this.inset, this.panelOpen);
-    this.keyboardUp = this.rule.editing || (this._inputFocus.hasFocus && this.awaitingInset);
   }
 }

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import {
+  DETAIL_READER,
+  DRAFT_READER,
   PICTURE_MARK as B,
+  SHARE_READER,
   bodyLines,
   draftCoverName,
   draftImageLine,
@@ -14,7 +17,9 @@ import {
   publishDraftLine,
   publishedImageLine,
   readDraftImageLine,
+  readBody,
   readPublishedImageLine,
+  type BodyLine,
 } from './article_body_text';
 
 /** A draft body: "开头", then pictures 0 to 11, then "结尾". */
@@ -38,7 +43,25 @@ describe('the article body text', () => {
   ])('reads %s', (_case, line, draft, published) => {
     expect(readDraftImageLine(line)).toEqual(draft);
     expect(readPublishedImageLine(line)).toEqual(published);
-    expect(isImageLine(line)).toBe(draft !== undefined || published !== undefined);
+    expect(isImageLine(line, DRAFT_READER)).toBe(draft !== undefined || published !== undefined);
+  });
+
+  const text = (t: string): BodyLine => ({ kind: 'text', text: t });
+  const image = (address: string, size = ''): BodyLine => ({ kind: 'image', address, size });
+  it.each<[string, string, BodyLine[], BodyLine[], BodyLine[]]>([
+    // line, then what the drafts, the detail page and the share step read of it
+    ['a published line', `${B}news/a.png,1080x1440${B}`, [image('news/a.png', '1080x1440')], [image('news/a.png', '1080x1440')], [image('news/a.png', '1080x1440')]],
+    ['a line without ","', `${B}news/a.png${B}`, [image('news/a.png')], [image('news/a.png')], [image('news/a.png')]],
+    ['a draft line', `${B} 0 T_0.png${B}`, [image(' 0 T_0.png')], [image(' 0 T_0.png')], [image(' 0 T_0.png')]],
+    ['two marks only', `${B}${B}`, [text(`${B}${B}`)], [image('')], [image('')]],
+    ['one mark', B, [text(B)], [], [text(B)]],
+    ['a mark at the start only', `${B}abc`, [text(`${B}abc`)], [text(`${B}abc`)], [text(`${B}abc`)]],
+    ['a mark at the end only', `abc${B}`, [text(`abc${B}`)], [text(`abc${B}`)], [text(`abc${B}`)]],
+  ])('each reader reads %s by its own rule', (_case, line, draft, detail, share) => {
+    const body = joinBody(['a', line, '', 'b']);
+    expect([DRAFT_READER, DETAIL_READER, SHARE_READER].map((rule) => readBody(body, rule))).toEqual(
+      [draft, detail, share].map((lines) => [text('a'), ...lines, text('b')]),
+    );
   });
 
   it('lists the draft pictures of a body in order, skipping empty and text lines', () => {

@@ -6,8 +6,6 @@
 export const PICTURE_MARK = '\u0007';
 
 // eslint-disable-next-line no-control-regex
-const IMAGE_LINE = /^\u0007.+\u0007$/s;
-// eslint-disable-next-line no-control-regex
 const DRAFT_IMAGE_LINE = /^\u0007 (\d+) ([^\u0007]+)\u0007$/;
 
 /** The lines of a body that readers look at: empty lines are skipped. */
@@ -20,9 +18,46 @@ export function joinBody(lines: readonly string[]): string {
   return lines.map((line) => `${line}\n`).join('');
 }
 
-/** A picture line of either form: U+0007 at both ends with something between. */
-export function isImageLine(line: string): boolean {
-  return IMAGE_LINE.test(line);
+/** How a reader tells a picture line from text; its readers differ in the short lines only. */
+export interface PictureLineRule {
+  /** The fewest characters between the two marks. */
+  readonly minBetween: 0 | 1;
+  /** A line of a single mark: left out of the blocks, or read as text. */
+  readonly loneMark: 'skip' | 'text';
+}
+
+/** The drafts store, the draft box and the composer: U+0007, at least one character, U+0007. */
+export const DRAFT_READER: PictureLineRule = { minBetween: 1, loneMark: 'text' };
+/** The detail page: any line that begins and ends with U+0007; a line of one mark shows nothing. */
+export const DETAIL_READER: PictureLineRule = { minBetween: 0, loneMark: 'skip' };
+/** The share step: any line that begins and ends with U+0007; a line of one mark is text. */
+export const SHARE_READER: PictureLineRule = { minBetween: 0, loneMark: 'text' };
+
+/** A picture line of either form under `rule`: U+0007 at both ends. */
+export function isImageLine(line: string, rule: PictureLineRule): boolean {
+  return line.length >= 2 + rule.minBetween && line.startsWith(PICTURE_MARK) && line.endsWith(PICTURE_MARK);
+}
+
+/**
+ * The address (up to the first ",", the whole when there is none) and the size (after the last ",",
+ * "" when there is none) of a picture line under `rule`; undefined for any other line.
+ */
+export function readPictureLine(line: string, rule: PictureLineRule): { address: string; size: string } | undefined {
+  if (!isImageLine(line, rule)) return undefined;
+  const inner = line.slice(1, -1);
+  const first = inner.indexOf(',');
+  return first < 0 ? { address: inner, size: '' } : { address: inner.slice(0, first), size: inner.slice(inner.lastIndexOf(',') + 1) };
+}
+
+export type BodyLine = { kind: 'text'; text: string } | { kind: 'image'; address: string; size: string };
+
+/** The blocks of a body under `rule`, one per line that is neither empty nor left out. */
+export function readBody(content: string | undefined, rule: PictureLineRule): BodyLine[] {
+  return bodyLines(content).flatMap((line): BodyLine[] => {
+    if (line === PICTURE_MARK && rule.loneMark === 'skip') return [];
+    const picture = readPictureLine(line, rule);
+    return [picture ? { kind: 'image', ...picture } : { kind: 'text', text: line }];
+  });
 }
 
 /** Typed text never carries U+0007, so it can never pose as a picture line. */
@@ -55,18 +90,15 @@ export function publishedImageLine(address: string, size: string): string {
 
 /** The address (up to the first ",") and the size (after the last ",") of a published picture line. */
 export function readPublishedImageLine(line: string): { address: string; size: string } | undefined {
-  if (!isImageLine(line) || readDraftImageLine(line)) return undefined;
-  const inner = line.slice(1, -1);
-  const first = inner.indexOf(',');
-  if (first < 0) return undefined;
-  return { address: inner.slice(0, first), size: inner.slice(inner.lastIndexOf(',') + 1) };
+  if (readDraftImageLine(line) || !line.includes(',')) return undefined;
+  return readPictureLine(line, DRAFT_READER);
 }
 
 /** A one-line preview (the draft box): text lines trimmed, picture k (from 1) as " [图片k] ". */
 export function previewText(content: string | undefined): string {
   let pictures = 0;
   return bodyLines(content)
-    .map((line) => (isImageLine(line) ? ` [图片${++pictures}] ` : line.trim()))
+    .map((line) => (isImageLine(line, DRAFT_READER) ? ` [图片${++pictures}] ` : line.trim()))
     .join('');
 }
 

@@ -9,6 +9,7 @@ import {
   bodyLines,
   draftImageLine,
   draftPictureName,
+  DRAFT_READER,
   isImageLine,
   joinBody,
   readDraftImageLine,
@@ -129,7 +130,7 @@ export class RichTextList {
     const folder = await DraftModel.instance.imageDirectory();
     const blocks = [new RichTextItem(draft.title ?? '')];
     for (const line of bodyLines(draft.content)) {
-      if (!isImageLine(line)) {
+      if (!isImageLine(line, DRAFT_READER)) {
         blocks.push(new RichTextItem(line));
         continue;
       }

@@ -3,7 +3,7 @@ import type { BaseResponse } from '../../thirdTool/http/base_response';
 import { HttpUtils, type Params } from '../../thirdTool/http/http_utils';
 import { JsonCodec } from '../../utils/json_codec';
 import { EventBus } from '../../thirdTool/notification/event_bus';
-import { LogUtils } from '../../utils/log_utils';
+import { logReply } from '../common/reply_record';
 import { CommonListModel, type ListItem, type PageResult } from '../common/common_list_model';
 import type { Id } from '../common/record_schema';
 import type { FollowFansEntity } from './follow_fans_entity';
@@ -16,7 +16,7 @@ export class FollowModel {
   /** Follows (1) or unfollows (0); once the server accepted, emits "modifyFollowNum". */
   async followOrCancel(memberId: Id, operateState: number): Promise<BaseResponse> {
     const reply = await HttpUtils.instance.post('/member/app/member/follow/save', { followMemberId: memberId, operateState });
-    LogUtils.log(reply.toString());
+    logReply(reply);
     if (reply.status === 0) EventBus.instance.emit('modifyFollowNum', { isFollow: operateState === 1 ? 1 : 0 });
     return reply;
   }
@@ -24,7 +24,7 @@ export class FollowModel {
   /** (reply, followed member id, follow status); (reply, 0, -1) when the state is unknown. */
   async getFollowState(memberId: Id): Promise<[BaseResponse, Id, number]> {
     const reply = await HttpUtils.instance.get('/member/app/member/getFollowState', { params: { memberId } });
-    LogUtils.log(reply.toString());
+    logReply(reply);
     const data = reply.status === 0 && JsonCodec.isMap(reply.data) ? reply.data : undefined;
     const followed = data?.followMemberId;
     const status = data?.followStatus;

@@ -1,6 +1,7 @@
 import { HttpUtils } from '../../thirdTool/http/http_utils';
 import { JsonCodec, type JsonMap } from '../../utils/json_codec';
 import { LogUtils } from '../../utils/log_utils';
+import { logReply } from '../common/reply_record';
 import { SpKeys, SpUtils } from '../../utils/sp_util';
 
 /** Dictionaries and agreement texts. */
@@ -31,7 +32,7 @@ export class AdminModel {
   /** The HTML text of an agreement ("AGREEMENT_RULE_YHXY", "AGREEMENT_RULE_YSXY"); none unless the reply holds it. */
   async getWebContentByType(type: string): Promise<string | undefined> {
     const reply = await HttpUtils.instance.get('/admin/open/agreement/rule/getContentByType', { params: { type } });
-    LogUtils.log(reply.toString());
+    logReply(reply);
     const content = reply.status === 0 && JsonCodec.isMap(reply.data) ? reply.data.content : undefined;
     return typeof content === 'string' ? content : undefined;
   }

@@ -2,6 +2,7 @@
 // thumbnail and the article's description; the share flow (overlay and WeChat) is handed in at start-up.
 import { Devices } from '../../device/devices';
 import type { DecodedImage } from '../../device/image_codec';
+import { SHARE_READER, isImageLine } from '../../entity/news/article_body_text';
 import { DomainManagerUtils } from '../../utils/domain_manager_utils';
 import type { Id } from './record_schema';
 
@@ -81,7 +82,7 @@ function utf8Length(codePoint: number): number {
 export function articleShareDescription(content: string): string {
   const text = content
     .split('\n')
-    .filter((line) => line !== '' && !isImageLine(line))
+    .filter((line) => line !== '' && !isImageLine(line, SHARE_READER))
     .join('\n')
     .trim();
   let bytes = 0;
@@ -94,7 +95,3 @@ export function articleShareDescription(content: string): string {
   return text.slice(0, end).trimEnd();
 }
 
-/** A line of the article body that holds a picture: U+0007 … U+0007. */
-export function isImageLine(line: string): boolean {
-  return line.length >= 2 && line.startsWith('\u0007') && line.endsWith('\u0007');
-}

@@ -3,9 +3,9 @@ import { JsonCodec, type JsonMap } from '../../utils/json_codec';
 import { LogUtils } from '../../utils/log_utils';
 import { tryRead } from './record_schema';
 
-/** Hands the reply's three fields to the client log, as every single call does. */
+/** Hands the reply's status and message to the client log; never its data, which can hold a token. */
 export function logReply(reply: BaseResponse): void {
-  LogUtils.log(['status = ', reply.status, 'msg = ', reply.msg, 'data = ', reply.data]);
+  LogUtils.log(`status = ${reply.status} msg = ${reply.msg}`);
 }
 
 /** The record in a successful reply's `data` object; undefined on failure or when it cannot be read. */

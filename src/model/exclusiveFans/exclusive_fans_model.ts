@@ -2,7 +2,7 @@ import { ZQBusinessReqDataType } from '../../enum/enum';
 import type { BaseResponse } from '../../thirdTool/http/base_response';
 import { HttpUtils } from '../../thirdTool/http/http_utils';
 import { JsonCodec, type JsonMap } from '../../utils/json_codec';
-import { LogUtils } from '../../utils/log_utils';
+import { logReply } from '../common/reply_record';
 import { CommonListModel, type PageResult } from '../common/common_list_model';
 import { tryRead } from '../common/record_schema';
 import { UserEntity } from '../user/user_entity';
@@ -13,7 +13,7 @@ import { LIST_PAGE_SIZE } from '../common/list_page_size';
 /** A record read from a successful reply holding an object; undefined otherwise. */
 async function single<R>(request: Promise<BaseResponse>, read: (data: JsonMap) => R): Promise<[BaseResponse, R | undefined]> {
   const reply = await request;
-  LogUtils.log(reply.toString());
+  logReply(reply);
   const data = reply.data;
   return [reply, reply.status === 0 && JsonCodec.isMap(data) ? tryRead(() => read(data)) : undefined];
 }
@@ -36,7 +36,7 @@ export class ExclusiveFansModel {
 
   async bindRecommendUser(inviteCode: string): Promise<BaseResponse> {
     const reply = await HttpUtils.instance.post('member/app/relation/bind', { inviteCode, source: 1 });
-    LogUtils.log(reply.toString());
+    logReply(reply);
     return reply;
   }
 

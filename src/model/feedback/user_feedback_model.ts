@@ -2,7 +2,7 @@ import { ZQBusinessReqDataType } from '../../enum/enum';
 import type { BaseResponse } from '../../thirdTool/http/base_response';
 import { HttpUtils, type Params } from '../../thirdTool/http/http_utils';
 import { JsonCodec } from '../../utils/json_codec';
-import { LogUtils } from '../../utils/log_utils';
+import { logReply } from '../common/reply_record';
 import { CommonListModel, type PageResult } from '../common/common_list_model';
 import { tryRead, type Id } from '../common/record_schema';
 import { UserFeedbackEntity } from './user_feedback_entity';
@@ -28,7 +28,7 @@ export class UserFeedbackModel {
     if (url !== undefined) body.url = url;
     if (coverSizes !== undefined) body.coverSizes = coverSizes;
     const reply = await HttpUtils.instance.post('/member-ext/api/feedback/addMemberFeedback', body);
-    LogUtils.log(reply.toString());
+    logReply(reply);
     return reply;
   }
 
@@ -44,7 +44,7 @@ export class UserFeedbackModel {
   /** (reply, messages, resolved); (reply, [], false) unless the reply holds a readable thread. */
   async getUserFeedbackDetail(feedbackId: string): Promise<[BaseResponse, UserFeedbackEntity[], boolean]> {
     const reply = await HttpUtils.instance.get('/member-ext/api/feedback/getFeedbackDetail', { params: { feedbackId } });
-    LogUtils.log(reply.toString());
+    logReply(reply);
     const data = reply.data;
     if (reply.status !== 0 || !JsonCodec.isMap(data)) return [reply, [], false];
     const details = data.detailsVos;
@@ -56,7 +56,7 @@ export class UserFeedbackModel {
   /** Marks a thread resolved. */
   async updateUserFeedbackState(feedbackId: Id): Promise<BaseResponse> {
     const reply = await HttpUtils.instance.post('/member-ext/api/feedback/updateState', { feedbackId });
-    LogUtils.log(reply.toString());
+    logReply(reply);
     return reply;
   }
 }

@@ -1,4 +1,5 @@
 import { ZQBusinessReqDataType } from '../../enum/enum';
+import { SHARE_READER, readPictureLine } from '../../entity/news/article_body_text';
 import type { BaseResponse } from '../../thirdTool/http/base_response';
 import { DioDownloadManager } from '../../thirdTool/http/dio_download_manager';
 import { DownloadResultType } from '../../thirdTool/http/download_result_type';
@@ -16,7 +17,6 @@ import { CommonListModel, type PageResult } from '../common/common_list_model';
 import {
   articleShareDescription,
   decodePicture,
-  isImageLine,
   joinedParts,
   orNone,
   sceneOf,
@@ -134,7 +134,7 @@ export class NewsModel {
       const cover = joinedParts(entity.coverImages)[0];
       const coverFile = cover ? await this.downloadCover(cover) : undefined;
       const firstLine = entity.content.split('\n')[0];
-      const bodyPicture = isImageLine(firstLine) ? firstLine.slice(1, -1).split(',')[0] || undefined : undefined;
+      const bodyPicture = readPictureLine(firstLine, SHARE_READER)?.address || undefined;
       const thumbnail = await orNone(() => this.getShareThumbnailData(coverFile, bodyPicture));
       const scene = sceneOf(shareType);
       if (scene === undefined) return undefined;

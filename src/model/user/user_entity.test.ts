@@ -3,31 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { JsonCodec } from '../../utils/json_codec';
 import { UserEntity } from './user_entity';
 
-const TABLE_ORDER = [
-  'memberId',
-  'nickname',
-  'gender',
-  'isReal',
-  'isAuthPwd',
-  'bindTips',
-  'homepageBackground',
-  'createTime',
-  'avatar',
-  'phone',
-  'region',
-  'username',
-  'authorization',
-  'account',
-  'inviteCode',
-  'schoolName',
-  'personalSign',
-  'birthDay',
-  'addressCountry',
-  'addressProvinceCode',
-  'addressCityCode',
-  'addressAreaCode',
-  'addressDetail',
-];
 
 const FULL = {
   memberId: 1001,
@@ -55,31 +30,33 @@ const FULL = {
   addressDetail: '浙江省·杭州市·西湖区',
 };
 
+/** The fields a record may leave out. */
+const OPTIONAL = Object.keys(FULL).filter((key) => !['memberId', 'nickname', 'gender', 'isReal', 'isAuthPwd', 'bindTips'].includes(key));
+
 describe('UserEntity', () => {
   it('reads {memberId: 7} with the table defaults and every other field empty', () => {
     const user = UserEntity.fromJson({ memberId: 7 });
     expect([user.memberId, user.nickname, user.gender, user.isReal, user.isAuthPwd, user.bindTips]).toEqual([7, '', 0, 0, 0, 0]);
-    for (const key of TABLE_ORDER.slice(6)) expect(user[key as keyof UserEntity], key).toBeUndefined();
+    for (const key of OPTIONAL) expect(user[key as keyof UserEntity], key).toBeUndefined();
   });
 
-  it('writes all 23 keys in table order, the empty ones as null', () => {
+  it('writes every field, the empty ones as null, and reads its own writing back', () => {
     const json = UserEntity.fromJson({ memberId: 7 }).toJson();
-    expect(Object.keys(json)).toEqual(TABLE_ORDER);
-    expect(json).toEqual({
+    expect(UserEntity.fromJson(json)).toEqual(UserEntity.fromJson({ memberId: 7 }));
+    expect(json).toStrictEqual({
       memberId: 7,
       nickname: '',
       gender: 0,
       isReal: 0,
       isAuthPwd: 0,
       bindTips: 0,
-      ...Object.fromEntries(TABLE_ORDER.slice(6).map((key) => [key, null])),
+      ...Object.fromEntries(OPTIONAL.map((key) => [key, null])),
     });
   });
 
-  it('round-trips a full record in table order', () => {
+  it('round-trips a full record', () => {
     const json = UserEntity.fromJson(JsonCodec.decode(JSON.stringify(FULL))).toJson();
-    expect(json).toEqual(FULL);
-    expect(Object.keys(json)).toEqual(TABLE_ORDER);
+    expect(json).toStrictEqual(FULL);
   });
 
   it('keeps a member id beyond 2^53 exact', () => {

@@ -5,7 +5,7 @@ import { JsonCodec, type JsonMap, type JsonValue } from '../../utils/json_codec'
 import { EventBus } from '../../thirdTool/notification/event_bus';
 import { EnCryptDecryptUtils } from '../../utils/encrypt_decrypt_utils';
 import { LoginManageUtils } from '../../utils/login_manage_utils';
-import { LogUtils } from '../../utils/log_utils';
+import { logReply } from '../common/reply_record';
 import { SpKeys, SpUtils } from '../../utils/sp_util';
 import { CommonListModel, type PageResult } from '../common/common_list_model';
 import { tryRead } from '../common/record_schema';
@@ -48,7 +48,7 @@ const passwordDigest = (password: string): string => EnCryptDecryptUtils.md5Hex(
 const encrypted = { isEncrypted: true };
 
 function logged(reply: BaseResponse): BaseResponse {
-  LogUtils.log(reply.toString());
+  logReply(reply);
   return reply;
 }
 

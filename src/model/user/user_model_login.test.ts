@@ -6,6 +6,7 @@ import type { FakeDeviceSet } from '../../device/testing/fakes';
 import { EventBus } from '../../thirdTool/notification/event_bus';
 import { EnvironmentType } from '../../utils/domain_manager_utils';
 import { LoginManageUtils } from '../../utils/login_manage_utils';
+import { LogUtils } from '../../utils/log_utils';
 import { SpKeys, SpUtils } from '../../utils/sp_util';
 import { UserEntity } from './user_entity';
 import { UserModel } from './user_model';
@@ -82,6 +83,14 @@ describe.each([
     const entry = await only(endpoint);
     expect([entry.method, entry.encrypted, entry.verdict]).toEqual(['POST', true, 'ok']);
     expect(entry.params).toEqual(params);
+  });
+
+  it('writes neither the token of the reply nor the password to the client log', async () => {
+    const log = vi.spyOn(LogUtils, 'log');
+    const [, member] = await call(new UserModel());
+    const logged = JSON.stringify(log.mock.calls);
+    expect(log).toHaveBeenCalled();
+    for (const secret of [member!.authorization, 'qiyu1234', md5('qiyu1234')]) expect(logged).not.toContain(secret);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { SmartRefreshList } from '../../common/refresh/smart_refresh_list';
 import { ControllerRegistry } from '../../navigation/controller_registry';
 import { useController } from '../../navigation/use_controller';
@@ -8,7 +8,7 @@ import type { Id } from '../../model/common/record_schema';
 import { CommentRows } from './comment_rows';
 import { CommentListViewState, type CommentListCallbacks, type CommentListViewHandle } from './comment_list_view_state';
 import { ListKind } from '../../logic/list_kind';
-import { afterFirstFrame } from '../../utils/after_first_frame';
+import { useAfterFirstFrame } from '../../utils/after_first_frame';
 
 export type { CommentListCallbacks, CommentListViewHandle } from './comment_list_view_state';
 
@@ -56,14 +56,7 @@ export const CommentListView = observer(function CommentListView(props: CommentL
   });
   useImperativeHandle(ref, () => state.handle(), [state]);
 
-  useEffect(() => {
-    let mounted = true;
-    const cancel = afterFirstFrame(() => void state.start(() => mounted));
-    return () => {
-      mounted = false;
-      cancel();
-    };
-  }, [state]);
+  useAfterFirstFrame((isMounted) => void state.start(isMounted), [state]);
 
   // A scroll caused by the list's own height changing (the keyboard coming up) is not reported.
   const onScroll = (offset: number) => {

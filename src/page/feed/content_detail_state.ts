@@ -5,6 +5,7 @@ import { sameMember } from '../../common/comment_row_pieces';
 import { CustomCommonWidget } from '../../common/custom_common_widget';
 import { LONG_PRESS_MS } from '../../common/use_long_press';
 import { AppNavigator } from '../../navigation/app_navigator';
+import { runMarkStep } from '../../logic/mark_step';
 import { DetailMoreSheetActionType } from '../../enum/enum';
 import { CollectModel } from '../../model/collect/collect_model';
 import { CommentEntity, ReplyCommentEntity } from '../../model/comment/comment_entity';
@@ -38,8 +39,8 @@ export function viewerId(): Id | undefined {
 
 const isKnownMember = (id: Id) => id !== 0 && id !== 0n;
 
-/** A count lowered by one never goes below 0. */
-export const lowered = (count: number) => Math.max(0, count - 1);
+/** The detail pages' like and collect: under the "loading..." overlay, counters never below 0. */
+const DETAIL_STEP = { loading: ['loading...', 'loading...'], backDismiss: true, toastType: 'last', clampAtZero: true } as const;
 
 /**
  * What the post and the article detail pages share: likes, collects, following the author,
@@ -173,21 +174,18 @@ export abstract class ContentDetailState<R extends SocialRecord> implements Comm
   async like(): Promise<void> {
     const record = this.record;
     const liked = record.isMeLike;
-    const reply = await runWaited(() => this.likeModel.likeOrCancelLike(record.id, liked ? 0 : 1, this.businessType), {
-      loading: 'loading...',
-      backDismiss: true,
+    await runMarkStep({
+      ...DETAIL_STEP,
+      isOn: liked,
+      send: () => this.likeModel.likeOrCancelLike(record.id, liked ? 0 : 1, this.businessType),
+      failed: ['取消点赞失败', '点赞失败'],
       busy: this.busy.like,
-    });
-    if (!reply) return;
-    if (reply.status !== 0) {
-      DialogUtils.showToast(liked ? '取消点赞失败' : '点赞失败', { type: 'last' });
-      return;
-    }
-    runInAction(() => {
-      record.likeNum = liked ? lowered(record.likeNum) : record.likeNum + 1;
-      record.isMeLike = !liked;
-      this.likeNum = record.likeNum;
-      this.isMeLike = record.isMeLike;
+      apply: (on, move) => {
+        record.likeNum = move(record.likeNum);
+        record.isMeLike = on;
+        this.likeNum = record.likeNum;
+        this.isMeLike = record.isMeLike;
+      },
     });
   }
 
@@ -195,21 +193,18 @@ export abstract class ContentDetailState<R extends SocialRecord> implements Comm
   async collect(): Promise<void> {
     const record = this.record;
     const collected = record.isMeCollect;
-    const reply = await runWaited(() => this.collectModel.addOrCancelCollect(collected ? 2 : 1, record.id, this.businessType), {
-      loading: 'loading...',
-      backDismiss: true,
+    await runMarkStep({
+      ...DETAIL_STEP,
+      isOn: collected,
+      send: () => this.collectModel.addOrCancelCollect(collected ? 2 : 1, record.id, this.businessType),
+      failed: ['取消收藏失败', '收藏失败'],
       busy: this.busy.collect,
-    });
-    if (!reply) return;
-    if (reply.status !== 0) {
-      DialogUtils.showToast(collected ? '取消收藏失败' : '收藏失败', { type: 'last' });
-      return;
-    }
-    runInAction(() => {
-      record.collectNum = collected ? lowered(record.collectNum) : record.collectNum + 1;
-      record.isMeCollect = !collected;
-      this.collectNum = record.collectNum;
-      this.isMeCollect = record.isMeCollect;
+      apply: (on, move) => {
+        record.collectNum = move(record.collectNum);
+        record.isMeCollect = on;
+        this.collectNum = record.collectNum;
+        this.isMeCollect = record.isMeCollect;
+      },
     });
   }
 

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { gateway, resetCore } from '../../../tests/support/core';
 import type { BottomSocialOperateHandle } from '../../common/actionSheet/bottom_social_operate_state';
 import { AppNavigator } from '../../navigation/app_navigator';
+import { FollowModel } from '../../model/Follow/follow_model';
 import { FeedEntity } from '../../model/feed/feed_entity';
 import { UserEntity } from '../../model/user/user_entity';
 import { EventBus } from '../../thirdTool/notification/event_bus';
@@ -162,9 +163,12 @@ describe('following', () => {
     if (!stayOpen) AppNavigator.instance.back();
     LoginManageUtils.instance.setLoggedIn(UserEntity.fromJson({ memberId: 1002 }));
     await resetToken(1002);
+    const readState = vi.spyOn(FollowModel.prototype, 'getFollowState');
+    const save = vi.spyOn(FollowModel.prototype, 'followOrCancel');
+    // The login continuation runs within the event: what it asks for is asked by now.
     EventBus.instance.emit('login', { status: 0 });
-    await vi.waitFor(async () => expect(await requestsTo('member/app/member/getFollowState')).toHaveLength(reads));
-    await new Promise((r) => setTimeout(r, 50));
+    expect([readState.mock.calls.length, save.mock.calls.length]).toEqual([reads, 0]);
+    await Promise.all(readState.mock.results.map((r) => r.value));
     expect(await requestsTo('member/app/member/getFollowState')).toHaveLength(reads);
     expect(await requestsTo('member/app/member/follow/save')).toEqual([]);
   });

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -31,6 +32,7 @@ afterEach(() => {
     resetSheetLayerForTests();
     DialogUtils.resetForTests();
   });
+  vi.restoreAllMocks();
 });
 
 function renderShell() {
@@ -211,10 +213,13 @@ describe('unread badge', () => {
 
     await gateway.faults([{ match: UNREAD, delayMs: 150 }]);
     await gateway.clearRequests();
+    const fetch = vi.spyOn(MessageModel.prototype, 'getUnreadNumber');
     act(() => EventBus.instance.emit('login', { status: 0 }));
     act(() => EventBus.instance.emit('logout', { status: 0 }));
     expect(badge()).toBeNull();
-    await act(async () => await new Promise((r) => setTimeout(r, 400)));
+    // The late reply has arrived and been handled.
+    await act(async () => void (await Promise.all(fetch.mock.results.map((r) => r.value))));
+    expect(fetch).toHaveBeenCalledTimes(1);
     expect(await unreadRequests()).toBe(1);
     expect(badge()).toBeNull();
   });

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetCore } from '../../../tests/support/core';
 import type { MessageModel } from '../../model/message/message_model';

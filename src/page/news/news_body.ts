@@ -1,7 +1,6 @@
+import { DETAIL_READER, readBody } from '../../entity/news/article_body_text';
 import { DomainManagerUtils } from '../../utils/domain_manager_utils';
 import { ImgUrlManageUtils } from '../../utils/img_url_manage_utils';
-
-const MARK = '\u0007';
 
 export const PLACEHOLDER_LANDSCAPE = 'resource/images/common/placehoder_4_3.png';
 export const PLACEHOLDER_PORTRAIT = 'resource/images/common/placehoder_3_4.png';
@@ -25,19 +24,8 @@ export type NewsBodyBlock =
  * size); a line of a lone mark is left out; any other line is text.
  */
 export function parseNewsBody(content: string): NewsBodyBlock[] {
-  const blocks: NewsBodyBlock[] = [];
   let pictures = 0;
-  for (const line of content.split('\n')) {
-    if (line === '' || line === MARK) continue;
-    if (line.length >= 2 && line.startsWith(MARK) && line.endsWith(MARK)) {
-      const parts = line.slice(1, -1).split(',');
-      const size = parts.length > 1 ? parts[parts.length - 1] : '';
-      blocks.push({ kind: 'image', address: parts[0], size, index: pictures++ });
-    } else {
-      blocks.push({ kind: 'text', text: line });
-    }
-  }
-  return blocks;
+  return readBody(content, DETAIL_READER).map((line) => (line.kind === 'image' ? { ...line, index: pictures++ } : line));
 }
 
 /** The address the viewer and the body load: a storage path joined to the storage base, an absolute address as it is. */

@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useAfterFirstFrame } from '../../utils/after_first_frame';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { ContentDetailView } from '../feed/content_detail_view';
 import { usePageRoute } from '../../navigation/page_route_context';
@@ -29,16 +30,7 @@ const NewsDetailView = observer(function NewsDetailView({ state }: { state: News
 export function NewsDetailPage({ args }: PageProps<'NewsDetailPage'>) {
   const route = usePageRoute();
   const [state] = useState(() => new NewsDetailPageState(newsOfArgs(args), route?.key));
-  useEffect(() => {
-    let mounted = true;
-    const frame = requestAnimationFrame(() => {
-      if (mounted) void state.loadData();
-    });
-    return () => {
-      mounted = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [state]);
+  useAfterFirstFrame(() => void state.loadData(), [state]);
   return <NewsDetailView state={state} />;
 }
 

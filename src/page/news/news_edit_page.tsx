@@ -4,7 +4,7 @@ import { horizontalListSortingStrategy, SortableContext, useSortable } from '@dn
 import { CSS } from '@dnd-kit/utilities';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { CommonAppTitleBar } from '../../common/common_app_title_bar';
 import { CustomCommonWidget } from '../../common/custom_common_widget';
 import { PLAIN_BUTTON } from '../../common/kit_theme';
@@ -15,9 +15,10 @@ import type { PageProps } from '../../navigation/route_args';
 import { useController } from '../../navigation/use_controller';
 import { DraftEntity, DraftType } from '../../model/news/draft_entity';
 import type { DraftPicture } from '../../model/news/draft_picture';
-import { afterFirstFrame } from '../../utils/after_first_frame';
+import { useAfterFirstFrame } from '../../utils/after_first_frame';
 import { assetUrl } from '../../utils/asset_url';
 import { DialogUtils } from '../../utils/dialog_util';
+import { runWaited } from '../../utils/waited_action';
 import { LoginManageUtils } from '../../utils/login_manage_utils';
 import { ResourcePathUtil } from '../../utils/resource_path_util';
 import { px, ScreenUtil } from '../../utils/screen_util';
@@ -133,20 +134,14 @@ export const NewsEditPage = observer(function NewsEditPage({ args }: PageProps<'
   const host = useMemo<NewsEditPageHost>(
     () => ({
       toast: (message, position) => DialogUtils.showToast(message, { alignment: position }),
-      showLoading: (message) => DialogUtils.showLoading(message, { backDismiss: false }),
+      underLoading: (message, run) => runWaited(run, { loading: message }),
       backToShell: () => AppNavigator.instance.backUntil('/HomeBottomNavigationBarPage'),
       later: (run, ms) => void setTimeout(run, ms),
     }),
     [],
   );
 
-  useEffect(
-    () =>
-      afterFirstFrame(() => {
-        void state.start();
-      }),
-    [state],
-  );
+  useAfterFirstFrame(() => void state.start(), [state]);
 
   const leave = useCallback(() => {
     if (!state.asksOnLeaving) {

@@ -34,7 +34,7 @@ describe('covers', () => {
   let log: string[];
   const host: NewsEditPageHost = {
     toast: (m) => log.push(m),
-    showLoading: () => ({ dismiss: () => undefined }),
+    underLoading: (_message, run) => run(),
     backToShell: () => log.push('shell'),
     later: (run) => run(),
   };

@@ -5,6 +5,7 @@ import { moveItem } from '../../common/sortable/sortable_sensors';
 import { Devices } from '../../device/devices';
 import {
   draftCoverName,
+  DRAFT_READER,
   isImageLine,
   pictureSizeText,
   publishDraftLine,
@@ -38,7 +39,7 @@ export function typeIdOf(text: string): Id | undefined {
 export function bodyPicturePaths(content: string, folder: string): (string | undefined)[] {
   return content
     .split('\n')
-    .filter((line) => line !== '' && isImageLine(line))
+    .filter((line) => line !== '' && isImageLine(line, DRAFT_READER))
     .map((line) => {
       const name = readDraftImageLine(line)?.fileName;
       return folder && name !== undefined && isSafeFileName(name) ? `${folder}/${name}` : undefined;
@@ -67,7 +68,8 @@ async function fileSizeText(path: string): Promise<string> {
 /** What the page does around the state. */
 export interface NewsEditPageHost {
   toast(message: string, position?: 'top' | 'center'): void;
-  showLoading(message: string): { dismiss(): void };
+  /** Runs `run` under the loading overlay `message`, which the back key cannot close. */
+  underLoading<T>(message: string, run: () => Promise<T>): Promise<T>;
   /** Back to the home shell. */
   backToShell(): void;
   /** After a publish: the composer closes a moment after the toast. */
@@ -174,10 +176,9 @@ export class NewsEditPageState {
   /** Uploads the body pictures in order; true when every one gave an address. */
   private async uploadContentImages(host: NewsEditPageHost): Promise<boolean> {
     if (this.bodyPictures.length === 0) return true;
-    const loading = host.showLoading('图片上传中...');
     const upload = new FileUploadModel();
     let all = true;
-    try {
+    await host.underLoading('图片上传中...', async () => {
       for (const [k, path] of this.bodyPictures.entries()) {
         const address = path ? await upload.uploadFileByPath(path, UploadType.news) : undefined;
         if (!address || !path) {
@@ -186,9 +187,7 @@ export class NewsEditPageState {
         }
         this.content = publishDraftLine(this.content, k, publishedImageLine(address, await fileSizeText(path)));
       }
-    } finally {
-      loading.dismiss();
-    }
+    });
     return all;
   }
 
@@ -196,12 +195,11 @@ export class NewsEditPageState {
   private async uploadCoverImages(host: NewsEditPageHost): Promise<{ ok: boolean; images: string; sizes: string }> {
     const covers = this.coversInUse ?? [];
     if (covers.length === 0) return { ok: true, images: '', sizes: '' };
-    const loading = host.showLoading('封面上传中...');
     const upload = new FileUploadModel();
     const images: string[] = [];
     const sizes: string[] = [];
     let ok = true;
-    try {
+    await host.underLoading('封面上传中...', async () => {
       for (const cover of covers) {
         const [address, size] = cover ? await upload.uploadFile(cover, { uploadType: UploadType.news }) : [undefined, ''];
         if (!address) {
@@ -211,9 +209,7 @@ export class NewsEditPageState {
         images.push(address);
         sizes.push(size);
       }
-    } finally {
-      loading.dismiss();
-    }
+    });
     return { ok, images: images.join(','), sizes: sizes.join(',') };
   }
 
@@ -240,9 +236,9 @@ export class NewsEditPageState {
         host.toast('请选择资讯类型!');
         return 'type';
       }
-      const loading = host.showLoading('资讯发送中...');
-      const reply = await new NewsModel().publishNews(cateId, this.content, coverUpload.images, coverUpload.sizes, this.title);
-      loading.dismiss();
+      const reply = await host.underLoading('资讯发送中...', () =>
+        new NewsModel().publishNews(cateId, this.content, coverUpload.images, coverUpload.sizes, this.title),
+      );
       if (reply.status === 0) {
         host.toast('发布成功');
         host.later(() => host.backToShell(), 800);

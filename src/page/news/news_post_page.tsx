@@ -13,8 +13,7 @@ import type { PageProps } from '../../navigation/route_args';
 import { useController } from '../../navigation/use_controller';
 import { Devices } from '../../device/devices';
 import type { PictureFile } from '../../model/news/draft_picture';
-import { afterFirstFrame } from '../../utils/after_first_frame';
-import { AppInfoManageUtils } from '../../utils/appinfo_manage_utils';
+import { useAfterFirstFrame } from '../../utils/after_first_frame';
 import { assetUrl } from '../../utils/asset_url';
 import { DialogUtils } from '../../utils/dialog_util';
 import { ResourcePathUtil } from '../../utils/resource_path_util';
@@ -30,23 +29,7 @@ const BACKGROUND = 0xfff3efec;
 const PURPLE = 0xff683add;
 const WHITE = 0xffffffff;
 const TOOL_BAR_HEIGHT = 68;
-/** The emoji panel's height where the keyboard reports none. */
-const DEFAULT_PANEL_HEIGHT = 280;
 const CAMERA_FALLBACK_SIZE = { width: 400, height: 400 };
-
-/** The keyboard's height as the panel takes it: on Android its latest inset, elsewhere the largest seen. */
-function useKeyboard(): { inset: number; height: number } {
-  const keyboard = Devices.get().keyboard;
-  const [seen, setSeen] = useState(() => ({ inset: keyboard.inset, height: keyboard.inset }));
-  useEffect(
-    () =>
-      keyboard.onChange((inset) =>
-        setSeen((old) => ({ inset, height: AppInfoManageUtils.platformName === 'android' ? (inset > 0 ? inset : old.height) : Math.max(old.height, inset) })),
-      ),
-    [keyboard],
-  );
-  return seen;
-}
 
 async function cameraSize(file: PictureFile): Promise<{ width: number; height: number }> {
   try {
@@ -99,7 +82,6 @@ export const NewsPostPage = observer(function NewsPostPage({ args }: PageProps<'
   const route = usePageRoute();
   const state = useController(NewsPostPageState, () => new NewsPostPageState(args), `NewsPostPage:${route?.key ?? ''}`);
   const [titleNode] = useState(() => new FocusNode());
-  const keyboard = useKeyboard();
   const pictureWidth = (typeof window === 'undefined' ? 375 : window.innerWidth) - ScreenUtil.w(24);
 
   const host = useMemo<NewsPostPageHost>(
@@ -111,15 +93,13 @@ export const NewsPostPage = observer(function NewsPostPage({ args }: PageProps<'
     [route],
   );
 
-  useEffect(() => {
-    void state.start();
-    return afterFirstFrame(() => titleNode.requestFocus());
-  }, [state, titleNode]);
+  useEffect(() => void state.start(), [state]);
+  useEffect(() => state.keyboardLayout.attach(Devices.get().keyboard), [state]);
+  useAfterFirstFrame(() => titleNode.requestFocus(), [titleNode]);
 
   const dismissKeyboardOrEmoji = useCallback(() => {
-    state.currentNode.unfocus();
     titleNode.unfocus();
-    state.setEmojiShown(false);
+    state.keyboardLayout.dismiss(state.currentNode);
   }, [state, titleNode]);
 
   const leave = useCallback(() => {
@@ -135,15 +115,7 @@ export const NewsPostPage = observer(function NewsPostPage({ args }: PageProps<'
   }, [state, host]);
   usePageBackKey(leave);
 
-  const toggleEmoji = () => {
-    if (!state.emojiShown) {
-      state.setEmojiShown(true);
-      state.currentNode.unfocus();
-    } else {
-      state.setEmojiShown(false);
-      if (!state.currentNode.hasFocus) state.currentNode.requestFocus();
-    }
-  };
+  const toggleEmoji = () => state.keyboardLayout.togglePanel(state.currentNode);
 
   const pickPictures = () => {
     const cursor = state.cursorTexts();
@@ -172,7 +144,6 @@ export const NewsPostPage = observer(function NewsPostPage({ args }: PageProps<'
   };
 
   const enabled = state.valid;
-  const panelHeight = Math.max(0, (keyboard.height > 10 ? keyboard.height : DEFAULT_PANEL_HEIGHT) - keyboard.inset);
   const nextButton = (
     <button
       type="button"
@@ -247,7 +218,7 @@ export const NewsPostPage = observer(function NewsPostPage({ args }: PageProps<'
           </div>
           {state.emojiShown && (
             <div data-emoji-panel="" style={{ flex: 'none' }}>
-              {createEmojiPicker(panelHeight, state.currentController)}
+              {createEmojiPicker(state.keyboardLayout.filler, state.currentController)}
             </div>
           )}
         </div>

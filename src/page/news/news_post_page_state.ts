@@ -8,6 +8,8 @@ import { AlbumAssetEntity } from '../../model/album/album_asset_entity';
 import { DraftEntity, DraftType } from '../../model/news/draft_entity';
 import { DraftModel } from '../../model/news/draft_model';
 import type { PictureFile } from '../../model/news/draft_picture';
+import { KeyboardHeightPanelRule, KeyboardPanelLayout } from '../../common/actionSheet/keyboard_panel_layout';
+import { AppInfoManageUtils } from '../../utils/appinfo_manage_utils';
 
 export const TITLE_MIN_LENGTH = 2;
 export const TITLE_MAX_LENGTH = 30;
@@ -59,7 +61,10 @@ export class NewsPostPageState {
   /** Album pictures picked in the chooser and still counted as picked. */
   picked: AlbumAssetEntity[] = [];
   draft: DraftEntity | undefined;
-  emojiShown = false;
+  /** The keyboard and the emoji panel, whose height follows the keyboard's (280 before one is known). */
+  readonly keyboardLayout = new KeyboardPanelLayout(
+    new KeyboardHeightPanelRule({ source: AppInfoManageUtils.platformName === 'android' ? 'latest' : 'tallest', defaultHeight: 280, minKnown: 10 }),
+  );
   /** Bumped on every change of the blocks or of a block's text. */
   revision = 0;
   /** A save or hand-over is running. */
@@ -72,7 +77,6 @@ export class NewsPostPageState {
       current: observableRef,
       picked: observableRef,
       draft: observableRef,
-      emojiShown: observable,
       revision: observable,
       busy: observable,
       blocks: computed,
@@ -80,7 +84,6 @@ export class NewsPostPageState {
       titleError: computed,
       changed: action,
       focusChanged: action,
-      setEmojiShown: action,
       insertPictures: action,
       removePicture: action,
       albumPicked: action,
@@ -138,8 +141,12 @@ export class NewsPostPageState {
     this.currentNode = node;
   }
 
+  get emojiShown(): boolean {
+    return this.keyboardLayout.panelOpen;
+  }
+
   setEmojiShown(shown: boolean): void {
-    this.emojiShown = shown;
+    this.keyboardLayout.setPanelOpen(shown);
   }
 
   /** The text before and after the cursor of the current controller; none without a valid selection. */

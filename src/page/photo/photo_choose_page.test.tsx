@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../navigation/app_navigator';
@@ -87,6 +88,8 @@ async function open(pageArgs: PhotoChoosePageArgs = args()) {
       <OverlayHost />
     </>,
   );
+  // The page loads after its first frame.
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   await settle();
   const cell = (id: string) => document.querySelector(`[data-testid="photo-cell"][data-asset-id="${id}"]`) as HTMLElement;
   return {

@@ -1,13 +1,13 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
 import { CustomCommonWidget } from '../../common/custom_common_widget';
 import { PLAIN_BUTTON } from '../../common/kit_theme';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { usePageRoute } from '../../navigation/page_route_context';
 import type { PageProps } from '../../navigation/route_args';
 import { useController } from '../../navigation/use_controller';
-import { afterFirstFrame } from '../../utils/after_first_frame';
+import { useAfterFirstFrame } from '../../utils/after_first_frame';
 import { Devices } from '../../device/devices';
 import { assetUrl } from '../../utils/asset_url';
 import { ResourcePathUtil } from '../../utils/resource_path_util';
@@ -78,13 +78,9 @@ export const PhotoChoosePage = observer(function PhotoChoosePage({ args }: PageP
   const popup = useAlbumPopup(state);
   const library = Devices.get().photoLibrary;
 
-  useEffect(
-    () =>
-      afterFirstFrame(() => {
-        if (!state.started) void state.start();
-      }),
-    [state],
-  );
+  useAfterFirstFrame(() => {
+    if (!state.started) void state.start();
+  }, [state]);
 
   const addPictures = library.addPictures
     ? () => {

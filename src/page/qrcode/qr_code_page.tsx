@@ -5,7 +5,7 @@ import { AppNavigator } from '../../navigation/app_navigator';
 import { usePageBackKey } from '../../navigation/use_page_back_key';
 import { Devices } from '../../device/devices';
 import type { PermissionKind } from '../../device/permissions';
-import { afterFirstFrame } from '../../utils/after_first_frame';
+import { useAfterFirstFrame } from '../../utils/after_first_frame';
 import { AppInfoManageUtils } from '../../utils/appinfo_manage_utils';
 import { assetUrl } from '../../utils/asset_url';
 import { DialogUtils } from '../../utils/dialog_util';
@@ -50,14 +50,13 @@ export function QRCodePage() {
           setReady(true);
         });
     }
-    const cancelAsk = afterFirstFrame(() => void askScanPermissions(() => live));
     return () => {
       live = false;
-      cancelAsk();
       state.dispose();
       setReady(false);
     };
   }, [state]);
+  useAfterFirstFrame((isMounted) => void askScanPermissions(isMounted), []);
 
   usePageBackKey(() => {
     state.controller?.pauseCamera();

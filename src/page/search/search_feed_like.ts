@@ -1,8 +1,8 @@
-import { runInAction } from 'mobx';
 import type { DataListLoadControl } from '../../logic/data_list_load_control';
+import { runMarkStep } from '../../logic/mark_step';
 import type { FeedEntity } from '../../model/feed/feed_entity';
 import { LikeModel } from '../../model/like/like_model';
-import { DialogUtils } from '../../utils/dialog_util';
+import { BusyFlag } from '../../utils/waited_action';
 
 /** Business type of a post. */
 const POST = 11;
@@ -12,7 +12,7 @@ const POST = 11;
  * request is still running are ignored.
  */
 export class SearchFeedLike {
-  private readonly inFlight = new WeakSet<FeedEntity>();
+  private readonly inFlight = new WeakMap<FeedEntity, BusyFlag>();
 
   constructor(
     private readonly control: DataListLoadControl,
@@ -20,22 +20,21 @@ export class SearchFeedLike {
   ) {}
 
   async toggle(feed: FeedEntity): Promise<void> {
-    if (this.inFlight.has(feed)) return;
-    this.inFlight.add(feed);
+    let busy = this.inFlight.get(feed);
+    if (!busy) this.inFlight.set(feed, (busy = new BusyFlag()));
     const liked = feed.isMeLike;
-    try {
-      const reply = await this.model.likeOrCancelLike(feed.id, liked ? 0 : 1, POST);
-      if (reply.status !== 0) {
-        DialogUtils.showToast(liked ? '取消点赞失败' : '点赞失败', { type: 'last' });
-        return;
-      }
-      runInAction(() => {
-        feed.likeNum += liked ? -1 : 1;
-        feed.isMeLike = !liked;
+    await runMarkStep({
+      isOn: liked,
+      send: () => this.model.likeOrCancelLike(feed.id, liked ? 0 : 1, POST),
+      failed: ['取消点赞失败', '点赞失败'],
+      toastType: 'last',
+      busy,
+      clampAtZero: false,
+      apply: (on, move) => {
+        feed.likeNum = move(feed.likeNum);
+        feed.isMeLike = on;
         this.control.notifyListenerUpdate();
-      });
-    } finally {
-      this.inFlight.delete(feed);
-    }
+      },
+    });
   }
 }

@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { usePageRoute } from '../../navigation/page_route_context';
 import { DataListLoadControl } from '../../logic/data_list_load_control';
 import type { PageFetcher } from '../../logic/list_kind_fetchers';
-import { afterFirstFrame } from '../../utils/after_first_frame';
+import { useAfterFirstFrame } from '../../utils/after_first_frame';
 import { ListViewLoader } from './list_view_loader';
 import { isCurrentTab, type ListViewProps, type SearchListViewState } from './search_list_view_state';
 
@@ -31,12 +31,9 @@ export function useListViewLoader(options: ListViewLoaderOptions): ListViewLoade
 
   useEffect(() => {
     loader.register(registeredTag, route?.key);
-    const cancel = afterFirstFrame(() => void loader.firstLoad());
-    return () => {
-      cancel();
-      loader.release(registeredTag);
-    };
+    return () => loader.release(registeredTag);
   }, [loader, registeredTag, route?.key]);
+  useAfterFirstFrame(() => void loader.firstLoad(), [loader]);
 
   useImperativeHandle(ref, () => ({ startSearch: (text: string) => void loader.startSearch(text), loadData: () => void loader.firstLoad() }), [loader]);
   return loader;

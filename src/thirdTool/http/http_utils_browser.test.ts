@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 // The gateway client in a page: jsdom's XMLHttpRequest, from another origin than the gateway's.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gateway, resetCore } from '../../../tests/support/core';

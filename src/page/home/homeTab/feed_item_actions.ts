@@ -7,26 +7,14 @@ import { FeedEntity } from '../../../model/feed/feed_entity';
 import { FeedModel } from '../../../model/feed/feed_model';
 import { LikeModel } from '../../../model/like/like_model';
 import type { NewsEntity } from '../../../model/news/news_entity';
-import type { BaseResponse } from '../../../thirdTool/http/base_response';
-import { DialogUtils } from '../../../utils/dialog_util';
+import { runMarkStep, type MarkStep } from '../../../logic/mark_step';
 import { LoginManageUtils } from '../../../utils/login_manage_utils';
-import { runWaited } from '../../../utils/waited_action';
 
 /** A post or an article of a feed. */
 export type FeedItem = FeedEntity | NewsEntity;
 
 /** Business type of an item on the server: 11 post, 12 article. */
 export const businessTypeOf = (item: FeedItem): number => (item instanceof FeedEntity ? 11 : 12);
-
-interface Toggle {
-  isOn: boolean;
-  /** Overlay texts while turning off and on. */
-  busy: [string, string];
-  /** Toast texts when turning off and on failed. */
-  failed: [string, string];
-  send: () => Promise<BaseResponse>;
-  apply: () => void;
-}
 
 /**
  * What the cards of a content list ask for: open a post, an article or an author's space, like,
@@ -53,12 +41,12 @@ export class FeedItemActions {
     const liked = item.isMeLike;
     return this.toggle({
       isOn: liked,
-      busy: ['取消点赞中...', '点赞中...'],
+      loading: ['取消点赞中...', '点赞中...'],
       failed: ['取消点赞失败', '点赞失败'],
       send: () => this.likeModel.likeOrCancelLike(item.id, liked ? 0 : 1, businessTypeOf(item)),
-      apply: () => {
-        item.likeNum += liked ? -1 : 1;
-        item.isMeLike = !liked;
+      apply: (on, move) => {
+        item.likeNum = move(item.likeNum);
+        item.isMeLike = on;
       },
     });
   }
@@ -67,12 +55,12 @@ export class FeedItemActions {
     const collected = feed.isMeCollect;
     return this.toggle({
       isOn: collected,
-      busy: ['取消收藏中...', '收藏中...'],
+      loading: ['取消收藏中...', '收藏中...'],
       failed: ['取消收藏失败', '收藏失败'],
       send: () => this.collectModel.addOrCancelCollect(collected ? 2 : 1, feed.id, businessTypeOf(feed)),
-      apply: () => {
-        feed.collectNum += collected ? -1 : 1;
-        feed.isMeCollect = !collected;
+      apply: (on, move) => {
+        feed.collectNum = move(feed.collectNum);
+        feed.isMeCollect = on;
       },
     });
   }
@@ -85,23 +73,13 @@ export class FeedItemActions {
     );
   }
 
-  /** Guests get the login flow and nothing is sent. */
-  private async toggle({ isOn, busy, failed, send, apply }: Toggle): Promise<void> {
+  /** Guests get the login flow and nothing is sent; the cards' counters may go below 0. */
+  private async toggle(step: Pick<MarkStep, 'isOn' | 'loading' | 'failed' | 'send' | 'apply'>): Promise<void> {
     const login = LoginManageUtils.instance;
     if (!login.isLogin) {
       void login.loginJumpToPage();
       return;
     }
-    const ok = await runWaited(
-      async () => {
-        const reply = await send();
-        if (reply.status !== 0) return false;
-        apply();
-        this.onChanged();
-        return true;
-      },
-      { loading: isOn ? busy[0] : busy[1] },
-    );
-    if (!ok) DialogUtils.showToast(isOn ? failed[0] : failed[1], { type: 'last' });
+    if (await runMarkStep({ ...step, toastType: 'last', clampAtZero: false })) this.onChanged();
   }
 }

@@ -8,7 +8,7 @@ import { SmartRefreshList } from '../../../common/refresh/smart_refresh_list';
 import { usePageRoute } from '../../../navigation/page_route_context';
 import { useController } from '../../../navigation/use_controller';
 import { DraftModel } from '../../../model/news/draft_model';
-import { afterFirstFrame } from '../../../utils/after_first_frame';
+import { useAfterFirstFrame } from '../../../utils/after_first_frame';
 import { assetUrl } from '../../../utils/asset_url';
 import { ResourcePathUtil } from '../../../utils/resource_path_util';
 import { px, ScreenUtil } from '../../../utils/screen_util';
@@ -95,14 +95,13 @@ export const DraftBoxPage = observer(function DraftBoxPage() {
   useEffect(() => {
     let live = true;
     void DraftModel.instance.imageDirectory().then((path) => live && setFolder(path));
-    const cancel = afterFirstFrame(() => void state.loadData());
     const stopReturns = state.redrawOnReturn(route?.key);
     return () => {
       live = false;
-      cancel();
       stopReturns();
     };
   }, [state, route]);
+  useAfterFirstFrame(() => void state.loadData(), [state]);
 
   const manageButton = CustomCommonWidget.createNavTrailingWidget(state.manage ? '取消' : '管理', { onPressed: () => state.toggleManage(), fontSize: 15 });
   return (

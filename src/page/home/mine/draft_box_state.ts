@@ -4,6 +4,7 @@ import { AppNavigator } from '../../../navigation/app_navigator';
 import { DraftType, type DraftEntity } from '../../../model/news/draft_entity';
 import { DraftModel } from '../../../model/news/draft_model';
 import { DialogUtils } from '../../../utils/dialog_util';
+import { runWaited } from '../../../utils/waited_action';
 
 /** Drafts a page of the store holds. */
 export const DRAFT_PAGE_SIZE = 10;
@@ -77,9 +78,13 @@ export class DraftBoxState {
   async loadData(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    const loading = DialogUtils.showLoading('加载中...');
-    await this.wait(FIRST_LOAD_DELAY_MS);
-    const drafts = unselected(await DraftModel.instance.queryLocalDrafts(this.page));
+    const drafts = await runWaited(
+      async () => {
+        await this.wait(FIRST_LOAD_DELAY_MS);
+        return unselected(await DraftModel.instance.queryLocalDrafts(this.page));
+      },
+      { loading: '加载中...', backDismiss: true },
+    );
     runInAction(() => {
       this.loaded = true;
       if (drafts.length > 0) {
@@ -90,7 +95,6 @@ export class DraftBoxState {
         this.empty = true;
       }
     });
-    loading.dismiss();
   }
 
   /** Pull-down: page 0 again; the shown drafts stay when it holds none. */

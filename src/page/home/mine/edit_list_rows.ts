@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import type { DataListLoadControl } from '../../../logic/data_list_load_control';
 import { ListKind } from '../../../logic/list_kind';
+import { runMarkStep } from '../../../logic/mark_step';
 import { CollectModel } from '../../../model/collect/collect_model';
 import type { Id } from '../../../model/common/record_schema';
 import { HistoryModel } from '../../../model/history/history_model';
@@ -68,39 +69,33 @@ function busyOf(row: HistoryEntity, step: keyof typeof inFlight): BusyFlag {
 /** Likes or un-likes the post of a row; the count never goes below 0. */
 export async function likeRow(control: DataListLoadControl, row: HistoryEntity, model = new LikeModel()): Promise<void> {
   const liked = row.isMeLike;
-  await runWaited(
-    async () => {
-      const reply = await model.likeOrCancelLike(row.businessId, liked ? 0 : 1, 11);
-      if (reply.status !== 0) {
-        DialogUtils.showToast(liked ? '取消点赞失败' : '点赞失败');
-        return;
-      }
-      runInAction(() => {
-        row.likeNum = Math.max(0, row.likeNum + (liked ? -1 : 1));
-        row.isMeLike = !liked;
-      });
-      control.notifyListenerUpdate();
+  const applied = await runMarkStep({
+    isOn: liked,
+    send: () => model.likeOrCancelLike(row.businessId, liked ? 0 : 1, 11),
+    failed: ['取消点赞失败', '点赞失败'],
+    busy: busyOf(row, 'like'),
+    clampAtZero: true,
+    apply: (on, move) => {
+      row.likeNum = move(row.likeNum);
+      row.isMeLike = on;
     },
-    { busy: busyOf(row, 'like') },
-  );
+  });
+  if (applied) control.notifyListenerUpdate();
 }
 
 /** Collects or un-collects the post of a row; the row stays, the count never goes below 0. */
 export async function collectRow(control: DataListLoadControl, row: HistoryEntity, model = new CollectModel()): Promise<void> {
   const collected = row.isMeCollect;
-  await runWaited(
-    async () => {
-      const reply = await model.addOrCancelCollect(collected ? 2 : 1, row.businessId, 11);
-      if (reply.status !== 0) {
-        DialogUtils.showToast(collected ? '取消收藏失败' : '收藏失败');
-        return;
-      }
-      runInAction(() => {
-        row.collectNum = Math.max(0, row.collectNum + (collected ? -1 : 1));
-        row.isMeCollect = !collected;
-      });
-      control.notifyListenerUpdate();
+  const applied = await runMarkStep({
+    isOn: collected,
+    send: () => model.addOrCancelCollect(collected ? 2 : 1, row.businessId, 11),
+    failed: ['取消收藏失败', '收藏失败'],
+    busy: busyOf(row, 'collect'),
+    clampAtZero: true,
+    apply: (on, move) => {
+      row.collectNum = move(row.collectNum);
+      row.isMeCollect = on;
     },
-    { busy: busyOf(row, 'collect') },
-  );
+  });
+  if (applied) control.notifyListenerUpdate();
 }

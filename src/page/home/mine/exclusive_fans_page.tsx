@@ -11,7 +11,7 @@ import { ListKind } from '../../../logic/list_kind';
 import type { ExclusiveFansEntity } from '../../../model/exclusiveFans/exclusive_fans_entity';
 import { ExclusiveFansModel } from '../../../model/exclusiveFans/exclusive_fans_model';
 import { EventBus } from '../../../thirdTool/notification/event_bus';
-import { afterFirstFrame } from '../../../utils/after_first_frame';
+import { useAfterFirstFrame } from '../../../utils/after_first_frame';
 import { px, ScreenUtil } from '../../../utils/screen_util';
 import { cssColor, ThemeTextStyleUtil } from '../../../utils/theme_text_style_util';
 import type { SearchListViewState } from '../../search/search_list_view_state';
@@ -63,14 +63,8 @@ export class ExclusiveFansPageState {
 /** "我的粉丝": the exclusive and the recommended fans, and the member's inviter or the way to bind one. */
 export const ExclusiveFansPage = observer(function ExclusiveFansPage() {
   const [state] = useState(() => new ExclusiveFansPageState());
-  useEffect(() => {
-    const stop = state.start();
-    const cancel = afterFirstFrame(() => void state.loadInviter());
-    return () => {
-      cancel();
-      stop();
-    };
-  }, [state]);
+  useEffect(() => state.start(), [state]);
+  useAfterFirstFrame(() => void state.loadInviter(), [state]);
   const [onTotals] = useState(() => [(t: number) => state.setTotal(0, t), (t: number) => state.setTotal(1, t)] as const);
   const index = state.tabController.index;
   const pane = (i: number): CSSProperties => ({ display: index === i ? 'flex' : 'none', flexDirection: 'column', flex: 1, minHeight: 0 });

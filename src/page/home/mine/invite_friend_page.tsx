@@ -5,7 +5,7 @@ import { Pressable } from '../../../common/builders/pressable';
 import { lineClamp } from '../../../common/text_fold';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import type { InviteShareContentEntity } from '../../../model/exclusiveFans/invite_share_entity';
-import { afterFirstFrame } from '../../../utils/after_first_frame';
+import { useAfterFirstFrame } from '../../../utils/after_first_frame';
 import { assetUrl } from '../../../utils/asset_url';
 import { DomainManagerUtils } from '../../../utils/domain_manager_utils';
 import { ResourcePathUtil } from '../../../utils/resource_path_util';
@@ -22,13 +22,8 @@ const BROWN = 0xff6a450a;
 /** "邀请好友": the invitation posters, the text to copy, the link, saving a poster and the invitation count. */
 export const InviteFriendPage = observer(function InviteFriendPage() {
   const [state] = useState(() => new InviteFriendPageState());
-  useEffect(() => {
-    const cancel = afterFirstFrame(() => void state.load());
-    return () => {
-      cancel();
-      state.close();
-    };
-  }, [state]);
+  useAfterFirstFrame(() => void state.load(), [state]);
+  useEffect(() => () => state.close(), [state]);
   const pageWidth = ScreenUtil.w(375) - ScreenUtil.w(74);
   const side = (ScreenUtil.w(375) - pageWidth) / 2;
   return (

@@ -9,7 +9,7 @@ import { CommonTabbarWidget, TAB_STRIP_HEIGHT } from '../../../common/tabbar/com
 import { AppNavigator } from '../../../navigation/app_navigator';
 import type { PageProps } from '../../../navigation/route_args';
 import { ListKind } from '../../../logic/list_kind';
-import { afterFirstFrame } from '../../../utils/after_first_frame';
+import { useAfterFirstFrame } from '../../../utils/after_first_frame';
 import { assetUrl } from '../../../utils/asset_url';
 import { ClipboardTool } from '../../../utils/clipboard_tool';
 import { ImgUrlManageUtils } from '../../../utils/img_url_manage_utils';
@@ -35,13 +35,8 @@ export const PersonalHomePage = observer(function PersonalHomePage({ args }: Pag
   const [innerLocked, setInnerLocked] = useState(true);
   const [paneHeight, setPaneHeight] = useState(0);
 
-  useEffect(() => {
-    const cancel = afterFirstFrame(() => void state.open());
-    return () => {
-      cancel();
-      state.dispose();
-    };
-  }, [state]);
+  useAfterFirstFrame(() => void state.open(), [state]);
+  useEffect(() => () => state.dispose(), [state]);
 
   useEffect(() => {
     if (!outer) return undefined;

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
 import { CommonAppTitleBar } from '../../../common/common_app_title_bar';
 import { ZQSearchTextField } from '../../../common/input/zq_search_text_field';
 import { SmartRefreshList } from '../../../common/refresh/smart_refresh_list';
@@ -8,7 +8,7 @@ import { AppNavigator } from '../../../navigation/app_navigator';
 import { usePageRoute } from '../../../navigation/page_route_context';
 import type { PageProps } from '../../../navigation/route_args';
 import { useController } from '../../../navigation/use_controller';
-import { afterFirstFrame } from '../../../utils/after_first_frame';
+import { useAfterFirstFrame } from '../../../utils/after_first_frame';
 import { px, ScreenUtil } from '../../../utils/screen_util';
 import { AddAndSearchAroundAddressState } from './add_and_search_around_address_state';
 import { usePageBackKey } from '../../../navigation/use_page_back_key';
@@ -31,7 +31,7 @@ export const AddAndSearchAroundAddressPage = observer(function AddAndSearchAroun
   const state = useController(AddAndSearchAroundAddressState, () => new AddAndSearchAroundAddressState(args), `AddAndSearchAroundAddressPage:${route?.key ?? ''}`);
   usePageBackKey(() => undefined);
 
-  useEffect(() => afterFirstFrame(() => void state.open()), [state]);
+  useAfterFirstFrame(() => void state.open(), [state]);
 
   return (
     <IonPage data-testid="place-picker">

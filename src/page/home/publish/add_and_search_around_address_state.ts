@@ -6,8 +6,8 @@ import { placeSearchDevice } from '../../../device/devices';
 import type { PointOfInterest } from '../../../device/place_search';
 import { LocationServices, roundTo8 } from '../../../thirdTool/location/location_services';
 import { AppInfoManageUtils } from '../../../utils/appinfo_manage_utils';
-import { DialogUtils } from '../../../utils/dialog_util';
 import { NO_PLACE, NO_PLACE_NAME, PLACE_PAGE_SIZE, PlaceList, type PageTicket } from './place_lists';
+import { runWaited } from '../../../utils/waited_action';
 
 /** The map SDK's coordinate type the client asks for. */
 export const PLACE_COORD_TYPE = 2;
@@ -64,22 +64,22 @@ export class AddAndSearchAroundAddressState {
   async open(): Promise<void> {
     if (this.opened) return;
     this.opened = true;
-    const loading = DialogUtils.showLoading('', { backDismiss: false });
-    try {
-      await swallow(async () => {
-        const geolocation = Devices.get().geolocation;
-        const permission = await geolocation.checkPermission();
-        if (permission !== 'whileInUse' && permission !== 'always') await geolocation.requestPermission();
-      });
-      await swallow(async () => {
-        const sdk = await placeSearchDevice();
-        await sdk.agreePrivacy(true);
-        await sdk.setup(AppInfoManageUtils.isAndroid ? { coordType: PLACE_COORD_TYPE } : { coordType: PLACE_COORD_TYPE, apiKey: BuildConfig.mapIosKey });
-      });
-      await swallow(() => this.searchNearby());
-    } finally {
-      loading.dismiss();
-    }
+    await runWaited(
+      async () => {
+        await swallow(async () => {
+          const geolocation = Devices.get().geolocation;
+          const permission = await geolocation.checkPermission();
+          if (permission !== 'whileInUse' && permission !== 'always') await geolocation.requestPermission();
+        });
+        await swallow(async () => {
+          const sdk = await placeSearchDevice();
+          await sdk.agreePrivacy(true);
+          await sdk.setup(AppInfoManageUtils.isAndroid ? { coordType: PLACE_COORD_TYPE } : { coordType: PLACE_COORD_TYPE, apiKey: BuildConfig.mapIosKey });
+        });
+        await swallow(() => this.searchNearby());
+      },
+      { loading: '' },
+    );
   }
 
   /** Asks for the next page of the nearby list around the member's position. */
@@ -112,18 +112,19 @@ export class AddAndSearchAroundAddressState {
   /** Asks for the next page of the keyword's results in the city. */
   async searchInCity(): Promise<void> {
     const ticket: PageTicket = this.results.nextTicket();
-    const loading = DialogUtils.showLoading('', { backDismiss: false });
     try {
-      await (await placeSearchDevice()).searchInCity(
-        { keyword: this.keyword, city: this.city, cityLimit: false, scope: 'detail', tags: [CITY_SEARCH_TAG], pageIndex: ticket.pageIndex, pageSize: PLACE_PAGE_SIZE },
-        (result) => {
-          if (this.results.accept(ticket, result)) this.afterPage(this.results);
-        },
+      await runWaited(
+        async () =>
+          (await placeSearchDevice()).searchInCity(
+            { keyword: this.keyword, city: this.city, cityLimit: false, scope: 'detail', tags: [CITY_SEARCH_TAG], pageIndex: ticket.pageIndex, pageSize: PLACE_PAGE_SIZE },
+            (result) => {
+              if (this.results.accept(ticket, result)) this.afterPage(this.results);
+            },
+          ),
+        { loading: '' },
       );
     } catch {
       // A request the SDK did not take leaves the results as they are.
-    } finally {
-      loading.dismiss();
     }
   }
 

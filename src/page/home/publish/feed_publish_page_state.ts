@@ -1,6 +1,7 @@
 import { moveItem } from '../../../common/sortable/sortable_sensors';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BarHeightRule } from '../../../common/actionSheet/bar_height_rule';
+import { KeyboardPanelLayout } from '../../../common/actionSheet/keyboard_panel_layout';
 import { FocusNode } from '../../../common/builders/focus_node';
 import { TextEditingController } from '../../../common/builders/text_editing';
 import { CustomCommonWidget } from '../../../common/custom_common_widget';
@@ -14,6 +15,7 @@ import { DraftEntity, DraftType } from '../../../model/news/draft_entity';
 import { coverNames, DraftModel, joinCoverNames } from '../../../model/news/draft_model';
 import { PictureFile, type DraftPicture } from '../../../model/news/draft_picture';
 import { DialogUtils } from '../../../utils/dialog_util';
+import { runWaited } from '../../../utils/waited_action';
 import { isSafeFileName } from '../../../utils/file_manage_utils';
 import { NO_PLACE_NAME } from './place_lists';
 import {
@@ -42,11 +44,7 @@ export class FeedPublishPageState {
   readonly _textEditingController = new TextEditingController();
   readonly _focusNode = new FocusNode();
   photos: readonly DraftPicture[] = [];
-  panelOpen = false;
-  inset = 0;
-  /** Room kept under the operator bar, CSS pixels. */
-  filler = 0;
-  keyboardUp = false;
+  readonly layout = new KeyboardPanelLayout(new BarHeightRule());
   hasPlace = false;
   placeName = '';
   placePoint = '';
@@ -54,7 +52,6 @@ export class FeedPublishPageState {
   draft: DraftEntity | undefined;
   /** Names under which this page stored photos of its draft. */
   private readonly storedNames = new Map<DraftPicture, string>();
-  private readonly rule = new BarHeightRule();
   private busy = false;
   private restoring = false;
 
@@ -63,25 +60,16 @@ export class FeedPublishPageState {
     /** The page this state belongs to; it closes only while it is on top. */
     private readonly routeKey: string | undefined,
   ) {
-    makeObservable<FeedPublishPageState, 'relayout' | 'onFocusChange' | 'setPlace'>(this, {
+    makeObservable<FeedPublishPageState, 'setPlace'>(this, {
       photos: observableRef,
-      panelOpen: observable,
-      inset: observable,
-      filler: observable,
-      keyboardUp: observable,
       hasPlace: observable,
       placeName: observable,
       placePoint: observable,
       draft: observableRef,
       textEmpty: computed,
       canPublish: computed,
-      setInset: action,
-      togglePanel: action,
-      dismissKeyboardOrEmoji: action,
       removePhoto: action,
       move: action,
-      relayout: action,
-      onFocusChange: action,
       setPlace: action,
       clearPlace: action,
     });
@@ -123,40 +111,35 @@ export class FeedPublishPageState {
     });
   }
 
+  get panelOpen(): boolean {
+    return this.layout.panelOpen;
+  }
+
+  /** Room kept under the operator bar, CSS pixels. */
+  get filler(): number {
+    return this.layout.filler;
+  }
+
   /** Follows the keyboard and the field's focus until the returned function is called. */
   attach(keyboard: SoftKeyboard): () => void {
-    this.setInset(keyboard.inset);
-    const stopKeyboard = keyboard.onChange((inset) => this.setInset(inset));
-    const stopFocus = this._focusNode.addListener((focused) => this.onFocusChange(focused));
-    return () => {
-      stopKeyboard();
-      stopFocus();
-    };
+    return this.layout.attach(keyboard, this._focusNode);
   }
 
   setInset(inset: number): void {
-    if (inset === this.inset) return;
-    this.inset = inset;
-    this.relayout();
+    this.layout.setInset(inset);
   }
 
   togglePanel(): void {
-    this.panelOpen = !this.panelOpen;
-    this.relayout();
-    if (this.panelOpen) this._focusNode.unfocus();
-    else this._focusNode.requestFocus();
+    this.layout.togglePanel(this._focusNode);
   }
 
   dismissKeyboardOrEmoji(): void {
-    this._focusNode.unfocus();
-    if (!this.panelOpen) return;
-    this.panelOpen = false;
-    this.relayout();
+    this.layout.dismiss(this._focusNode);
   }
 
   /** The bar's height with the room under it, CSS pixels. */
   get barHeight(): number {
-    return this.panelOpen || this.keyboardUp ? OPERATOR_BAR_HEIGHT + this.filler : OPERATOR_BAR_HEIGHT;
+    return this.panelOpen || this.layout.keyboardUp ? OPERATOR_BAR_HEIGHT + this.filler : OPERATOR_BAR_HEIGHT;
   }
 
   removePhoto(photo: DraftPicture): void {
@@ -209,23 +192,26 @@ export class FeedPublishPageState {
       return;
     }
     this.busy = true;
-    const loading = DialogUtils.showLoading('上传中...', { backDismiss: false });
     try {
-      const addresses: string[] = [];
-      const sizes: string[] = [];
-      const uploads = new FileUploadModel();
-      for (const photo of this.photos) {
-        const [address, size] = await uploads.uploadFile(photo, { uploadType: UploadType.feedPhoto });
-        if (!address) {
-          loading.dismiss();
-          DialogUtils.showToast('上传图片失败');
-          return;
-        }
-        addresses.push(address);
-        sizes.push(size);
+      const reply = await runWaited(
+        async () => {
+          const addresses: string[] = [];
+          const sizes: string[] = [];
+          const uploads = new FileUploadModel();
+          for (const photo of this.photos) {
+            const [address, size] = await uploads.uploadFile(photo, { uploadType: UploadType.feedPhoto });
+            if (!address) return undefined;
+            addresses.push(address);
+            sizes.push(size);
+          }
+          return new FeedModel().publishFeed(text, sizes.join(','), addresses.join(','), this.placeName, this.placePoint);
+        },
+        { loading: '上传中...' },
+      );
+      if (!reply) {
+        DialogUtils.showToast('上传图片失败');
+        return;
       }
-      const reply = await new FeedModel().publishFeed(text, sizes.join(','), addresses.join(','), this.placeName, this.placePoint);
-      loading.dismiss();
       if (reply.status !== 0) {
         DialogUtils.showToast(reply.msg || '发布失败');
         return;
@@ -235,7 +221,6 @@ export class FeedPublishPageState {
       backToShell();
       DialogUtils.showToast('发布成功');
     } finally {
-      loading.dismiss();
       this.busy = false;
     }
   }
@@ -328,15 +313,5 @@ export class FeedPublishPageState {
     this.placeName = name;
     this.placePoint = point;
     this.hasPlace = name !== '';
-  }
-
-  private onFocusChange(focused: boolean): void {
-    if (focused && this.panelOpen) this.panelOpen = false;
-    this.relayout();
-  }
-
-  private relayout(): void {
-    this.filler = this.rule.apply(this.inset, this.panelOpen);
-    this.keyboardUp = this.rule.editing;
   }
 }

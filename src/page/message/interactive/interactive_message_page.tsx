@@ -9,7 +9,7 @@ import { AppNavigator } from '../../../navigation/app_navigator';
 import { ListKind } from '../../../logic/list_kind';
 import { MessageModel } from '../../../model/message/message_model';
 import { EventBus } from '../../../thirdTool/notification/event_bus';
-import { afterFirstFrame } from '../../../utils/after_first_frame';
+import { useAfterFirstFrame } from '../../../utils/after_first_frame';
 import { assetUrl } from '../../../utils/asset_url';
 import { ResourcePathUtil } from '../../../utils/resource_path_util';
 import { px, ScreenUtil } from '../../../utils/screen_util';
@@ -30,18 +30,17 @@ export const InteractiveMessagePage = observer(function InteractiveMessagePage()
   const [tabController] = useState(() => new TabController(INTERACTION_TABS.length, 0));
   const [counters] = useState(() => new InteractionCounters());
 
-  useEffect(() => {
-    let alive = true;
-    const stop = tabController.addListener((index) => counters.clear(index));
-    const cancel = afterFirstFrame(() => {
+  useAfterFirstFrame(
+    (isMounted) =>
       void new MessageModel().getInteractiveUnread().then(([reply, entries]) => {
-        if (alive && reply.status === 0) counters.arrived(entries);
-      });
-    });
+        if (isMounted() && reply.status === 0) counters.arrived(entries);
+      }),
+    [counters],
+  );
+  useEffect(() => {
+    const stop = tabController.addListener((index) => counters.clear(index));
     return () => {
-      alive = false;
       stop();
-      cancel();
       EventBus.instance.emit('modifyMessage');
     };
   }, [tabController, counters]);

@@ -1,11 +1,11 @@
 import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { CommonAppTitleBar } from '../../../common/common_app_title_bar';
 import { CustomCommonWidget } from '../../../common/custom_common_widget';
 import { PLAIN_BUTTON } from '../../../common/kit_theme';
 import { AppNavigator } from '../../../navigation/app_navigator';
-import { afterFirstFrame } from '../../../utils/after_first_frame';
+import { useAfterFirstFrame } from '../../../utils/after_first_frame';
 import { AppInfoManageUtils } from '../../../utils/appinfo_manage_utils';
 import { assetUrl } from '../../../utils/asset_url';
 import { ResourcePathUtil } from '../../../utils/resource_path_util';
@@ -85,14 +85,7 @@ const UpdateRow = observer(function UpdateRow({ state }: { state: SettingAboutPa
 /** The about page: icon, name and version, website, hot-line, the agreements and the update check. */
 export function SettingAboutPage() {
   const [state] = useState(() => new SettingAboutPageState());
-  useEffect(() => {
-    let live = true;
-    const cancel = afterFirstFrame(() => void state.checkVersion(() => live));
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, [state]);
+  useAfterFirstFrame((isMounted) => void state.checkVersion(isMounted), [state]);
 
   const line = CustomCommonWidget.createSettingLineWidget();
   return (

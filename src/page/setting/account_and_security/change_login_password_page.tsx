@@ -5,10 +5,11 @@ import { LOGIN_BUTTON_DISABLED, LOGIN_BUTTON_ENABLED, LoginStyleButton } from '.
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { UserModel } from '../../../model/user/user_model';
 import { px, ScreenUtil } from '../../../utils/screen_util';
-import { dropKeyboardFocus, loginToast, underLoading } from '../../user/common/login_feedback';
+import { dropKeyboardFocus, loginToast } from '../../user/common/login_feedback';
 import { LoginFormState } from '../../user/common/login_form_state';
 import { Gap, LoginPageFrame } from '../../user/common/login_page_frame';
 import { requestSmsCode } from '../../user/common/sms_request';
+import { runWaited } from '../../../utils/waited_action';
 
 /** The password-change SMS type; code and change always go out with the region "86". */
 const PASSWORD_CHANGE_SMS = 4;
@@ -34,7 +35,7 @@ export function ChangeLoginPasswordPage() {
     const { phone, code, password } = form;
     if (!phone) return loginToast('请输入11位手机号码');
     if (!code) return loginToast('请输入手机短信验证码!');
-    const [, done] = await underLoading('提交请求中...', () => new UserModel().resetPwdByMsgCode(phone, code, password ?? ''));
+    const [, done] = await runWaited(() => new UserModel().resetPwdByMsgCode(phone, code, password ?? ''), { loading: '提交请求中...' });
     if (!done) return loginToast('修改密码失败!');
     AppNavigator.instance.backUntil('/AccountAndSecurityPage');
     loginToast('修改密码成功!');

@@ -3,10 +3,11 @@ import type { ButtonStateCtr } from '../../../common/button/button_state_ctr';
 import { AccountAndSecurityController } from '../../../logic/account_and_security_controller';
 import { routeAfterLogin, takeLoginSnapshot } from '../../../logic/after_login_routing';
 import { UserModel } from '../../../model/user/user_model';
-import { dropKeyboardFocus, loginToast, underLoading } from '../../user/common/login_feedback';
+import { dropKeyboardFocus, loginToast } from '../../user/common/login_feedback';
 import { LoginFormState } from '../../user/common/login_form_state';
 import { requestSmsCode } from '../../user/common/sms_request';
 import { PHONE_BIND_MODES, phoneBindFailureText, type PhoneBindMode } from './phone_bind_modes';
+import { runWaited } from '../../../utils/waited_action';
 
 const CHANGED = '更换手机号码成功';
 
@@ -47,7 +48,7 @@ export class PhoneBindState {
     const account = AccountAndSecurityController.obtain();
     const navigator = AppNavigator.instance;
     if (this.mode === 1) {
-      const reply = await underLoading('提交请求中...', () => this.model.verifyOriginalPhone(phone, sendingCode, code));
+      const reply = await runWaited(() => this.model.verifyOriginalPhone(phone, sendingCode, code), { loading: '提交请求中...' });
       if (reply.status !== 0) return loginToast(phoneBindFailureText(1, reply.msg));
       if (this.routeKey === undefined || navigator.top?.key !== this.routeKey) return;
       this.button.changeTheState(false);
@@ -55,7 +56,7 @@ export class PhoneBindState {
       return;
     }
     if (this.mode === 0) {
-      const [reply, saved] = await underLoading('提交请求中...', () => this.model.bindsNewPhone(phone, sendingCode, code));
+      const [reply, saved] = await runWaited(() => this.model.bindsNewPhone(phone, sendingCode, code), { loading: '提交请求中...' });
       if (!saved) return loginToast(phoneBindFailureText(0, reply.msg));
       loginToast(CHANGED);
       account.updateUserBindPone(phone);
@@ -63,7 +64,7 @@ export class PhoneBindState {
       return;
     }
     const sent = takeLoginSnapshot(navigator.stack, this.routeKey ? [this.routeKey] : []);
-    const [reply, loggedIn] = await underLoading('提交请求中...', () => this.model.bindPhone(phone, sendingCode, code));
+    const [reply, loggedIn] = await runWaited(() => this.model.bindPhone(phone, sendingCode, code), { loading: '提交请求中...' });
     if (reply.status !== 0 || !loggedIn) return loginToast(phoneBindFailureText(2, reply.msg));
     loginToast(CHANGED);
     account.updateUserBindPone(phone);

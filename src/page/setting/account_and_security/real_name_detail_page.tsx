@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { CommonAppTitleBar } from '../../../common/common_app_title_bar';
 import { UserModel } from '../../../model/user/user_model';
 import type { JsonMap } from '../../../utils/json_codec';
-import { afterFirstFrame } from '../../../utils/after_first_frame';
+import { useAfterFirstFrame } from '../../../utils/after_first_frame';
 import { assetUrl } from '../../../utils/asset_url';
-import { DialogUtils } from '../../../utils/dialog_util';
 import { ResourcePathUtil } from '../../../utils/resource_path_util';
 import { px, ScreenUtil } from '../../../utils/screen_util';
+import { runWaited } from '../../../utils/waited_action';
 
 export interface RealNameRecord {
   realName: string;
@@ -41,20 +41,13 @@ function Row({ label, value }: { label: string; value: string }) {
 /** A verified member's real-name record, loaded after the first frame. */
 export function RealNameDetailPage() {
   const [record, setRecord] = useState<RealNameRecord>();
-  useEffect(() => {
-    let live = true;
-    const cancel = afterFirstFrame(() => {
-      const loading = DialogUtils.showLoading('正在加载数据....', { backDismiss: false });
-      void new UserModel().getRealNameInfo().then((data) => {
-        loading.dismiss();
-        if (live && data) setRecord(realNameRecordOf(data));
-      });
-    });
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, []);
+  useAfterFirstFrame(
+    (isMounted) =>
+      void runWaited(() => new UserModel().getRealNameInfo(), { loading: '正在加载数据....' }).then((data) => {
+        if (isMounted() && data) setRecord(realNameRecordOf(data));
+      }),
+    [],
+  );
 
   return (
     <IonPage>

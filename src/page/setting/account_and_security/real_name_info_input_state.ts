@@ -8,6 +8,7 @@ import { DialogUtils } from '../../../utils/dialog_util';
 import { BdFaceAuth } from '../../../plugin/bd_face_auth';
 import { REAL_NAME_TYPE_NAMES, REAL_NAME_SUCCESS_MESSAGE, isRealNameFormValid, readFaceAnswer } from './real_name_verification';
 import { RealNameResultKind } from './real_name_action_result_page';
+import { runWaited } from '../../../utils/waited_action';
 
 const REFUSED_WITH_MESSAGE = 10113;
 
@@ -52,10 +53,8 @@ export class RealNameInfoInputState {
   async next(): Promise<void> {
     if (!this.isValid || this.busy) return;
     this.busy = true;
-    const loading = DialogUtils.showLoading('loading...');
     try {
-      const outcome = await this.verify();
-      loading.dismiss();
+      const outcome = await runWaited(() => this.verify(), { loading: 'loading...', backDismiss: true });
       if (outcome === undefined) return;
       const [status, message] = outcome;
       if (status !== 0) {
@@ -65,7 +64,6 @@ export class RealNameInfoInputState {
         void AppNavigator.instance.push('RealNameActionResultPage', { kind: RealNameResultKind.failure, message });
       }
     } finally {
-      loading.dismiss();
       this.busy = false;
     }
   }

@@ -10,7 +10,7 @@ import type { PageProps } from '../../../navigation/route_args';
 import { idFromText } from '../../../model/common/id_text';
 import type { Id } from '../../../model/common/record_schema';
 import type { UserFeedbackEntity } from '../../../model/feedback/user_feedback_entity';
-import { afterFirstFrame } from '../../../utils/after_first_frame';
+import { useAfterFirstFrame } from '../../../utils/after_first_frame';
 import { assetUrl } from '../../../utils/asset_url';
 import { DateTimeFormatUtils } from '../../../utils/datetime_format_utils';
 import { LoginManageUtils } from '../../../utils/login_manage_utils';
@@ -131,13 +131,12 @@ export const FeedbackDetailPage = observer(function FeedbackDetailPage({ args }:
 
   useEffect(() => {
     shown.current = true;
-    const cancel = afterFirstFrame(() => void state.loadData(() => shown.current));
     return () => {
       shown.current = false;
-      cancel();
       state.refreshController.dispose();
     };
   }, [state]);
+  useAfterFirstFrame(() => void state.loadData(isShown), [state]);
 
   const resolve = async () => {
     if (await state.resolve()) {

@@ -15,10 +15,11 @@ import { DialogUtils } from '../../../utils/dialog_util';
 import { px, ScreenUtil } from '../../../utils/screen_util';
 import { SpKeys, SpUtils } from '../../../utils/sp_util';
 import { ThemeTextStyleUtil } from '../../../utils/theme_text_style_util';
-import { dropKeyboardFocus, loginToast, underLoading } from '../common/login_feedback';
+import { dropKeyboardFocus, loginToast } from '../common/login_feedback';
 import { Gap, LoginPageFrame } from '../common/login_page_frame';
 import { LoginTextButton } from '../common/login_text_button';
 import { CONFIRM_INVITER_DIALOG_TAG, ConfirmInviterView } from './confirm_inviter_view';
+import { runWaited } from '../../../utils/waited_action';
 
 /** The inviter as the exclusive-fans page hears of it. */
 export function inviterOf(member: UserEntity): ExclusiveFansEntity {
@@ -34,7 +35,7 @@ export function inviterOf(member: UserEntity): ExclusiveFansEntity {
 
 /** Binds the inviter of `code`; on success the page closes. */
 async function bind(code: string, inviter: UserEntity): Promise<void> {
-  const reply = await underLoading('绑定邀请人...', () => new ExclusiveFansModel().bindRecommendUser(code));
+  const reply = await runWaited(() => new ExclusiveFansModel().bindRecommendUser(code), { loading: '绑定邀请人...' });
   if (reply.status !== 0) {
     loginToast(reply.msg || '绑定邀请人失败');
     return;
@@ -51,7 +52,7 @@ async function lookUp(code: string): Promise<void> {
     return;
   }
   dropKeyboardFocus();
-  const [reply, member] = await underLoading('数据加载中...', () => new ExclusiveFansModel().getUserInfoByInviteCodeUrl(code));
+  const [reply, member] = await runWaited(() => new ExclusiveFansModel().getUserInfoByInviteCodeUrl(code), { loading: '数据加载中...' });
   if (reply.status !== 0) {
     loginToast(reply.msg || '查找邀请码失败');
     return;

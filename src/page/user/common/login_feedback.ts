@@ -20,16 +20,6 @@ export function isLoginExpiry(status: number): boolean {
   return loginExpiryStatuses.includes(status);
 }
 
-/** Runs `call` under the loading overlay `text`, which the back key cannot close. */
-export async function underLoading<T>(text: string, call: () => Promise<T>): Promise<T> {
-  const loading = DialogUtils.showLoading(text, { backDismiss: false });
-  try {
-    return await call();
-  } finally {
-    loading.dismiss();
-  }
-}
-
 /** Takes the keyboard focus away from whatever field holds it. */
 export function dropKeyboardFocus(): void {
   const active = typeof document === 'undefined' ? null : document.activeElement;

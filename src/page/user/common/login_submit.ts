@@ -1,11 +1,11 @@
-import { useEffect } from 'react';
 import type { LoginCheckHandle } from '../../../common/check/login_check';
 import type { LoginMethodType } from '../../../enum/enum';
 import { routeAfterLogin, takeLoginSnapshot } from '../../../logic/after_login_routing';
-import { afterFirstFrame } from '../../../utils/after_first_frame';
+import { useAfterFirstFrame } from '../../../utils/after_first_frame';
 import { LoginManageUtils } from '../../../utils/login_manage_utils';
-import { dropKeyboardFocus, underLoading } from './login_feedback';
+import { dropKeyboardFocus } from './login_feedback';
 import type { LoginFormState } from './login_form_state';
+import { runWaited } from '../../../utils/waited_action';
 
 export interface LoginSubmit {
   form: LoginFormState;
@@ -26,7 +26,7 @@ export async function submitLogin({ form, check, loadingText, login }: LoginSubm
     return;
   }
   const sent = takeLoginSnapshot();
-  if (await underLoading(loadingText, login)) routeAfterLogin(sent);
+  if (await runWaited(login, { loading: loadingText })) routeAfterLogin(sent);
 }
 
 /** The consent row's report: stored, and the tip hidden once given. */
@@ -37,16 +37,11 @@ export function consentChanged(form: LoginFormState, check: LoginCheckHandle | n
 
 /** After the first frame, the other login methods of the page with method `own`. */
 export function useLoginMethods(form: LoginFormState, own: LoginMethodType): void {
-  useEffect(() => {
-    let mounted = true;
-    const cancel = afterFirstFrame(() => {
+  useAfterFirstFrame(
+    (isMounted) =>
       void LoginManageUtils.instance.getLoginMethodList(own).then((methods) => {
-        if (mounted) form.setMethods(methods);
-      });
-    });
-    return () => {
-      mounted = false;
-      cancel();
-    };
-  }, [form, own]);
+        if (isMounted()) form.setMethods(methods);
+      }),
+    [form, own],
+  );
 }

@@ -1,5 +1,6 @@
 import { isPhoneNumberValid } from '../../../common/input/phone_number_input';
-import { dropKeyboardFocus, loginToast, replyMessage, underLoading } from './login_feedback';
+import { dropKeyboardFocus, loginToast, replyMessage } from './login_feedback';
+import { runWaited } from '../../../utils/waited_action';
 
 export interface SmsRequest {
   callingCode: string;
@@ -26,7 +27,7 @@ export async function requestSmsCode({ callingCode, phone, loadingText, send }: 
     loginToast('请输入11位手机号码');
     return false;
   }
-  const [sent, message] = await underLoading(loadingText, send);
+  const [sent, message] = await runWaited(send, { loading: loadingText });
   loginToast(sent ? '验证码发送成功' : replyMessage(message, '验证码发送失败'));
   return sent;
 }

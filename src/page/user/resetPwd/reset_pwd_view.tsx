@@ -4,11 +4,12 @@ import { usePageButtonStateCtr } from '../../../common/button/button_state_ctr';
 import { LOGIN_BUTTON_DISABLED, LOGIN_BUTTON_ENABLED, LoginStyleButton } from '../../../common/button/login_style_button';
 import { LeftTopTitleLabel } from '../../../common/label/left_top_title_label';
 import { AppNavigator } from '../../../navigation/app_navigator';
-import { dropKeyboardFocus, loginToast, underLoading } from '../common/login_feedback';
+import { dropKeyboardFocus, loginToast } from '../common/login_feedback';
 import { Gap, LoginPageFrame } from '../common/login_page_frame';
 import { LoginFormState } from '../common/login_form_state';
 import { requestSmsCode } from '../common/sms_request';
 import { ResetPwdCtr } from './reset_pwd_ctr';
+import { runWaited } from '../../../utils/waited_action';
 
 /** The password reset page; a reset ends on a new password login page. */
 export function ResetPwdView() {
@@ -33,9 +34,9 @@ export function ResetPwdView() {
       return;
     }
     const code = form.code;
-    const done = await underLoading('找回密码请求中...', () =>
-      new ResetPwdCtr().resetPwd(form.sendingCode, form.phone ?? '', code, form.password ?? ''),
-    );
+    const done = await runWaited(() => new ResetPwdCtr().resetPwd(form.sendingCode, form.phone ?? '', code, form.password ?? ''), {
+      loading: '找回密码请求中...',
+    });
     if (!done) return;
     loginToast('找回密码成功，请重新登录');
     AppNavigator.instance.replace('PwdLoginView');
