@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { expectStays, settled } from './support/wait';
-import { gatewayControl, loginForm, loginWithPassword, seedPreferences, startApp } from './support/app';
+import { gatewayControl, loginForm, loginWithPassword, seedPreferences, startApp, storedToken } from './support/app';
 import { pressBack } from './support/kit';
 import { shoot } from './support/screenshot';
 
@@ -49,6 +49,20 @@ test.describe('password login', () => {
     await expect(form.phone).toHaveValue('13800138000');
     await expect(form.password).toHaveValue('wrong1');
     expect(await stackNames(page)).toEqual(['/HomeBottomNavigationBarPage', '/PwdLoginView']);
+  });
+
+  test('a status-0 reply without a member record says "登录失败！" and logs nobody in', async ({ page, request }) => {
+    await openLogin(page);
+    await gatewayControl(request).faults([{ match: 'loginByAcc', envelope: { status: 0, message: 'success', data: null } }]);
+    const form = loginForm(page);
+    await form.phone.fill('13800138000');
+    await form.password.fill('qiyu1234');
+    await form.consent.tap();
+    await form.submit().tap();
+    await expect(toast(page, '登录失败！')).toBeVisible();
+    await expect(toast(page, 'success')).toHaveCount(0);
+    expect(await stackNames(page)).toEqual(['/HomeBottomNavigationBarPage', '/PwdLoginView']);
+    expect(await storedToken(page)).toBeNull();
   });
 });
 
