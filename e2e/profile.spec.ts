@@ -146,6 +146,40 @@ test.describe('profile page and editors', () => {
     await expect(valueOf(page, '所在地')).toHaveText('');
   });
 
+  test('each level opens at its top, whatever the offset of the level before', async ({ page }) => {
+    await openProfile(page);
+    await useFakeLocation(page, [[]]);
+    await row(profile(page), '所在地').tap();
+    const scroller = () => picker(page).locator('ion-content');
+    const scrollTop = () => scroller().evaluate(async (c: HTMLIonContentElement) => (await c.getScrollElement()).scrollTop);
+    /** How far the row's top lies below the top of the picker's content. */
+    const offset = async (title: string) => Math.round((await row(picker(page), title).boundingBox())!.y - (await scroller().boundingBox())!.y);
+    const scrollBy = (dy: number) => scroller().evaluate(async (c: HTMLIonContentElement, by) => void (await c.getScrollElement()).scrollBy(0, by), dy);
+
+    await expect(row(picker(page), '广东省')).toBeVisible();
+    await settled(page);
+    await scrollBy(900);
+    await expect.poll(scrollTop).toBeGreaterThan(800);
+    await row(picker(page), '广东省').tap();
+    await expect(row(picker(page), '广州市')).toBeVisible();
+    await expect.poll(() => offset('广州市')).toBe(0);
+    expect(await scrollTop()).toBe(0);
+    await shoot(page, 'settings/region-picker-cities');
+
+    await scrollBy(2000);
+    await expect.poll(scrollTop).toBeGreaterThan(300);
+    await row(picker(page), '东莞市').tap();
+    await expect(picker(page).getByRole('list', { name: '区县' })).toBeVisible();
+    const firstArea = await picker(page).getByRole('list', { name: '区县' }).getByRole('button').first().innerText();
+    await expect.poll(() => offset(firstArea)).toBe(0);
+    await scrollBy(600);
+    await expect.poll(scrollTop).toBeGreaterThan(500);
+
+    await tapBack(page);
+    await expect(row(picker(page), '广州市')).toBeVisible();
+    await expect.poll(() => offset('广州市')).toBe(0);
+  });
+
   test('the located place is picked and saved; the profile page stays open', async ({ page, gateway }) => {
     await openProfile(page);
     await useFakeLocation(page, [[{ administrativeArea: '广东省', locality: '深圳市', subLocality: '南山区', country: '中国' }]]);
