@@ -209,4 +209,32 @@ test.describe('profile page and editors', () => {
     await expect.poll(() => header.evaluate((img: HTMLImageElement) => img.complete && [img.naturalWidth, img.naturalHeight])).toEqual([200, 200]);
     expect((await profileEvents(page)).length).toBe(1);
   });
+
+  test('after the storage refuses the held credentials, that upload fails and the next one fetches new credentials and succeeds', async ({ page, gateway }) => {
+    const credentialRequests = async () => (await gateway.requests()).filter((r) => r.endpoint === 'tool/api/upload/getUploadTemporarySecurityToken').length;
+    const avatarOnce = async () => {
+      await profile(page).getByTestId('profile-avatar').tap();
+      await page.getByRole('dialog', { name: '上传头像' }).getByRole('button', { name: '从相册选择' }).tap();
+      await page.getByRole('dialog', { name: '裁剪' }).getByRole('button', { name: '完成' }).tap();
+      await expect(page.getByRole('dialog', { name: '裁剪' })).toHaveCount(0);
+    };
+    await openProfile(page);
+    await useFakeCamera(page);
+    await avatarOnce();
+    await expect.poll(async () => (await saves(gateway)).length).toBe(1);
+    expect(await credentialRequests()).toBe(1);
+
+    await gateway.revokeUploadCredentials();
+    await useFakeCamera(page, '#8fbc8f');
+    await avatarOnce();
+    await expectStays(async () => [(await saves(gateway)).length, await credentialRequests()], [1, 1]);
+    await expect(page.getByText('头像上传中...')).toHaveCount(0);
+
+    await avatarOnce();
+    await expect.poll(async () => (await saves(gateway)).length).toBe(2);
+    expect(await credentialRequests()).toBe(2);
+    const [, { avatar }] = (await saves(gateway)) as { avatar: string }[];
+    const header = profile(page).getByTestId('profile-avatar').locator('img').first();
+    await expect.poll(() => header.getAttribute('src')).toContain(avatar.replace(/^.*\//, ''));
+  });
 });
