@@ -23,6 +23,8 @@ const CHECKS = {
   brokenJson: (v) => typeof v === 'boolean',
   /** A text, number or null put first into the handler's list (see `withExtraRow`). */
   extraRow: (v) => v === null || typeof v === 'string' || typeof v === 'number',
+  /** The handler runs (and stores what it stores); its reply's `data` is then replaced by this value. */
+  replaceData: (v) => v !== undefined,
 };
 
 function validate(fault) {
@@ -53,6 +55,7 @@ export function faultKind(fault) {
   if (fault.contentType !== undefined) return 'contentType';
   if (fault.envelope) return 'envelope';
   if (fault.extraRow !== undefined) return 'extraRow';
+  if (fault.replaceData !== undefined) return 'replaceData';
   return 'delay';
 }
 
@@ -60,12 +63,14 @@ export function faultKind(fault) {
 const LIST_KEYS = ['rows', 'detailsVos'];
 
 /**
- * The handler's envelope with the fault's extra row first in its list: `data` itself when it is a
- * list, else its `rows` or `detailsVos`; other replies stay as they are.
+ * The handler's envelope with its `data` replaced as the fault says, or with the fault's extra row
+ * first in its list: `data` itself when it is a list, else its `rows` or `detailsVos`; other
+ * replies stay as they are.
  * @param {{ status: number, message?: string, data?: unknown }} envelope
- * @param {{ extraRow?: string | number | null } | null} fault
+ * @param {{ extraRow?: string | number | null, replaceData?: unknown } | null} fault
  */
 export function withExtraRow(envelope, fault) {
+  if (fault?.replaceData !== undefined) return { ...envelope, data: fault.replaceData };
   if (fault?.extraRow === undefined) return envelope;
   const data = /** @type {Record<string, unknown> | unknown[] | null} */ (envelope.data ?? null);
   if (Array.isArray(data)) return { ...envelope, data: [fault.extraRow, ...data] };
