@@ -4,10 +4,10 @@ import { createSecureStore, type SecureStore } from './secure_store';
 import { CapacitorConnectivity, type Connectivity } from './connectivity';
 import { CapacitorDeviceInfo, type DeviceInfoSource } from './device_info';
 import { CapacitorSystemUi, type SystemUi } from './system_ui';
-import { BrowserWechatSdk, type WechatSdk } from './wechat_sdk';
-import { BrowserOneTapSdk, type OneTapSdk } from './one_tap_sdk';
+import { BrowserWechatSdk, CapacitorWechatSdk, type WechatSdk } from './wechat_sdk';
+import { BrowserOneTapSdk, CapacitorOneTapSdk, type OneTapSdk } from './one_tap_sdk';
 import { NoopAnalytics, type Analytics } from './analytics';
-import { SilentNativeAlertChannel, type NativeAlertChannel } from './native_alert';
+import { CapacitorNativeAlertChannel, SilentNativeAlertChannel, type NativeAlertChannel } from './native_alert';
 import { CapacitorFileSystem, type FileSystemPort } from './file_system';
 import { BrowserPackageInstaller, type PackageInstaller } from './installer';
 import { BrowserLocalNotifications, type LocalNotifications } from './notifications';
@@ -29,6 +29,7 @@ import type { FaceAuth } from './face_auth';
 import type { PhoneLauncher } from './phone_launcher';
 import type { QrScanner } from './qr_scanner';
 import type { PlaceSearch } from './place_search';
+import { Capacitor } from '@capacitor/core';
 import { BuildConfig } from '../config/build_config';
 import './capacitor_web';
 
@@ -66,16 +67,18 @@ export interface DeviceSet {
 }
 
 function platformDevices(): DeviceSet {
+  // The SDK bridges are the phone's native plugins; a browser keeps its stand-ins.
+  const native = Capacitor.isNativePlatform();
   return {
     keyValueStore: new CapacitorKeyValueStore(),
     secureStore: createSecureStore(),
     connectivity: new CapacitorConnectivity(),
     deviceInfo: new CapacitorDeviceInfo({ appName: '栖语', version: BuildConfig.appVersion, buildNumber: BuildConfig.buildNumber }),
     systemUi: new CapacitorSystemUi(),
-    wechat: new BrowserWechatSdk(),
-    oneTap: new BrowserOneTapSdk(),
+    wechat: native ? new CapacitorWechatSdk() : new BrowserWechatSdk(),
+    oneTap: native ? new CapacitorOneTapSdk() : new BrowserOneTapSdk(),
     analytics: new NoopAnalytics(),
-    nativeAlert: new SilentNativeAlertChannel(),
+    nativeAlert: native && Capacitor.getPlatform() === 'ios' ? new CapacitorNativeAlertChannel() : new SilentNativeAlertChannel(),
     fileSystem: new CapacitorFileSystem(),
     installer: new BrowserPackageInstaller(),
     notifications: new BrowserLocalNotifications(),
