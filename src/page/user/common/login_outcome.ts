@@ -1,5 +1,5 @@
 import type { BaseResponse } from '../../../thirdTool/http/base_response';
-import { LoginManageUtils } from '../../../utils/login_manage_utils';
+import { memberLoggedIn } from '../../../logic/login_result';
 import { isLoginExpiry, loginToast, replyMessage } from './login_feedback';
 
 /**
@@ -8,8 +8,7 @@ import { isLoginExpiry, loginToast, replyMessage } from './login_feedback';
  * logged nobody in carries the server's success message, so it is told with `fallback`.
  */
 export function loginOutcome(reply: BaseResponse, fallback: string, { expiryToasts = false }: { expiryToasts?: boolean } = {}): boolean {
-  const login = LoginManageUtils.instance;
-  if (login.isLogin && login.userEntity) return true;
+  if (memberLoggedIn()) return true;
   if (!expiryToasts && isLoginExpiry(reply.status)) return false;
   loginToast(reply.status === 0 ? fallback : replyMessage(reply.msg, fallback));
   return false;
