@@ -110,6 +110,14 @@ test.describe('body', () => {
     await expect(page.getByTestId('photo-view-counter')).toHaveText('11 / 12');
   });
 
+  test('a related row that is not an object is left out and the other three show', async ({ page, request }) => {
+    await gatewayControl(request).faults([{ match: RELATED, extraRow: '广告位', times: 1 }]);
+    const detail = await openById(page, 3015);
+    await expect(detail.getByTestId('news-recommend-row')).toHaveCount(3);
+    await expect(detail.getByText('暂无推荐')).toHaveCount(0);
+    expect((await requestsTo(request, RELATED)).map((r) => (r as { fault?: string }).fault)).toEqual(['extraRow']);
+  });
+
   test('related articles: three rows, a tap opens the article; none shows "暂无推荐"', async ({ page, request }) => {
     const detail = await openById(page, 3015);
     await expect(detail.getByTestId('news-recommend-row')).toHaveCount(3);

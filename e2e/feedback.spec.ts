@@ -90,6 +90,8 @@ test.describe('feedback history and thread', () => {
     await settled(page);
     await shoot(page, 'settings/feedback-history');
 
+    // A row of the thread that is not an object is left out; the others show.
+    await gateway.faults([{ match: 'feedback/getFeedbackDetail', extraRow: '广告位', times: 1 }]);
     await rows.nth(1).tap();
     const entries = thread(page).getByTestId('feedback-entry');
     await expect(entries).toHaveCount(3);

@@ -1,10 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { expectStays, settled } from './support/wait';
-import { gatewayControl, loginForm, loginWithPassword, seedPreferences, startApp } from './support/app';
+import { gatewayControl, loginForm, loginWithPassword, seedPreferences, startApp, storedToken } from './support/app';
 import { pressBack } from './support/kit';
 import { shoot } from './support/screenshot';
 import { openPage } from './support/pages';
+import { Finger } from './support/touch';
 
 const stackNames = (page: Page) => page.evaluate(() => window.__qiyu!.navigator().stack.map((e) => e.name));
 const toast = (page: Page, text: string) => page.locator('[data-overlay="toast"]', { hasText: text });
@@ -49,6 +50,20 @@ test.describe('password login', () => {
     await expect(form.phone).toHaveValue('13800138000');
     await expect(form.password).toHaveValue('wrong1');
     expect(await stackNames(page)).toEqual(['/HomeBottomNavigationBarPage', '/PwdLoginView']);
+  });
+
+  test('a status-0 reply without a member record says "登录失败！" and logs nobody in', async ({ page, request }) => {
+    await openLogin(page);
+    await gatewayControl(request).faults([{ match: 'loginByAcc', envelope: { status: 0, message: 'success', data: null } }]);
+    const form = loginForm(page);
+    await form.phone.fill('13800138000');
+    await form.password.fill('qiyu1234');
+    await form.consent.tap();
+    await form.submit().tap();
+    await expect(toast(page, '登录失败！')).toBeVisible();
+    await expect(toast(page, 'success')).toHaveCount(0);
+    expect(await stackNames(page)).toEqual(['/HomeBottomNavigationBarPage', '/PwdLoginView']);
+    expect(await storedToken(page)).toBeNull();
   });
 });
 
@@ -109,6 +124,42 @@ test.describe('calling-code picker', () => {
     await expect(page.getByRole('button', { name: '区号+852' })).toBeVisible();
     await loginWithPassword(page, '85261234567', 'qiyu0000');
     expect(await calls(request, 'member/open/member/loginByAcc')).toEqual([expect.objectContaining({ phone: '85261234567', region: '852' })]);
+  });
+  test('a finger on the index bar highlights the letter under it, with its bubble and its group at the top', async ({ page }) => {
+    await seedPreferences(page, { userAgreementOk: true });
+    await startApp(page);
+    await bottomTab(page, '发布').tap();
+    await arrived(page, '账号密码登录');
+    await page.getByRole('button', { name: '区号+86' }).tap();
+    await expect(page.getByText('国家和地区')).toBeVisible();
+    await settled(page);
+    const list = page.getByTestId('area-code-list');
+    await expect(list.getByRole('heading', { name: '★' })).toBeVisible();
+    const bar = page.getByTestId('index-bar');
+    const letter = (l: string) => bar.getByText(l, { exact: true });
+    const centre = async (l: string) => {
+      const box = (await letter(l).boundingBox())!;
+      return [box.x + box.width / 2, box.y + box.height / 2] as const;
+    };
+    const finger = await Finger.on(page);
+    const atTop = async (l: string) => Math.round((await list.getByRole('heading', { name: l, exact: true }).boundingBox())!.y - (await list.boundingBox())!.y);
+    const [mx, my] = await centre('M');
+    await finger.down(mx, my);
+    await expect(letter('M')).toHaveAttribute('aria-current', 'true');
+    await expect(page.getByTestId('index-bubble')).toHaveText('M');
+    await expect(bar.locator('[aria-current]')).toHaveCount(1);
+    await expect.poll(() => atTop('M')).toBe(0);
+    await shoot(page, 'login/area-code-index-touched');
+
+    const [bx, by] = await centre('B');
+    await finger.moveTo(bx, by);
+    await expect(letter('B')).toHaveAttribute('aria-current', 'true');
+    await expect(letter('M')).not.toHaveAttribute('aria-current');
+    await expect(page.getByTestId('index-bubble')).toHaveText('B');
+    await expect.poll(() => atTop('B')).toBe(0);
+    await finger.up();
+    await expect(page.getByTestId('index-bubble')).toHaveCount(0);
+    await expect(bar.locator('[aria-current]')).toHaveCount(0);
   });
 });
 

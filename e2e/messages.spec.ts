@@ -91,6 +91,15 @@ test.describe('message centre', () => {
     await shoot(page, 'messages/centre-empty');
   });
 
+  test('a row that is not an object is left out and the categories show', async ({ page, request }) => {
+    await gatewayControl(request).faults([{ match: 'msg/unread/content', extraRow: '广告位', times: 1 }]);
+    await openCentre(page, TOKENS.small);
+    await expect(centre(page).getByTestId('message-row-system').getByTestId('badge')).toHaveText('3');
+    await expect(centre(page).getByRole('listitem')).toHaveText([/互动通知/, /系统消息/]);
+    await expect(centre(page).getByText('暂无消息～')).toHaveCount(0);
+    expect((await requestsTo(request, 'member-ext/app/msg/unread/content')).map((r) => (r as { fault?: string }).fault)).toContain('extraRow');
+  });
+
   test('mark-all-read asks, puts the PUT through, toasts and reloads without markers', async ({ page, request }) => {
     await openCentre(page, TOKENS.small);
     await expect(centre(page).getByTestId('message-row-system').getByTestId('badge')).toHaveText('3');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { gatewayControl, seedPreferences, startApp } from './support/app';
+import { gatewayControl, seedPreferences, startApp, storedToken } from './support/app';
 import { shoot } from './support/screenshot';
 import { settled } from './support/wait';
 
@@ -61,4 +61,20 @@ test('a failure code of a one-tap attempt opens the password page; every attempt
   const logins = (await gatewayControl(request).requests()).filter((r) => r.endpoint === 'member/open/member/oneClickLogin');
   expect(logins).toHaveLength(1);
   expect(await currentRoute(page)).toBe('/FeedDetailPage');
+});
+
+test('a status-0 reply without a member record keeps the stand-in page open with "登录失败，请重试！" and logs nobody in', async ({ page, request }) => {
+  await guestOnPost(page);
+  await likeFirstComment(page);
+  await expect(standInPage(page)).toBeVisible();
+  await gatewayControl(request).faults([{ match: 'oneClickLogin', envelope: { status: 0, message: 'success', data: null } }]);
+  await standInPage(page).getByRole('checkbox', { name: '同意协议' }).click();
+  await standInPage(page).getByRole('button', { name: '本机号码一键登录' }).click();
+  await expect(toast(page, '登录失败，请重试！')).toBeVisible();
+  await expect(toast(page, '登录成功')).toHaveCount(0);
+  await expect(standInPage(page)).toBeVisible();
+  expect(await page.evaluate(() => (window.__qiyu!.login as () => { isLogin: boolean })().isLogin)).toBe(false);
+  expect(await storedToken(page)).toBeNull();
+  const logins = (await gatewayControl(request).requests()).filter((r) => r.endpoint === 'member/open/member/oneClickLogin');
+  expect(logins).toHaveLength(1);
 });

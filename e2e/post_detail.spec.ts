@@ -209,6 +209,21 @@ test('a comment the server refuses keeps its text in the bar', async ({ page, re
   await expect(detail.getByText('评论 11')).toBeVisible();
 });
 
+test('a comment stored with a record that cannot be read shows once the comments are loaded again', async ({ page, request }) => {
+  const detail = await openPost(page, TOKENS.member);
+  await expect(row(detail, '5002')).toBeVisible();
+  await gatewayControl(request).faults([{ match: 'member/app/comment/submit', replaceData: 'ok', times: 1 }]);
+  const lists = (await requestsTo(request, 'member/open/comment/list')).length;
+  await input(detail).click();
+  await page.keyboard.type('拍得真好');
+  await bar(detail).getByRole('button', { name: '发送' }).click();
+  await expect(detail.locator('[data-comment-id]').filter({ hasText: '拍得真好' })).toHaveCount(1);
+  await expect(detail.getByText('评论 12')).toBeVisible();
+  await expect(input(detail)).toHaveValue('');
+  expect((await requestsTo(request, 'member/open/comment/list')).length).toBe(lists + 1);
+  expect(await requestsTo(request, 'member/app/comment/submit')).toHaveLength(1);
+});
+
 test('a guest who sends a comment is sent to log in and keeps the text', async ({ page, request }) => {
   const detail = await openPost(page);
   await expect(row(detail, '5002')).toBeVisible();

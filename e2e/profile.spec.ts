@@ -146,6 +146,40 @@ test.describe('profile page and editors', () => {
     await expect(valueOf(page, '所在地')).toHaveText('');
   });
 
+  test('each level opens at its top, whatever the offset of the level before', async ({ page }) => {
+    await openProfile(page);
+    await useFakeLocation(page, [[]]);
+    await row(profile(page), '所在地').tap();
+    const scroller = () => picker(page).locator('ion-content');
+    const scrollTop = () => scroller().evaluate(async (c: HTMLIonContentElement) => (await c.getScrollElement()).scrollTop);
+    /** How far the row's top lies below the top of the picker's content. */
+    const offset = async (title: string) => Math.round((await row(picker(page), title).boundingBox())!.y - (await scroller().boundingBox())!.y);
+    const scrollBy = (dy: number) => scroller().evaluate(async (c: HTMLIonContentElement, by) => void (await c.getScrollElement()).scrollBy(0, by), dy);
+
+    await expect(row(picker(page), '广东省')).toBeVisible();
+    await settled(page);
+    await scrollBy(900);
+    await expect.poll(scrollTop).toBeGreaterThan(800);
+    await row(picker(page), '广东省').tap();
+    await expect(row(picker(page), '广州市')).toBeVisible();
+    await expect.poll(() => offset('广州市')).toBe(0);
+    expect(await scrollTop()).toBe(0);
+    await shoot(page, 'settings/region-picker-cities');
+
+    await scrollBy(2000);
+    await expect.poll(scrollTop).toBeGreaterThan(300);
+    await row(picker(page), '东莞市').tap();
+    await expect(picker(page).getByRole('list', { name: '区县' })).toBeVisible();
+    const firstArea = await picker(page).getByRole('list', { name: '区县' }).getByRole('button').first().innerText();
+    await expect.poll(() => offset(firstArea)).toBe(0);
+    await scrollBy(600);
+    await expect.poll(scrollTop).toBeGreaterThan(500);
+
+    await tapBack(page);
+    await expect(row(picker(page), '广州市')).toBeVisible();
+    await expect.poll(() => offset('广州市')).toBe(0);
+  });
+
   test('the located place is picked and saved; the profile page stays open', async ({ page, gateway }) => {
     await openProfile(page);
     await useFakeLocation(page, [[{ administrativeArea: '广东省', locality: '深圳市', subLocality: '南山区', country: '中国' }]]);
@@ -174,5 +208,33 @@ test.describe('profile page and editors', () => {
     // The 320 x 200 picture cropped to its largest square.
     await expect.poll(() => header.evaluate((img: HTMLImageElement) => img.complete && [img.naturalWidth, img.naturalHeight])).toEqual([200, 200]);
     expect((await profileEvents(page)).length).toBe(1);
+  });
+
+  test('after the storage refuses the held credentials, that upload fails and the next one fetches new credentials and succeeds', async ({ page, gateway }) => {
+    const credentialRequests = async () => (await gateway.requests()).filter((r) => r.endpoint === 'tool/api/upload/getUploadTemporarySecurityToken').length;
+    const avatarOnce = async () => {
+      await profile(page).getByTestId('profile-avatar').tap();
+      await page.getByRole('dialog', { name: '上传头像' }).getByRole('button', { name: '从相册选择' }).tap();
+      await page.getByRole('dialog', { name: '裁剪' }).getByRole('button', { name: '完成' }).tap();
+      await expect(page.getByRole('dialog', { name: '裁剪' })).toHaveCount(0);
+    };
+    await openProfile(page);
+    await useFakeCamera(page);
+    await avatarOnce();
+    await expect.poll(async () => (await saves(gateway)).length).toBe(1);
+    expect(await credentialRequests()).toBe(1);
+
+    await gateway.revokeUploadCredentials();
+    await useFakeCamera(page, '#8fbc8f');
+    await avatarOnce();
+    await expectStays(async () => [(await saves(gateway)).length, await credentialRequests()], [1, 1]);
+    await expect(page.getByText('头像上传中...')).toHaveCount(0);
+
+    await avatarOnce();
+    await expect.poll(async () => (await saves(gateway)).length).toBe(2);
+    expect(await credentialRequests()).toBe(2);
+    const [, { avatar }] = (await saves(gateway)) as { avatar: string }[];
+    const header = profile(page).getByTestId('profile-avatar').locator('img').first();
+    await expect.poll(() => header.getAttribute('src')).toContain(avatar.replace(/^.*\//, ''));
   });
 });

@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures';
 import { gatewayControl, seedPreferences, startApp } from './support/app';
 import { shoot } from './support/screenshot';
 import { Finger } from './support/touch';
-import { settled } from './support/wait';
+import { expectStays, settled } from './support/wait';
 
 const PASSED = JSON.stringify({ code: 0, res: { score: 95, dec_image: 'QUJD' }, resultMsg: '' });
 
@@ -79,6 +79,27 @@ test('a member verifies: the type changes the number rule, the face check passes
   await expect(record).toContainText('1101**********002X');
   await settled(page);
   await shoot(page, 'account/real-name-detail');
+});
+
+test('the name field takes five characters outside the basic plane, refuses a sixth, and sends all five', async ({ page, request }) => {
+  await openForm(page, PASSED);
+  const name = field(page, '真实姓名');
+  const five = '𠀋𡈽𡌛𡑮𡗗';
+  await name.tap();
+  await page.keyboard.insertText('𠀋𡈽');
+  await page.keyboard.insertText('𡌛𡑮𡗗');
+  await expect(name).toHaveValue(five);
+  await page.keyboard.insertText('𤋮');
+  await page.keyboard.type('李');
+  await expectStays(() => name.inputValue(), five);
+  await name.fill('');
+  await name.fill('𠀋𡈽𡌛𡑮𡗗𤋮李');
+  await expect(name).toHaveValue(five);
+  await field(page, '证件号码').fill('11010519491231002X');
+  await next(page).getByRole('button').tap();
+  await expect(page.getByText('认证成功', { exact: true })).toBeVisible();
+  const preCertify = (await gatewayControl(request).requests()).find((r) => r.endpoint.includes('preCertifyId'))!;
+  expect(preCertify.params).toMatchObject({ realName: five });
 });
 
 test('a failed verification call shows "认证失败" with "网络错误"; "重新认证" returns to the filled form', async ({ page, request }) => {

@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { expectStays } from './support/wait';
 import { gatewayControl, seedPreferences, startApp } from './support/app';
 import { shoot } from './support/screenshot';
+import { Finger } from './support/touch';
 
 const searchPage = (page: Page) => page.getByTestId('search-page');
 const resultPage = (page: Page) => page.getByTestId('search-result-page');
@@ -101,6 +102,24 @@ test.describe('search results', () => {
     await results.getByRole('tab', { name: '动态' }).click();
     await expect(cards.first()).toBeVisible();
     await expectStays(searches, 2);
+  });
+
+  test("the field's clear icon empties it and keeps the focus, so the next word goes into it", async ({ page }) => {
+    await openSearch(page);
+    await submit(searchPage(page), '第一次');
+    const results = resultPage(page);
+    await expect(results.getByTestId('search-feed-grid').getByTestId('recommend-card').first()).toBeVisible();
+    const field = results.getByPlaceholder('请输入搜索内容');
+    await field.tap();
+    await expect(field).toBeFocused();
+    const clear = (await results.getByRole('button', { name: '清除' }).boundingBox())!;
+    const finger = await Finger.on(page);
+    await finger.down(clear.x + clear.width / 2, clear.y + clear.height / 2);
+    await finger.up();
+    await expect(field).toHaveValue('');
+    await expect(field).toBeFocused();
+    await page.keyboard.type('西湖');
+    await expect(field).toHaveValue('西湖');
   });
 
   test('the user tab lists members, and following one turns its button to "互相关注"', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { gatewayControl, loginForm, seedPreferences, startApp } from './support/app';
+import { gatewayControl, loginForm, seedPreferences, startApp, storedToken } from './support/app';
 import { settled } from './support/wait';
 
 const toast = (page: Page, text: string) => page.locator('[data-overlay="toast"]', { hasText: text });
@@ -62,6 +62,17 @@ test('a refused authorisation and a server refusal each toast and keep the login
   await expect(toast(page, '微信授权登录失败:微信服务繁忙')).toBeVisible();
   expect(await stackNames(page)).toEqual(['/HomeBottomNavigationBarPage', '/PwdLoginView']);
   expect(await isLoggedIn(page)).toBe(false);
+});
+
+test('a status-0 reply with neither a member nor a binding says "登录失败！" and keeps the login page', async ({ page, request }) => {
+  await askWechatFromPasswordPage(page);
+  await gatewayControl(request).faults([{ match: 'member/open/member/loginByWeChat', envelope: { status: 0, message: 'success', data: { needBindPhone: 0, loginSuccess: null } } }]);
+  await answer(page, { kind: 'auth', errCode: 0, code: 'wx-code-1001' });
+  await expect(toast(page, '登录失败！')).toBeVisible();
+  await expect(toast(page, 'success')).toHaveCount(0);
+  expect(await stackNames(page)).toEqual(['/HomeBottomNavigationBarPage', '/PwdLoginView']);
+  expect(await isLoggedIn(page)).toBe(false);
+  expect(await storedToken(page)).toBeNull();
 });
 
 test('begun on the shell (the one-tap page dismissed), the binding page is pushed over it', async ({ page }) => {

@@ -41,6 +41,11 @@ const ROUTES = {
   },
   /** Records a code as sent to { phone, region, smsType }, as if the client had asked for it. */
   'POST smsCode': (gw, body) => ({ code: gw.state.social.sendSmsCode({ phone: String(body.phone), region: String(body.region ?? '86'), smsType: Number(body.smsType) }) }),
+  /** The storage refuses every upload credential issued so far (403), as after a restart or a rotation. */
+  'POST revokeUploadCredentials': (gw) => {
+    gw.objects.revokeCredentials();
+    return { ok: true };
+  },
   'GET keys': (gw) => Object.fromEntries(Object.entries(gw.keys).map(([name, pair]) => [name, pair.publicPem])),
 };
 

@@ -21,8 +21,10 @@ const CHECKS = {
   envelope: (v) => v !== null && typeof v === 'object' && Number.isInteger(v.status),
   drop: (v) => typeof v === 'boolean',
   brokenJson: (v) => typeof v === 'boolean',
-  /** A text, number or null put first into the handler's `data.rows`. */
+  /** A text, number or null put first into the handler's list (see `withExtraRow`). */
   extraRow: (v) => v === null || typeof v === 'string' || typeof v === 'number',
+  /** The handler runs (and stores what it stores); its reply's `data` is then replaced by this value. */
+  replaceData: (v) => v !== undefined,
 };
 
 function validate(fault) {
@@ -53,18 +55,29 @@ export function faultKind(fault) {
   if (fault.contentType !== undefined) return 'contentType';
   if (fault.envelope) return 'envelope';
   if (fault.extraRow !== undefined) return 'extraRow';
+  if (fault.replaceData !== undefined) return 'replaceData';
   return 'delay';
 }
 
+/** Keys under which a reply's `data` holds its list, when `data` is not the list itself. */
+const LIST_KEYS = ['rows', 'detailsVos'];
+
 /**
- * The handler's envelope with the fault's extra row first in `data.rows`, when it has such a list.
+ * The handler's envelope with its `data` replaced as the fault says, or with the fault's extra row
+ * first in its list: `data` itself when it is a list, else its `rows` or `detailsVos`; other
+ * replies stay as they are.
  * @param {{ status: number, message?: string, data?: unknown }} envelope
- * @param {{ extraRow?: string | number | null } | null} fault
+ * @param {{ extraRow?: string | number | null, replaceData?: unknown } | null} fault
  */
 export function withExtraRow(envelope, fault) {
-  const data = /** @type {{ rows?: unknown } | null} */ (envelope.data ?? null);
-  if (fault?.extraRow === undefined || data === null || typeof data !== 'object' || !Array.isArray(data.rows)) return envelope;
-  return { ...envelope, data: { ...data, rows: [fault.extraRow, ...data.rows] } };
+  if (fault?.replaceData !== undefined) return { ...envelope, data: fault.replaceData };
+  if (fault?.extraRow === undefined) return envelope;
+  const data = /** @type {Record<string, unknown> | unknown[] | null} */ (envelope.data ?? null);
+  if (Array.isArray(data)) return { ...envelope, data: [fault.extraRow, ...data] };
+  if (data === null || typeof data !== 'object') return envelope;
+  const key = LIST_KEYS.find((k) => Array.isArray(data[k]));
+  if (key === undefined) return envelope;
+  return { ...envelope, data: { ...data, [key]: [fault.extraRow, .../** @type {unknown[]} */ (data[key])] } };
 }
 
 export function sendTransportFault(res, fault) {

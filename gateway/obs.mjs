@@ -57,6 +57,10 @@ export function createObjectStore() {
       return record;
     },
     credentialsOf: (accessKey) => credentials.get(accessKey) ?? null,
+    /** Forgets every issued credential, as a storage that revoked or rotated them: their uploads are refused. */
+    revokeCredentials() {
+      credentials.clear();
+    },
   };
   store.reset();
   return store;

@@ -1,6 +1,9 @@
 // Writes the province, city and area list "resource/json/BRCity.json" from the national division codes
 // (GB/T 2260, six digits) as the @vant/area-data package keeps them, names in full ("广东省", "深圳市", "南山区").
 // A municipality is its own single city: Chongqing's counties join its districts under "重庆市".
+// The codes keep county-level cities under a province directly in a group "xx90xx" ("省直辖县",
+// "自治区直辖县级行政区划"); such a group is no city: each of its places is a city of the province,
+// with itself as its one area (its own code at both levels), so a saved region reads "湖北省·仙桃市·仙桃市".
 // Run: node scripts/make_region_list.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -11,6 +14,9 @@ const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'resou
 
 /** Cities whose areas belong to another city of the same province: Chongqing's "县" group. */
 const MERGED_INTO = { 500200: '500100' };
+
+/** A group of county-level places that belong to the province directly. */
+const isDirectGroup = (city) => city.slice(2, 4) === '90';
 
 const byCode = (a, b) => Number(a) - Number(b);
 const codes = (list) => Object.keys(list).sort(byCode);
@@ -28,7 +34,11 @@ export function buildRegionList({ province_list: provinces, city_list: cities, c
     name: provinces[code],
     cityList: codes(cities)
       .filter((city) => city.slice(0, 2) === code.slice(0, 2) && !(city in MERGED_INTO))
-      .map((city) => ({ code: city, name: cities[city], areaList: areasOf.get(city) ?? [] })),
+      .flatMap((city) =>
+        isDirectGroup(city)
+          ? (areasOf.get(city) ?? []).map((place) => ({ ...place, areaList: [{ ...place }] }))
+          : [{ code: city, name: cities[city], areaList: areasOf.get(city) ?? [] }],
+      ),
   }));
 }
 

@@ -18,6 +18,8 @@ export function gatewayControl(request: APIRequestContext) {
     faults: (faults: object[]) => request.post('/__control/faults', { data: faults }),
     clearFaults: () => request.delete('/__control/faults'),
     requests: async (): Promise<GatewayLogEntry[]> => (await request.get('/__control/requests')).json(),
+    /** The storage refuses the upload credentials issued so far. */
+    revokeUploadCredentials: () => request.post('/__control/revokeUploadCredentials'),
   };
 }
 

@@ -13,12 +13,15 @@ import type { SystemUi } from './system_ui';
 import { CapacitorSystemUi } from './system_ui_native';
 import type { WechatSdk } from './wechat_sdk';
 import { BrowserWechatSdk } from './wechat_sdk_browser';
+import { CapacitorWechatSdk } from './wechat_sdk_native';
 import type { OneTapSdk } from './one_tap_sdk';
 import { BrowserOneTapSdk } from './one_tap_sdk_browser';
+import { CapacitorOneTapSdk } from './one_tap_sdk_native';
 import type { Analytics } from './analytics';
 import { NoopAnalytics } from './analytics_browser';
 import type { NativeAlertChannel } from './native_alert';
 import { SilentNativeAlertChannel } from './native_alert_browser';
+import { CapacitorNativeAlertChannel } from './native_alert_native';
 import type { FileSystemPort } from './file_system';
 import { CapacitorFileSystem } from './file_system_native';
 import type { PackageInstaller } from './installer';
@@ -103,16 +106,18 @@ export interface DeviceSet {
 }
 
 function platformDevices(): DeviceSet {
+  // The SDK bridges are the phone's native plugins; a browser keeps its stand-ins.
+  const native = Capacitor.isNativePlatform();
   return {
     keyValueStore: new CapacitorKeyValueStore(),
     secureStore: createSecureStore(),
     connectivity: new CapacitorConnectivity(),
     deviceInfo: new CapacitorDeviceInfo({ appName: '栖语', version: BuildConfig.appVersion, buildNumber: BuildConfig.buildNumber }),
     systemUi: new CapacitorSystemUi(),
-    wechat: new BrowserWechatSdk(),
-    oneTap: new BrowserOneTapSdk(),
+    wechat: native ? new CapacitorWechatSdk() : new BrowserWechatSdk(),
+    oneTap: native ? new CapacitorOneTapSdk() : new BrowserOneTapSdk(),
     analytics: new NoopAnalytics(),
-    nativeAlert: new SilentNativeAlertChannel(),
+    nativeAlert: native && Capacitor.getPlatform() === 'ios' ? new CapacitorNativeAlertChannel() : new SilentNativeAlertChannel(),
     fileSystem: new CapacitorFileSystem(),
     installer: new BrowserPackageInstaller(),
     notifications: new BrowserLocalNotifications(),

@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetCore } from '../../tests/support/core';
+import { gateway, resetCore } from '../../tests/support/core';
 import { AppNavigator } from '../navigation/app_navigator';
 import { ControllerRegistry } from '../navigation/controller_registry';
 import type { FakeDeviceSet } from '../device/testing/fakes';
 import { DialogUtils } from '../utils/dialog_util';
+import { LoginManageUtils } from '../utils/login_manage_utils';
+import { oneTapServerLogin } from './login_result';
 import { PhoneNumberLoginLogic } from './phone_number_login_logic';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -12,26 +14,38 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 let devices: FakeDeviceSet;
 let toasts: string[];
 let serverLogins: string[];
-let serverStatus: number;
+let answered: Promise<unknown>[];
 
+/** The controller as start-up makes it, its server login going to this file's gateway. */
 async function start(platform: 'android' | 'ios' = 'android'): Promise<PhoneNumberLoginLogic> {
+  await gateway.reset();
   devices = await resetCore({ platform });
   devices.oneTap.available = true;
   AppNavigator.instance.setInitial('HomeBottomNavigationBarPage');
   toasts = [];
   serverLogins = [];
-  serverStatus = 0;
+  answered = [];
   vi.spyOn(DialogUtils, 'showToast').mockImplementation((text) => void toasts.push(text));
   const logic = ControllerRegistry.put(
     PhoneNumberLoginLogic,
-    new PhoneNumberLoginLogic(async (token) => {
+    new PhoneNumberLoginLogic((token) => {
       serverLogins.push(token);
-      return serverStatus;
+      const answer = oneTapServerLogin(token);
+      answered.push(answer);
+      return answer;
     }),
   );
   await tick();
   return logic;
 }
+
+/** Waits for the server logins the results started, and for what the listener did with their answers. */
+async function serverAnswers(): Promise<void> {
+  await Promise.all(answered);
+  await tick();
+}
+
+const envelope = (status: number, message: string, data: unknown) => gateway.faults([{ match: 'oneClickLogin', envelope: { status, message, data } }]);
 
 describe('a one-tap login attempt', () => {
   beforeEach(async () => {
@@ -58,20 +72,22 @@ describe('a one-tap login attempt', () => {
     expect([devices.oneTap.authPageShown, callback.mock.calls.length]).toEqual([0, 0]);
   });
 
-  it.each([
-    ['a token the server takes', { code: 6000, message: 'onetap-13800138000' }, 0, ['onetap-13800138000'], ['登录成功'], 1],
-    ['a token the server refuses', { code: 6000, message: 'onetap-x' }, 20004, ['onetap-x'], ['登录失败，请重试！'], 0],
-    ['a token met by login expiry', { code: 6000, message: 'onetap-x' }, 10101, ['onetap-x'], [], 0],
-    ['an empty token', { code: 6000, message: '' }, 0, [], ['登录失败，请重试！'], 0],
-    ['code 6002', { code: 6002, message: 'switched' }, 0, [], [], 0],
-    ['a failure without a callback', { code: 6004, message: '网络不可用' }, 0, [], ['移动登录：网络不可用'], 0],
-    ['an event without code or text', {}, 0, [], ['移动登录：'], 0],
-  ])('%s', async (_, event, status, logins, shown, dismissed) => {
-    serverStatus = status;
+  it.each<[string, { code?: number; message?: string }, () => Promise<unknown>, string[], string[], number, boolean]>([
+    ['a token the server takes', { code: 6000, message: 'onetap-13800138000' }, async () => undefined, ['onetap-13800138000'], ['登录成功'], 1, true],
+    ['a token the server refuses', { code: 6000, message: 'onetap-x' }, async () => undefined, ['onetap-x'], ['登录失败，请重试！'], 0, false],
+    ['a token met by login expiry', { code: 6000, message: 'onetap-x' }, () => envelope(10101, '登录已过期', null), ['onetap-x'], [], 0, false],
+    ['status 0 without a member record', { code: 6000, message: 'onetap-13800138000' }, () => envelope(0, 'success', null), ['onetap-13800138000'], ['登录失败，请重试！'], 0, false],
+    ['status 0 with a member record lacking its token', { code: 6000, message: 'onetap-13800138000' }, () => envelope(0, 'success', { memberId: 1001, nickname: '林间' }), ['onetap-13800138000'], ['登录失败，请重试！'], 0, false],
+    ['an empty token', { code: 6000, message: '' }, async () => undefined, [], ['登录失败，请重试！'], 0, false],
+    ['code 6002', { code: 6002, message: 'switched' }, async () => undefined, [], [], 0, false],
+    ['a failure without a callback', { code: 6004, message: '网络不可用' }, async () => undefined, [], ['移动登录：网络不可用'], 0, false],
+    ['an event without code or text', {}, async () => undefined, [], ['移动登录：'], 0, false],
+  ])('%s', async (_, event, prepare, logins, shown, dismissed, loggedIn) => {
+    await prepare();
     await ControllerRegistry.find(PhoneNumberLoginLogic)!.login();
     devices.oneTap.finish(event);
-    await tick();
-    expect([serverLogins, toasts, devices.oneTap.dismissed]).toEqual([logins, shown, dismissed]);
+    await serverAnswers();
+    expect([serverLogins, toasts, devices.oneTap.dismissed, LoginManageUtils.instance.isLogin]).toEqual([logins, shown, dismissed, loggedIn]);
   });
 
   it('several attempts keep one result listener: one server login or one callback per result', async () => {
@@ -83,7 +99,7 @@ describe('a one-tap login attempt', () => {
     await logic.login({ callback: second });
     devices.oneTap.finish({ code: 6000, message: 'onetap-13800138000' });
     devices.oneTap.finish({ code: 6001, message: 'x' });
-    await tick();
+    await serverAnswers();
     expect(serverLogins).toEqual(['onetap-13800138000']);
     expect([first.mock.calls, second.mock.calls]).toEqual([[], [[6001]]]);
     expect(devices.oneTap.listenerCounts.login).toBe(1);

@@ -28,8 +28,14 @@ export function currentScreenMetrics(): ScreenMetrics {
   return metrics;
 }
 
-/** The server login with an operator token; answers the reply's status. */
-export type OneTapServerLogin = (loginToken: string) => Promise<number>;
+/** What the server login with an operator token answered: the reply's status, and whether a member is logged in now. */
+export interface OneTapServerAnswer {
+  status: number;
+  loggedIn: boolean;
+}
+
+/** The server login with an operator token. */
+export type OneTapServerLogin = (loginToken: string) => Promise<OneTapServerAnswer>;
 
 /**
  * The operator one-tap login controller: the customised authorisation page, its result and its extra
@@ -132,8 +138,9 @@ export class PhoneNumberLoginLogic implements Controller {
         DialogUtils.showToast(LOGIN_FAILED);
         return;
       }
-      void this.serverLogin(token).then((status) => {
-        if (status === 0) {
+      // A status-0 reply without a usable member record logs nobody in: a failure like a refusal.
+      void this.serverLogin(token).then(({ status, loggedIn }) => {
+        if (loggedIn) {
           void Devices.get().oneTap.dismissLoginAuth();
           DialogUtils.showToast('登录成功');
         } else if (status < 10099 || status > 10103) {

@@ -1,10 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetCore } from '../../tests/support/core';
+import { gateway, resetCore } from '../../tests/support/core';
+import { AppNavigator } from '../navigation/app_navigator';
 import { Devices } from '../device/devices';
 import type { WechatResponse, WechatSdk } from '../device/wechat_sdk';
 import { DialogUtils } from '../utils/dialog_util';
+import { LoginManageUtils } from '../utils/login_manage_utils';
 import { WECHAT_AUTH_STATE, WechatControlLogic } from './wechat_control_logic';
+import { wechatLoginStep } from './wechat_login_step';
 
 let respond: (r: WechatResponse) => void;
 let authorized: [string, string][];
@@ -56,5 +59,27 @@ describe('WechatControlLogic', () => {
     respond({ kind: 'auth', errCode: 0, code: 'a' });
     respond({ kind: 'auth', errCode: -4, code: 'b' });
     expect(logic.getAuthCode()).toBeUndefined();
+  });
+});
+
+describe('the WeChat login step, begun on the password page', () => {
+  const fault = (status: number, message: string, data: unknown) => () => gateway.faults([{ match: 'loginByWeChat', envelope: { status, message, data } }]);
+  const none = async () => undefined;
+  const onLoginPage = ['/HomeBottomNavigationBarPage', '/PwdLoginView'];
+
+  it.each<[string, string, () => Promise<unknown>, string[], string[], boolean]>([
+    ["a member's code logs in and returns to the shell", 'wx-code-1001', none, [], ['/HomeBottomNavigationBarPage'], true],
+    ['a code that must bind puts the binding page in place of the login page', 'wx-code-new', none, [], ['/HomeBottomNavigationBarPage', '/PhoneBindPage'], false],
+    ['a refusal toasts its message', 'wx-code-1001', fault(20001, '微信服务繁忙', null), ['微信授权登录失败:微信服务繁忙'], onLoginPage, false],
+    ['status 0 with neither a member nor a binding', 'wx-code-1001', fault(0, 'success', { needBindPhone: 0, loginSuccess: null }), ['登录失败！'], onLoginPage, false],
+    ['status 0 without data', 'wx-code-1001', fault(0, 'success', null), ['登录失败！'], onLoginPage, false],
+    ['status 0 with a member record lacking its token', 'wx-code-1001', fault(0, 'success', { needBindPhone: 0, loginSuccess: { memberId: 1001, nickname: '林间' } }), ['登录失败！'], onLoginPage, false],
+  ])('%s', async (_, code, prepare, shown, stack, loggedIn) => {
+    await gateway.reset();
+    await prepare();
+    AppNavigator.instance.setInitial('HomeBottomNavigationBarPage');
+    void AppNavigator.instance.push('PwdLoginView');
+    await wechatLoginStep(code);
+    expect([toasts, AppNavigator.instance.stack.map((e) => e.name), LoginManageUtils.instance.isLogin]).toEqual([shown, stack, loggedIn]);
   });
 });

@@ -2,9 +2,9 @@ import { AppNavigator } from '../navigation/app_navigator';
 import { UserModel } from '../model/user/user_model';
 import { JsonCodec } from '../utils/json_codec';
 import { DialogUtils } from '../utils/dialog_util';
-import { LoginManageUtils } from '../utils/login_manage_utils';
 import { routeAfterLogin, takeLoginSnapshot } from './after_login_routing';
 import { runWaited } from '../utils/waited_action';
+import { memberLoggedIn } from './login_result';
 
 const toast = (text: string) => DialogUtils.showToast(text, { type: 'onlyRefresh' });
 
@@ -25,6 +25,7 @@ export async function wechatLoginStep(code: string, model = new UserModel()): Pr
     else navigator.replace('PhoneBindPage', 2);
     return;
   }
-  if (!member || !LoginManageUtils.instance.isLogin) return failed();
+  // A status-0 reply that logged nobody in carries the server's success message: not shown.
+  if (!member || !memberLoggedIn()) return toast('登录失败！');
   routeAfterLogin(sent, { inviteStep: false });
 }

@@ -20,7 +20,7 @@ async function start(options: CoreOptions & { oneTap?: boolean | Error } = {}): 
   const devices = await resetCore(options);
   devices.oneTap.available = options.oneTap ?? false;
   AppNavigator.instance.setInitial('HomeBottomNavigationBarPage');
-  ControllerRegistry.put(PhoneNumberLoginLogic, new PhoneNumberLoginLogic(async () => 0));
+  ControllerRegistry.put(PhoneNumberLoginLogic, new PhoneNumberLoginLogic(async () => ({ status: 0, loggedIn: true })));
   await tick();
   return devices;
 }
@@ -184,7 +184,7 @@ describe('LoginManageUtils.loginJumpToPage when one-tap cannot start', () => {
     devices.oneTap.available = true;
     devices.oneTap.setup = async () => false;
     AppNavigator.instance.setInitial('HomeBottomNavigationBarPage');
-    ControllerRegistry.put(PhoneNumberLoginLogic, new PhoneNumberLoginLogic(async () => 0));
+    ControllerRegistry.put(PhoneNumberLoginLogic, new PhoneNumberLoginLogic(async () => ({ status: 0, loggedIn: true })));
     await tick();
     await LoginManageUtils.instance.loginJumpToPage();
     expect(devices.oneTap.authPageShown).toBe(0);

@@ -4,6 +4,7 @@ import { installAppHosts } from '../config/app_hosts';
 import { Devices } from '../device/devices';
 import { WechatControlLogic } from '../logic/wechat_control_logic';
 import { PhoneNumberLoginLogic } from '../logic/phone_number_login_logic';
+import { oneTapServerLogin } from '../logic/login_result';
 import { AdminModel } from '../model/admin/admin_model';
 import { NewsModel } from '../model/news/news_model';
 import { UserModel } from '../model/user/user_model';
@@ -28,7 +29,7 @@ export class StartupInitUtils {
     // The login step loads with the first granted authorisation.
     ControllerRegistry.put(WechatControlLogic, new WechatControlLogic((code) => import('../logic/wechat_login_step').then((m) => m.wechatLoginStep(code))));
     if (SpUtils.containsKey(SpKeys.apiAuthorization)) void new UserModel().getUserInfo();
-    ControllerRegistry.put(PhoneNumberLoginLogic, new PhoneNumberLoginLogic(async (token) => (await new UserModel().loginByPhoneAuth(token))[0].status));
+    ControllerRegistry.put(PhoneNumberLoginLogic, new PhoneNumberLoginLogic(oneTapServerLogin));
     void Devices.get()
       .analytics.init(BuildConfig.analyticsAndroidKey, BuildConfig.analyticsIosKey, AppInfoManageUtils.channelCode, undefined)
       .catch(() => undefined);

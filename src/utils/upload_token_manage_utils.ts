@@ -36,6 +36,11 @@ export class UploadTokenManageUtils {
     return end === undefined || end < now;
   }
 
+  /** Forgets `authority` when it is still the cached one (the storage refused it); newer credentials stay. */
+  static dropAuthority(authority: UploadAuthorityEntity): void {
+    if (UploadTokenManageUtils.authority === authority) UploadTokenManageUtils.authority = undefined;
+  }
+
   static resetForTests(): void {
     UploadTokenManageUtils.authority = undefined;
   }

@@ -104,6 +104,8 @@ export const gateway = {
   token: async (memberId: number) => ((await control('POST', 'token', { memberId })) as { token: string }).token,
   /** Makes the fixed code good for that phone, region and SMS type, as a send would. */
   smsCode: (phone: string, smsType: number, region = '86') => control('POST', 'smsCode', { phone, smsType, region }),
+  /** The storage refuses the upload credentials issued so far. */
+  revokeUploadCredentials: () => control('POST', 'revokeUploadCredentials'),
 };
 
 export interface GatewayLogEntry {

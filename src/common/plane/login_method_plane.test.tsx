@@ -76,7 +76,7 @@ describe('LoginMethodPlane', () => {
   });
 
   it('"移动登录" goes back to the shell, then starts one-tap login without a continuation', () => {
-    const logic = ControllerRegistry.put(PhoneNumberLoginLogic, new PhoneNumberLoginLogic(async () => 0));
+    const logic = ControllerRegistry.put(PhoneNumberLoginLogic, new PhoneNumberLoginLogic(async () => ({ status: 0, loggedIn: true })));
     const login = vi.spyOn(logic, 'login').mockResolvedValue(true);
     render(<LoginMethodPlane agreed={false} methods={[phoneAuth]} />);
     login.mockImplementation(async (options) => {

@@ -31,9 +31,21 @@ describe('the region list', () => {
     ['上海市', '上海市', '浦东新区', ['310000', '310100', '310115']],
     ['重庆市', '重庆市', '巫山县', ['500000', '500100', '500237']],
     ['新疆维吾尔自治区', '乌鲁木齐市', '天山区', ['650000', '650100', '650102']],
+    ['湖北省', '仙桃市', '仙桃市', ['420000', '429004', '429004']],
+    ['河南省', '济源市', '济源市', ['410000', '419001', '419001']],
+    ['海南省', '琼海市', '琼海市', ['460000', '469002', '469002']],
+    ['新疆维吾尔自治区', '石河子市', '石河子市', ['650000', '659001', '659001']],
   ])('finds %s·%s·%s', (administrativeArea, locality, subLocality, codes) => {
     const { province, city, area } = matchPlace(provinces, { administrativeArea, locality, subLocality });
     expect([province?.code, city?.code, area?.code]).toEqual(codes);
+  });
+
+  it('offers no placeholder group as a city: a county-level place under its province is a city with itself as its one area', () => {
+    const cities = provinces.flatMap((p) => p.cityList);
+    expect(cities.filter((c) => /直辖|行政区划/.test(c.name)).map((c) => c.name)).toEqual([]);
+    const direct = cities.filter((c) => c.code.slice(2, 4) === '90');
+    expect(direct.length).toBeGreaterThan(30);
+    expect(direct.filter((c) => c.areaList.length !== 1 || c.areaList[0].code !== c.code || c.areaList[0].name !== c.name)).toEqual([]);
   });
 
   it('makes each municipality its own single city', () => {

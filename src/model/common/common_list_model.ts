@@ -1,7 +1,7 @@
 import { ZQBusinessReqDataType } from '../../enum/enum';
 import { BaseResponse } from '../../thirdTool/http/base_response';
 import { HttpUtils, type Params } from '../../thirdTool/http/http_utils';
-import { JsonCodec, type JsonValue } from '../../utils/json_codec';
+import { JsonCodec, type JsonMap, type JsonValue } from '../../utils/json_codec';
 import { FeedEntity } from '../feed/feed_entity';
 import { NewsEntity } from '../news/news_entity';
 import { HistoryEntity } from '../history/history_entity';
@@ -76,6 +76,16 @@ export function cursorOf(value: JsonValue | undefined): string | undefined {
   return text === '' ? undefined : text;
 }
 
+/**
+ * The rows of a server list that are JSON objects, each read by `read`; a row that is not an
+ * object is left out and the rest are kept. A row that is an object but cannot be read throws.
+ */
+export function readObjectRows<R>(rows: readonly JsonValue[], read: (row: JsonMap) => R): R[] {
+  const items: R[] = [];
+  for (const row of rows) if (JsonCodec.isMap(row)) items.push(read(row));
+  return items;
+}
+
 /** Fetches one page of any paged server list. */
 export class CommonListModel {
   async requestCommonListData<T extends ListItem = ListItem>(
@@ -99,8 +109,7 @@ export function readPage<T extends ListItem = ListItem>(dataType: ZQBusinessReqD
     const total = data.total === undefined || data.total === null ? 0 : data.total;
     if (!(typeof total === 'number' && Number.isInteger(total))) throw new TypeError('total is not an integer');
     const rows = Array.isArray(data.rows) ? data.rows : [];
-    const items: T[] = [];
-    for (const row of rows) if (JsonCodec.isMap(row)) items.push(read(row) as T);
+    const items = readObjectRows(rows, (row) => read(row) as T);
     return [reply, items, total, cursorOf(data.nextSearchAfter), rows.length];
   } catch {
     // A page with a row that cannot be read fails as a whole.

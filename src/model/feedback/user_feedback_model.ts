@@ -3,7 +3,7 @@ import type { BaseResponse } from '../../thirdTool/http/base_response';
 import { HttpUtils, type Params } from '../../thirdTool/http/http_utils';
 import { JsonCodec } from '../../utils/json_codec';
 import { logReply } from '../common/reply_record';
-import { CommonListModel, type PageResult } from '../common/common_list_model';
+import { CommonListModel, readObjectRows, type PageResult } from '../common/common_list_model';
 import { tryRead, type Id } from '../common/record_schema';
 import { UserFeedbackEntity } from './user_feedback_entity';
 import { LIST_PAGE_SIZE } from '../common/list_page_size';
@@ -48,7 +48,7 @@ export class UserFeedbackModel {
     const data = reply.data;
     if (reply.status !== 0 || !JsonCodec.isMap(data)) return [reply, [], false];
     const details = data.detailsVos;
-    const entries = Array.isArray(details) ? tryRead(() => details.map((e) => UserFeedbackEntity.fromJson(e))) : [];
+    const entries = Array.isArray(details) ? tryRead(() => readObjectRows(details, (e) => UserFeedbackEntity.fromJson(e))) : [];
     if (!entries) return [reply, [], false];
     return [reply, entries, data.state === 2];
   }

@@ -166,6 +166,36 @@ describe('credentials', () => {
     expect(await model.checkUpload(10)).toBe(true);
   });
 
+  it('credentials the storage refuses (403) are dropped: that upload fails, nothing is retried, the next one asks for new ones and succeeds', async () => {
+    expect((await upload(10))[0]).toBeDefined();
+    await gateway.revokeUploadCredentials();
+    expect((await upload(10))[0]).toBeUndefined();
+    expect(UploadTokenManageUtils.authority).toBeUndefined();
+    expect(await credentialRequests()).toEqual(['10']);
+    const [address] = await upload(10);
+    expect(address).toMatch(/\/obs\/feed\/[0-9a-f]{32}$/);
+    expect(await credentialRequests()).toEqual(['10', '10']);
+  });
+
+  it('a storage failure other than a refusal keeps the credentials', async () => {
+    expect((await upload(10))[0]).toBeDefined();
+    const cached = UploadTokenManageUtils.authority;
+    await gateway.faults([{ match: 'obs-upload/', httpStatus: 500, times: 1 }]);
+    expect((await upload(10))[0]).toBeUndefined();
+    expect(UploadTokenManageUtils.authority).toBe(cached);
+    expect((await upload(10))[0]).toBeDefined();
+    expect(await credentialRequests()).toEqual(['10']);
+  });
+
+  it('a refusal of credentials that were replaced meanwhile keeps the new ones', async () => {
+    expect((await upload(10))[0]).toBeDefined();
+    const refused = UploadTokenManageUtils.authority!;
+    expect((await upload(11))[0]).toBeDefined();
+    const current = UploadTokenManageUtils.authority;
+    UploadTokenManageUtils.dropAuthority(refused);
+    expect(UploadTokenManageUtils.authority).toBe(current);
+  });
+
   it('a failed request keeps the cached credentials of another kind as they were', async () => {
     await upload(10);
     const cached = UploadTokenManageUtils.authority;

@@ -146,6 +146,8 @@ export class FileUploadModel {
         { limits: GATEWAY_LIMITS },
       );
       if (reply.statusCode !== 200) {
+        // The storage refuses these credentials (revoked, rotated, unknown): the next upload asks for new ones.
+        if (reply.statusCode === 403) UploadTokenManageUtils.dropAuthority(authority);
         LogUtils.log('文件上传失败');
         return undefined;
       }

@@ -106,13 +106,19 @@ describe('the unread queries', () => {
     ['a failure', 10500, [{ hintType: 1, unreadCount: '1' }]],
     ['data ""', 0, ''],
     ['a map', 0, { rows: [] }],
-    ['a row that is no object', 0, [{ hintType: 1, unreadCount: '1' }, 3]],
     ['a row that cannot be read', 0, [{ hintType: '1', unreadCount: 1 }]],
   ])('the unread lists are empty on %s', async (_name, status, data) => {
     await gateway.faults([{ match: 'msg/unread/', envelope: { status, message: '', data } }]);
     const model = new MessageModel();
     expect((await model.getUnreadContent())[1]).toEqual([]);
     expect((await model.getInteractiveUnread())[1]).toEqual([]);
+  });
+
+  it('the unread lists leave out a row that is no object and keep the others', async () => {
+    await gateway.faults([{ match: 'msg/unread/', envelope: { status: 0, message: '', data: ['广告位', { hintType: 1, unreadCount: '1' }, null, 3] } }]);
+    const model = new MessageModel();
+    expect((await model.getUnreadContent())[1].map((r) => r.hintType)).toEqual([1]);
+    expect((await model.getInteractiveUnread())[1]).toHaveLength(1);
   });
 
   it.each([

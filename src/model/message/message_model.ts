@@ -2,7 +2,7 @@ import { ZQBusinessReqDataType } from '../../enum/enum';
 import type { BaseResponse } from '../../thirdTool/http/base_response';
 import { HttpUtils } from '../../thirdTool/http/http_utils';
 import type { JsonValue } from '../../utils/json_codec';
-import { CommonListModel, type PageResult } from '../common/common_list_model';
+import { CommonListModel, readObjectRows, type PageResult } from '../common/common_list_model';
 import { tryRead, type Id } from '../common/record_schema';
 import type { InteractiveMessageEntity } from './interactive_message_entity';
 import type { SystemMessageEntity } from './system_message_entity';
@@ -10,11 +10,11 @@ import { UnReadContentEntity } from './unread_content_entity';
 import { UnReadCountEntity } from './unread_count_entity';
 import { LIST_PAGE_SIZE } from '../common/list_page_size';
 
-/** The records of a successful reply holding a list of objects; empty otherwise. */
+/** The records of a successful reply holding a list, rows that are not objects left out; empty otherwise. */
 function recordsOf<R>(reply: BaseResponse, read: (row: JsonValue) => R): R[] {
   const data = reply.data;
   if (reply.status !== 0 || !Array.isArray(data)) return [];
-  return tryRead(() => data.map(read)) ?? [];
+  return tryRead(() => readObjectRows(data, read)) ?? [];
 }
 
 /** System and interaction messages, unread counts and marking everything read. */

@@ -13,7 +13,7 @@ import { ImgUrlManageUtils } from '../../utils/img_url_manage_utils';
 import { LogUtils } from '../../utils/log_utils';
 import { ResourcePathUtil } from '../../utils/resource_path_util';
 import { SpKeys, SpUtils } from '../../utils/sp_util';
-import { CommonListModel, type PageResult } from '../common/common_list_model';
+import { CommonListModel, readObjectRows, type PageResult } from '../common/common_list_model';
 import {
   articleShareDescription,
   decodePicture,
@@ -45,7 +45,7 @@ export class NewsModel {
     LogUtils.log(`status = ${reply.status} msg = ${reply.msg}`);
     if (reply.status !== 0 || !Array.isArray(reply.data)) return undefined;
     const rows = reply.data;
-    const list = tryRead(() => rows.map((row) => NewsTypeEntity.fromJson(row)));
+    const list = tryRead(() => readObjectRows(rows, (row) => NewsTypeEntity.fromJson(row)));
     if (!list) return undefined;
     const cache: JsonMap = {};
     for (const entry of list) cache[entry.title] = entry.id;
@@ -81,7 +81,7 @@ export class NewsModel {
     logReply(reply);
     const rows = reply.status === 0 && JsonCodec.isMap(reply.data) ? reply.data.rows : undefined;
     if (!Array.isArray(rows)) return [];
-    return tryRead(() => rows.map((row) => NewsEntity.fromJson(row))) ?? [];
+    return tryRead(() => readObjectRows(rows, (row) => NewsEntity.fromJson(row))) ?? [];
   }
 
   async publishNews(cateId: Id, content: string, coverImages: string, coverSizes: string, title: string): Promise<BaseResponse> {

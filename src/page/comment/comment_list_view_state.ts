@@ -38,6 +38,8 @@ export interface CommentListViewHandle {
   /** The list's count of top-level comments. */
   setCommentCount(count: number): void;
   getCommentCount(): number;
+  /** Loads the comments again from the first page, so that one stored but not handed back shows. */
+  reloadComments(): Promise<void>;
 }
 
 const noCallbacks: CommentListCallbacks = { onCommentCountChanged: () => {}, onReplyRequested: () => {}, onEmptyTap: () => {}, onScroll: () => {} };
@@ -120,7 +122,12 @@ export class CommentListViewState implements CommentListViewHandle {
     return this._dataListLoadControl.total;
   }
 
-  /** The handle given to the page; the state itself, seen through the four operations. */
+  async reloadComments(): Promise<void> {
+    const reply = await this._dataListLoadControl.loadData();
+    runInAction(() => (this.response = reply));
+  }
+
+  /** The handle given to the page; the state itself, seen through the handle's operations. */
   handle(): CommentListViewHandle {
     return this;
   }

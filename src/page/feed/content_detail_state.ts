@@ -227,10 +227,10 @@ export abstract class ContentDetailState<R extends SocialRecord> implements Comm
           this.barRef.current?.setText(text);
           return;
         }
-        if (record) {
-          runInAction(() => (this.commentNum += 1));
-          this.handOver(record);
-        }
+        runInAction(() => (this.commentNum += 1));
+        // The server stored it; a record that cannot be read is shown by loading the comments again.
+        if (record) this.handOver(record);
+        else await this.commentListRef.current?.reloadComments();
         this.dismissKeyboardOrEmoji();
       },
       { loading: replying ? '回复评论中...' : '发表评论中...' },

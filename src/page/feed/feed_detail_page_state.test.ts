@@ -42,6 +42,7 @@ function fakeList(count = 3) {
     insertCommentToSubList: (r) => void log.push(`reply ${String(r.id)} of ${String(r.commentId)}`),
     setCommentCount: (n) => void (log.push(`count ${n}`), (total = n)),
     getCommentCount: () => total,
+    reloadComments: async () => void log.push('reload'),
   };
   return { log, handle };
 }
@@ -248,6 +249,21 @@ describe('sending comments and replies', () => {
     expect(list.log).toEqual([expect.stringMatching(/^reply \d+ of 5001$/)]);
     expect([state.isReplyMode, state.hintText, state.commentNum]).toEqual([false, '来说点什么吧～', 12]);
     expect((await requestsTo('member/app/comment/reply'))[0].params).toEqual({ commentId: 5001, content: '七月见', replyId: 7001 });
+  });
+
+  it.each([
+    ['a comment', () => undefined, 'member/app/comment/submit'],
+    ['a reply', (state: FeedDetailPageState) => state.onReplyRequested(5001, undefined, '山海旅人'), 'member/app/comment/reply'],
+  ])('%s stored with a record that cannot be read is shown by loading the comments again', async (_name, prepare, endpoint) => {
+    const { state, bar, list } = await page(1002);
+    await state.loadData();
+    await gateway.faults([{ match: endpoint, replaceData: 'ok', times: 1 }]);
+    prepare(state);
+    await state.publishComment('七月见');
+    expect(list.log).toEqual(['reload']);
+    expect(overlays.at(-1)).toBe('dismiss');
+    expect([state.commentNum, state.isReplyMode, bar.calls.at(-1)]).toEqual([12, false, 'dismiss']);
+    expect(await requestsTo(endpoint)).toHaveLength(1);
   });
 
   it('a refused reply keeps the target and puts the text back', async () => {

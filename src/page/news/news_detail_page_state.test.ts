@@ -37,7 +37,7 @@ async function page(viewer?: number, news: NewsEntity = newsOfArgs({ newsId: ART
     setText: () => undefined,
     text: '',
   };
-  const list: CommentListViewHandle = { insertCommentToList: () => {}, insertCommentToSubList: () => {}, setCommentCount: () => {}, getCommentCount: () => 0 };
+  const list: CommentListViewHandle = { insertCommentToList: () => {}, insertCommentToSubList: () => {}, setCommentCount: () => {}, getCommentCount: () => 0, reloadComments: async () => {} };
   state.barRef.current = bar;
   state.commentListRef.current = list;
   overlays = [];

@@ -92,6 +92,16 @@ const ChoseBody = observer(function ChoseBody({ state }: { state: CitySelectStat
   );
 });
 
+/** The current level in a scroller of its own, so that each level opens at its top. */
+const LevelContent = observer(function LevelContent({ state }: { state: CitySelectState }) {
+  const level = state.chosenCity ? `area:${state.chosenCity.code}` : state.chosenProvince ? `city:${state.chosenProvince.code}` : 'province';
+  return (
+    <IonContent key={level} style={{ '--background': '#FFFFFF' } as CSSProperties}>
+      <ChoseBody state={state} />
+    </IonContent>
+  );
+});
+
 /** "选择地区": province, city and area from the bundled list, the located place, or none. */
 export function CitySelectPage(_props: PageProps<'CitySelectPage'>) {
   const [state] = useState(() => new CitySelectState(() => LocationServices.getCurrentAddress()));
@@ -117,9 +127,7 @@ export function CitySelectPage(_props: PageProps<'CitySelectPage'>) {
   return (
     <IonPage data-testid="city-select-page">
       {CommonAppTitleBar.getCommonAppBar('选择地区', { onPressed: backAction })}
-      <IonContent style={{ '--background': '#FFFFFF' } as CSSProperties}>
-        <ChoseBody state={state} />
-      </IonContent>
+      <LevelContent state={state} />
     </IonPage>
   );
 }

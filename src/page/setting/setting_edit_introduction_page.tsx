@@ -23,6 +23,15 @@ export const introductionLimit: TextInputFormatter = (oldValue, newValue) => {
   return valueOf(text, { start: Math.min(newValue.selection.start, text.length), end: Math.min(newValue.selection.end, text.length) });
 };
 
+const BOX_HEIGHT = 100;
+const BOX_PADDING = 6;
+const MAX_LINES = 4;
+/**
+ * Four whole lines of 16-unit text at 1.3 (83.2) inside the field's 1-unit border; the counter and
+ * the clear icon take a column of their own beside the text, so they cost it no line.
+ */
+const FIELD_HEIGHT = 86;
+
 class IntroductionEditorState {
   readonly controller: TextEditingController;
   readonly focusNode = new FocusNode();
@@ -60,31 +69,29 @@ export const SettingEditIntroductionPage = observer(function SettingEditIntroduc
           <div style={{ height: px(ScreenUtil.h(20)) }} />
           <div
             style={{
-              position: 'relative',
               display: 'flex',
-              alignItems: 'flex-start',
-              height: px(ScreenUtil.h(100)),
+              height: px(ScreenUtil.h(BOX_HEIGHT)),
               margin: `0 ${px(ScreenUtil.w(12))}`,
               background: '#FAFAFA',
               border: '0.5px solid #E5E5E5',
               borderRadius: px(ScreenUtil.r(6)),
-              padding: `${px(ScreenUtil.h(8))} ${px(ScreenUtil.w(8))} ${px(ScreenUtil.h(20))} 0`,
+              padding: `${px(ScreenUtil.h(BOX_PADDING))} ${px(ScreenUtil.w(8))} ${px(ScreenUtil.h(BOX_PADDING))} 0`,
               boxSizing: 'border-box',
             }}
           >
-            <div style={{ flex: 1, minWidth: 0, height: '100%' }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
               {CustomCommonWidget.createTextFieldWidget(
                 ThemeTextStyleUtil.pingFangRegularFontTextStyle({ fontSize: 14, textColor: 0xff999999 }),
                 '添加简介，让大家更好地认识你',
                 0,
                 ThemeTextStyleUtil.pingFangRegularFontTextStyle({ fontSize: 16, textColor: SETTING_DARK }),
                 controller,
-                72,
+                FIELD_HEIGHT,
                 {
                   focusNode,
                   keyType: TextInputType.multiline,
                   textInputAction: TextInputAction.send,
-                  textFieldMaxLine: 4,
+                  textFieldMaxLine: MAX_LINES,
                   isShowSuffixIcon: false,
                   textFieldBackground: 0xfffafafa,
                   borderColor: 0xfffafafa,
@@ -93,13 +100,12 @@ export const SettingEditIntroductionPage = observer(function SettingEditIntroduc
                 },
               )}
             </div>
-            <ClearIcon onTap={() => controller.clear()} />
-            <span
-              data-testid="introduction-counter"
-              style={{ ...ThemeTextStyleUtil.pingFangRegularFontTextStyle({ fontSize: 12 }), position: 'absolute', right: px(ScreenUtil.w(8)), bottom: px(ScreenUtil.h(4)) }}
-            >
-              {controller.text.length}/{INTRODUCTION_MAX_UNITS}
-            </span>
+            <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'flex-end' }}>
+              <ClearIcon onTap={() => controller.clear()} />
+              <span data-testid="introduction-counter" style={ThemeTextStyleUtil.pingFangRegularFontTextStyle({ fontSize: 12 })}>
+                {controller.text.length}/{INTRODUCTION_MAX_UNITS}
+              </span>
+            </div>
           </div>
         </div>
       </IonContent>

@@ -58,6 +58,14 @@ describe('replying to a comment message', () => {
     expect(calls).toContain('dismiss');
   });
 
+  it('a reply the server stored but whose record cannot be read still says "回复评论成功"', async () => {
+    const { actions } = actionsWith({ reply: () => Promise.resolve([new BaseResponse(0, 'success', 'ok'), undefined]) });
+    actions.startReply(message({ sourceType: 1311 }));
+    await actions.publishComment('好的');
+    expect(toasts).toEqual(['回复评论成功']);
+    expect(actions.replyBarShown).toBe(false);
+  });
+
   it.each([
     ['a refused reply', () => Promise.resolve([new BaseResponse(20001, '系统繁忙', null), undefined] as [BaseResponse, unknown]), true, ['回复评论失败']],
     ['a guest', undefined, false, []],

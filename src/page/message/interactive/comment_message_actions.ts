@@ -85,13 +85,14 @@ export class CommentMessageActions {
     const { commentId, replyId } = this;
     await runWaited(
       async () => {
-        const [reply, record] = await this.commentModel.replyComment(commentId, content, replyId);
+        const [reply] = await this.commentModel.replyComment(commentId, content, replyId);
         if (reply.status !== 0) {
           DialogUtils.showToast('回复评论失败', { type: 'last' });
           this.barRef.current?.setText(text);
           return;
         }
-        if (record) DialogUtils.showToast('回复评论成功', { type: 'last' });
+        // Stored by the server, also when its record cannot be read.
+        DialogUtils.showToast('回复评论成功', { type: 'last' });
         this.hideReplyBar();
       },
       { loading: '回复评论中...' },

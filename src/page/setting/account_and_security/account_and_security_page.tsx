@@ -9,7 +9,7 @@ import { DialogUtils } from '../../../utils/dialog_util';
 import { LoginManageUtils } from '../../../utils/login_manage_utils';
 import { px, ScreenUtil } from '../../../utils/screen_util';
 import { ThemeTextStyleUtil } from '../../../utils/theme_text_style_util';
-import { SettingInfoItemWidget } from '../widgets/setting_rows';
+import { SettingInfoItemWidget, SettingRowArrow } from '../widgets/setting_rows';
 
 const ROW_TITLE = ThemeTextStyleUtil.pingFangRegularFontTextStyle({ fontSize: 16, textColor: 0xff333333 });
 /** The "微信" row's value: the client holds no WeChat nickname. */
@@ -64,7 +64,7 @@ export function AccountAndSecurityPage() {
             <span style={ROW_TITLE}>申请官方认证</span>
             <span style={{ ...ThemeTextStyleUtil.pingFangRegularFontTextStyle({ fontSize: 12, textColor: 0xffc7a062 }), marginTop: px(ScreenUtil.h(2)) }}>个人,企业机构的账号认证</span>
           </span>
-          <span aria-hidden style={{ width: px(ScreenUtil.w(7)), height: px(ScreenUtil.w(7)), borderTop: '1.5px solid #BBBBBB', borderRight: '1.5px solid #BBBBBB', transform: 'rotate(45deg)' }} />
+          <SettingRowArrow />
         </button>
         <div style={{ ...ThemeTextStyleUtil.pingFangRegularFontTextStyle({ fontSize: 14, textColor: 0xff999999 }), padding: `${px(ScreenUtil.h(16))} ${px(ScreenUtil.w(16))} ${px(ScreenUtil.h(8))}` }}>第三方账号绑定</div>
         <SettingInfoItemWidget title="澄铃" titleStyle={ROW_TITLE} value="未绑定" isGrey onTap={() => undefined} />

@@ -1,3 +1,5 @@
+import { replyMessage } from '../../user/common/login_feedback';
+
 /** 0 bind a new phone, 1 verify the old phone, 2 bind a phone after a WeChat login. */
 export type PhoneBindMode = 0 | 1 | 2;
 
@@ -21,8 +23,9 @@ export function phoneBindModeOf(argument: unknown): PhoneBindMode {
   return argument === 1 || argument === 2 ? argument : 0;
 }
 
-/** A failed submit's toast: the modes word it differently. */
+/** A failed submit's toast, with the server's message cut as on the login pages: the modes word it differently. */
 export function phoneBindFailureText(mode: PhoneBindMode, message: string): string {
-  if (mode === 1) return message || '原手机号验证不通过';
-  return mode === 2 ? `更换手机号码失败: ${message}` : `更换手机号码失败:${message}`;
+  if (mode === 1) return replyMessage(message, '原手机号验证不通过');
+  const cut = replyMessage(message, '');
+  return mode === 2 ? `更换手机号码失败: ${cut}` : `更换手机号码失败:${cut}`;
 }

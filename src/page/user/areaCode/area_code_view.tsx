@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { CommonAppTitleBar } from '../../../common/common_app_title_bar';
-import { KIT_BAND_GREY, KIT_DARK_GREY, KIT_GOLD, KIT_GREY, KIT_LIGHT_GREY, KIT_LINE_GREY, PLAIN_BUTTON } from '../../../common/kit_theme';
+import { KIT_BAND_GREY, KIT_DARK_GREY, KIT_GOLD, KIT_GREY, KIT_LIGHT_GREY, KIT_LINE_GREY, KIT_WHITE, PLAIN_BUTTON } from '../../../common/kit_theme';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { assetUrl } from '../../../utils/asset_url';
 import { ResourcePathUtil } from '../../../utils/resource_path_util';
@@ -80,8 +80,8 @@ const CodeList = observer(function CodeList({ state, list }: { state: AreaCodeLi
   );
 });
 
-/** The letters at the right edge; touching or dragging over one scrolls to its group. */
-function IndexBar({ onLetter }: { onLetter: (letter: string | undefined) => void }) {
+/** The letters at the right edge; touching or dragging over one scrolls to its group and highlights it. */
+function IndexBar({ touched, onLetter }: { touched: string | undefined; onLetter: (letter: string | undefined) => void }) {
   const bar = useRef<HTMLDivElement>(null);
   const letterAt = (clientY: number) => {
     const box = bar.current?.getBoundingClientRect();
@@ -103,11 +103,26 @@ function IndexBar({ onLetter }: { onLetter: (letter: string | undefined) => void
       onPointerCancel={() => onLetter(undefined)}
       style={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)', width: px(ScreenUtil.w(24)), display: 'flex', flexDirection: 'column', alignItems: 'center', touchAction: 'none', userSelect: 'none' }}
     >
-      {INDEX_LETTERS.map((letter) => (
-        <span key={letter} style={{ lineHeight: px(ScreenUtil.h(17)), ...ThemeTextStyleUtil.pingFangRegularFontTextStyle({ fontSize: 11, textColor: KIT_LIGHT_GREY }) }}>
-          {letter}
-        </span>
-      ))}
+      {INDEX_LETTERS.map((letter) => {
+        const on = letter === touched;
+        return (
+          <span
+            key={letter}
+            aria-current={on || undefined}
+            style={{
+              width: px(ScreenUtil.h(16)),
+              lineHeight: px(ScreenUtil.h(16)),
+              margin: `${px(ScreenUtil.h(0.5))} 0`,
+              borderRadius: '50%',
+              textAlign: 'center',
+              background: on ? cssColor(KIT_GOLD) : 'transparent',
+              ...ThemeTextStyleUtil.pingFangRegularFontTextStyle({ fontSize: 11, textColor: on ? KIT_WHITE : KIT_LIGHT_GREY }),
+            }}
+          >
+            {letter}
+          </span>
+        );
+      })}
     </div>
   );
 }
@@ -129,7 +144,7 @@ const PrefixAreaCodeListScreen = observer(function PrefixAreaCodeListScreen({ st
       <LocationLine state={state} />
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         <CodeList state={state} list={list} />
-        <IndexBar onLetter={onLetter} />
+        <IndexBar touched={touched} onLetter={onLetter} />
         {touched !== undefined && (
           <div
             data-testid="index-bubble"
