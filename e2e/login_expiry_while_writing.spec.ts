@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { loginWithPassword, seedPreferences, startApp } from './support/app';
-import { openPublisherWith, stackNames, tiles, toast } from './support/publish';
+import { bottomTab, openPublisherWith, stackNames, tiles, toast } from './support/publish';
 import { settled } from './support/wait';
 
 const PUBLISH = 'member/app/feed/publish';
 const TEXT = '雨后的西湖，荷叶上还挂着水珠';
 const textBox = (page: Page) => page.getByRole('textbox', { name: '说点什么...' });
 
-/** A short post with two photos and a text, whose publish is answered with an expired login; then "重新登录". */
-async function publishIntoExpiry(page: Page, gateway: { faults(f: object[]): Promise<unknown> }) {
+/** A short post with two photos and a text, whose publish is answered with an expired login; then `answer` in the dialog. */
+async function publishIntoExpiry(page: Page, gateway: { faults(f: object[]): Promise<unknown> }, answer: '重新登录' | '取消' = '重新登录') {
   // The invite step was shown once on this device, so the routing after a login goes back to the shell.
   await seedPreferences(page, { userAgreementOk: true, login_did_show_invite_view: true }, 'seed-token-1001');
   await startApp(page);
@@ -22,7 +22,8 @@ async function publishIntoExpiry(page: Page, gateway: { faults(f: object[]): Pro
   const dialog = page.getByRole('dialog').filter({ hasText: '登录失效' });
   await expect(dialog).toContainText('登录已过期，请重新登录');
   await settled(page);
-  await dialog.getByRole('button', { name: '重新登录' }).tap();
+  await dialog.getByRole('button', { name: answer }).tap();
+  await expect(dialog).toHaveCount(0);
 }
 
 test.describe('a login that expires while a member writes', () => {
@@ -49,5 +50,38 @@ test.describe('a login that expires while a member writes', () => {
     await expect.poll(() => stackNames(page)).toEqual(['/HomeBottomNavigationBarPage']);
     await expect(page.getByTestId('feed-publish-page')).toBeHidden();
     await expect(page.getByTestId('home-page').or(page.getByRole('tablist', { name: '底部导航' }))).toBeVisible();
+  });
+
+  test('"取消" keeps the publisher; its draft, saved while logged out, is in the draft box once the same member logs in again', async ({ page, gateway }) => {
+    await publishIntoExpiry(page, gateway, '取消');
+    await expect(textBox(page)).toHaveValue(TEXT);
+    await page.getByRole('button', { name: '保存草稿' }).tap();
+    await expect(toast(page, '保存成功')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => stackNames(page)).toEqual(['/HomeBottomNavigationBarPage']);
+
+    await bottomTab(page, '我的').tap();
+    await page.getByText('点击登录').tap();
+    await loginWithPassword(page);
+    await expect.poll(() => stackNames(page)).toEqual(['/HomeBottomNavigationBarPage']);
+    await page.getByRole('button', { name: '草稿箱' }).tap();
+    const row = page.locator('[data-testid="draft-box-page"]').getByTestId('draft-row');
+    await expect(row).toHaveCount(1);
+    await expect(row).toContainText(TEXT);
+    await expect(row).toContainText('动态');
+    await expect(row.locator('img[data-thumbnail="loaded"]')).toHaveCount(1);
+  });
+
+  test('after "取消" the next send meets the dialog again, and "重新登录" there still brings the same member back to the publisher', async ({ page, gateway }) => {
+    await publishIntoExpiry(page, gateway, '取消');
+    await settled(page);
+    await page.getByRole('button', { name: '发布' }).tap();
+    const dialog = page.getByRole('dialog').filter({ hasText: '登录失效' });
+    await settled(page);
+    await dialog.getByRole('button', { name: '重新登录' }).tap();
+    await loginWithPassword(page);
+    await expect.poll(() => stackNames(page)).toEqual(['/HomeBottomNavigationBarPage', '/FeedPublishPage']);
+    await expect(textBox(page)).toHaveValue(TEXT);
+    await expect(tiles(page)).toHaveCount(2);
   });
 });
