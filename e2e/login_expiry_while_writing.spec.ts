@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { loginWithPassword, seedPreferences, startApp } from './support/app';
+import { loginForm, loginWithPassword, seedPreferences, startApp } from './support/app';
 import { bottomTab, openPublisherWith, stackNames, tiles, toast } from './support/publish';
 import { settled } from './support/wait';
 
@@ -9,12 +9,13 @@ const TEXT = '雨后的西湖，荷叶上还挂着水珠';
 const textBox = (page: Page) => page.getByRole('textbox', { name: '说点什么...' });
 
 /** A short post with two photos and a text, whose publish is answered with an expired login; then `answer` in the dialog. */
-async function publishIntoExpiry(page: Page, gateway: { faults(f: object[]): Promise<unknown> }, answer: '重新登录' | '取消' = '重新登录') {
+async function publishIntoExpiry(page: Page, gateway: { faults(f: object[]): Promise<unknown> }, answer: '重新登录' | '取消' = '重新登录', oneTapPhone?: string) {
   // The invite step was shown once on this device, so the routing after a login goes back to the shell.
   await seedPreferences(page, { userAgreementOk: true, login_did_show_invite_view: true }, 'seed-token-1001');
   await startApp(page);
   await expect.poll(() => page.evaluate(() => window.__qiyu!.login().isLogin)).toBe(true);
   await page.evaluate(() => window.__qiyu!.useFakePhotoLibrary([{ name: 'Recents', count: 12 }]));
+  if (oneTapPhone) await page.evaluate((phone) => window.__qiyu!.useOneTapStandIn(phone), oneTapPhone);
   await openPublisherWith(page, ['p0', 'p1']);
   await textBox(page).fill(TEXT);
   await gateway.faults([{ match: PUBLISH, times: 1, envelope: { status: 10101, message: '登录已过期，请重新登录', data: null } }]);
@@ -25,6 +26,10 @@ async function publishIntoExpiry(page: Page, gateway: { faults(f: object[]): Pro
   await dialog.getByRole('button', { name: answer }).tap();
   await expect(dialog).toHaveCount(0);
 }
+
+/** As `publishIntoExpiry` with "重新登录", one-tap login available for `phone`. */
+const publishIntoExpiryWithOneTap = (page: Page, gateway: { faults(f: object[]): Promise<unknown> }, phone: string) =>
+  publishIntoExpiry(page, gateway, '重新登录', phone);
 
 test.describe('a login that expires while a member writes', () => {
   test('the same member logging in again is back on the publisher with the text and photos, and can publish', async ({ page, gateway }) => {
@@ -83,5 +88,37 @@ test.describe('a login that expires while a member writes', () => {
     await expect.poll(() => stackNames(page)).toEqual(['/HomeBottomNavigationBarPage', '/FeedPublishPage']);
     await expect(textBox(page)).toHaveValue(TEXT);
     await expect(tiles(page)).toHaveCount(2);
+  });
+
+  test.describe('renewed through the password page\'s "移动登录"', () => {
+    for (const { who, phone, after } of [
+      { who: 'the same member is back on the publisher with the text and photos', phone: '13800138000', after: ['/HomeBottomNavigationBarPage', '/FeedPublishPage'] },
+      { who: 'another member goes back to the shell', phone: '13900139000', after: ['/HomeBottomNavigationBarPage'] },
+    ]) {
+      test(who, async ({ page, gateway }) => {
+        await publishIntoExpiryWithOneTap(page, gateway, phone);
+        const standIn = page.getByRole('dialog', { name: '一键登录' });
+        await expect(standIn).toBeVisible();
+        await standIn.getByRole('button', { name: 'account_button_widget_id' }).click();
+        await expect(standIn).toBeHidden();
+        await expect(page.getByRole('heading', { name: '账号密码登录' })).toBeVisible();
+        await settled(page);
+        await loginForm(page).page.getByRole('button', { name: '移动登录' }).tap();
+        await expect(standIn).toBeVisible();
+        expect(await stackNames(page)).toEqual(['/HomeBottomNavigationBarPage', '/FeedPublishPage']);
+        await standIn.getByRole('checkbox', { name: '同意协议' }).click();
+        await standIn.getByRole('button', { name: '本机号码一键登录' }).click();
+        await expect(toast(page, '登录成功')).toBeVisible();
+        await expect.poll(() => stackNames(page)).toEqual(after);
+        if (after.length === 2) {
+          await expect(textBox(page)).toHaveValue(TEXT);
+          await expect(tiles(page)).toHaveCount(2);
+        } else {
+          await expect(page.getByTestId('feed-publish-page')).toHaveCount(0);
+        }
+        const logins = (await gateway.requests()).filter((r) => r.endpoint === 'member/open/member/oneClickLogin');
+        expect(logins.map((r) => r.params)).toEqual([{ loginToken: `onetap-${phone}` }]);
+      });
+    }
   });
 });
