@@ -53,7 +53,9 @@ test.describe('a login that expires while a member writes', () => {
     await publishIntoExpiry(page, gateway);
     await loginWithPassword(page, '13900139000', 'qiyu5678');
     await expect.poll(() => stackNames(page)).toEqual(['/HomeBottomNavigationBarPage']);
-    await expect(page.getByTestId('feed-publish-page')).toBeHidden();
+    // The closed publisher is gone from the document, its typed text with it.
+    await expect(page.getByTestId('feed-publish-page')).toHaveCount(0);
+    expect(await page.evaluate((text) => [...document.querySelectorAll('textarea, input')].some((e) => (e as HTMLInputElement).value === text), TEXT)).toBe(false);
     await expect(page.getByTestId('home-page').or(page.getByRole('tablist', { name: '底部导航' }))).toBeVisible();
   });
 
