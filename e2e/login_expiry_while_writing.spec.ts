@@ -123,4 +123,59 @@ test.describe('a login that expires while a member writes', () => {
       });
     }
   });
+
+  test('an article draft from the draft box, its publish met by an expired login and "取消": "保存草稿箱" keeps it for the member\'s next login', async ({ page, gateway }) => {
+    await seedPreferences(page, { userAgreementOk: true, login_did_show_invite_view: true }, 'seed-token-1001');
+    await startApp(page);
+    await expect.poll(() => page.evaluate(() => window.__qiyu!.login().isLogin)).toBe(true);
+    await page.evaluate(async () => {
+      const q = window.__qiyu!;
+      const canvas = new OffscreenCanvas(640, 400);
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#4682b4';
+      context.fillRect(0, 0, 640, 400);
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer());
+      await q.useFakeCamera({ picture: { bytes, mimeType: 'image/jpeg' } });
+      const hooks = await q.drafts();
+      await hooks.model.saveToLocalDraft(new hooks.DraftEntity({ type: 1, title: '湖边的早晨', content: '第一段\n' }));
+    });
+    const box = page.locator('[data-testid="draft-box-page"]:not(.ion-page-hidden)');
+    await bottomTab(page, '我的').tap();
+    await page.getByRole('button', { name: '草稿箱' }).tap();
+    await expect(box.getByTestId('draft-row')).toHaveCount(1);
+    await box.getByTestId('draft-row').tap();
+    const editor = page.getByTestId('news-post-page');
+    await expect(editor.getByLabel('标题')).toHaveValue('湖边的早晨');
+    await editor.getByLabel('标题').fill('湖边的早晨（改）');
+    await editor.getByRole('button', { name: '下一步' }).tap();
+    const step = page.getByTestId('news-edit-page');
+    await expect(step).toBeVisible();
+    await step.getByRole('button', { name: '单图' }).tap();
+    const slot = step.getByTestId('news-cover-slot');
+    await slot.tap();
+    await page.getByRole('dialog', { name: '上传图片' }).getByRole('button', { name: '拍照' }).tap();
+    await expect(slot).not.toHaveAttribute('data-picture', '');
+    await step.getByTestId('news-type-row').tap();
+    await page.getByRole('dialog', { name: '选择资讯类型' }).getByRole('option', { name: '科技' }).tap();
+    await expect(step.getByTestId('news-type-chosen')).toHaveText('科技');
+
+    await gateway.faults([{ match: 'member/app/news/publish', times: 1, envelope: { status: 10101, message: '登录已过期，请重新登录', data: null } }]);
+    await step.getByRole('button', { name: '发布' }).tap();
+    const dialog = page.getByRole('dialog').filter({ hasText: '登录失效' });
+    await expect(dialog).toBeVisible();
+    await settled(page);
+    await dialog.getByRole('button', { name: '取消' }).tap();
+    await expect(dialog).toHaveCount(0);
+    await step.getByRole('button', { name: '保存草稿箱' }).tap();
+    await expect(toast(page, '保存成功')).toBeVisible();
+    await expect.poll(() => stackNames(page)).toEqual(['/HomeBottomNavigationBarPage']);
+
+    await bottomTab(page, '我的').tap();
+    await page.getByText('点击登录').tap();
+    await loginWithPassword(page);
+    await page.getByRole('button', { name: '草稿箱' }).tap();
+    await expect(box.getByTestId('draft-row')).toHaveCount(1);
+    await expect(box.getByTestId('draft-row')).toContainText('湖边的早晨（改）');
+    await expect(box.getByTestId('draft-row').locator('img[data-thumbnail="loaded"]')).toHaveCount(1);
+  });
 });
