@@ -2,8 +2,9 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { emittedEvents, gatewayControl, scrollToEnd, seedPreferences, startApp } from './support/app';
 import { shoot } from './support/screenshot';
-import { Finger } from './support/touch';
-import { expectStays, settled } from './support/wait';
+import { Finger, touchablePoint } from './support/touch';
+import { placeOf } from './support/place';
+import { expectStays, settled, twoFrames } from './support/wait';
 
 // Member 1001 (栖语小鹿) has a few messages; member 1002 (山海旅人) more than a page of each kind,
 // with 4 unread comments, 2 unread likes and 1 unread follower.
@@ -304,6 +305,54 @@ test.describe('interaction messages', () => {
     await expect.poll(() => currentRoute(page)).toBe('/HomeBottomNavigationBarPage');
     await expect.poll(loads).toBe(before + 1);
   });
+});
+
+test.describe('the comment messages kept under a pushed page keep their place', () => {
+  const cases = [
+    { opens: 'the post of a row', route: '/FeedDetailPage', part: (row: Locator) => row.getByTestId('message-text'), back: 'the app bar\'s "返回"' },
+    { opens: 'the sender\'s space', route: '/PersonalHomePage', part: (row: Locator) => row.locator('> span').first(), back: 'the browser\'s back' },
+  ] as const;
+  for (const { opens, route, part, back } of cases) {
+    test(`two pages scrolled, ${opens} and back by ${back}: the same row at the same place`, async ({ page, request }) => {
+      await openInteractive(page);
+      const list = commentList(page);
+      const scroller = list.locator('[data-refresh-scroller]');
+      const pages = async () => (await interactRequests(request)).filter((kind) => kind === 2).length;
+      await expect
+        .poll(
+          async () => {
+            if ((await pages()) < 2) await scrollToEnd(scroller);
+            return pages();
+          },
+          { intervals: [100] },
+        )
+        .toBe(2);
+      await expect(list.getByTestId('comment-like-row')).toHaveCount(19);
+      await scroller.evaluate((el) => el.scrollTo({ top: Math.round(el.scrollHeight * 0.4) }));
+      const place = () => placeOf(list, '[data-testid="comment-like-row"]');
+      await expect.poll(async () => (await place()).index).toBeTruthy();
+      const before = await place();
+      expect(Math.max(...before.offsets)).toBeGreaterThan(500);
+
+      const row = list.getByTestId('comment-like-row').nth(Number(before.index));
+      const text = await row.getByTestId('message-text').textContent();
+      const point = await touchablePoint(part(row));
+      await page.touchscreen.tap(point.x, point.y);
+      await expect.poll(() => currentRoute(page)).toBe(route);
+      await settled(page);
+      await expect(list).toBeHidden();
+      await twoFrames(page);
+      if (back === 'the browser\'s back') await page.goBack();
+      else await page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: '返回' }).first().tap();
+      await expect.poll(() => currentRoute(page)).toBe('/InteractiveMessagePage');
+      await settled(page);
+      await expect.poll(place).toEqual(before);
+      await expect(row.getByTestId('message-text')).toHaveText(text!);
+      await expect(row).toBeInViewport();
+      // Coming back loads nothing again.
+      await expectStays(pages, 2);
+    });
+  }
 });
 
 const systemPage = (page: Page) => page.getByTestId('system-message-page');

@@ -18,16 +18,18 @@ let expiryDialogOpen = false;
 
 /** Ends the login and offers a new one: one "登录失效" dialog at a time. */
 function onLoginExpired(message: string): void {
-  const login = LoginManageUtils.instance;
-  // A renewed login by the same member returns to the page they were on.
-  const expired = login.isLogin ? login.userEntity?.memberId : undefined;
   DialogUtils.dismissTopLoading();
-  login.clear();
+  LoginManageUtils.instance.expire();
   EventBus.instance.emit('logout', { status: 0 });
   // Later expiry replies leave the open dialog on screen.
   if (expiryDialogOpen) return;
   expiryDialogOpen = true;
-  void DialogUtils.showCommonDialog('登录失效', () => void LoginManageUtils.instance.loginJumpToPage({ renewing: expired }), {
+  // A renewed login by the member whose login expired (also on a later send after "取消") returns to their page.
+  const renew = () => {
+    const login = LoginManageUtils.instance;
+    void login.loginJumpToPage({ renewing: login.expiredMemberId });
+  };
+  void DialogUtils.showCommonDialog('登录失效', renew, {
     content: message,
     okText: '重新登录',
   }).finally(() => {

@@ -1,4 +1,4 @@
-import { AppNavigator, type RouteEntry } from '../navigation/app_navigator';
+import { AppNavigator, type RouteEntry, type RouteName } from '../navigation/app_navigator';
 import type { UserEntity } from '../model/user/user_entity';
 import { LoginManageUtils } from '../utils/login_manage_utils';
 import { SpKeys, SpUtils } from '../utils/sp_util';
@@ -33,6 +33,13 @@ export interface AfterLoginSituation {
  */
 export function takeLoginSnapshot(stack: readonly RouteEntry[] = AppNavigator.instance.stack, alsoKeys: readonly string[] = []): LoginSnapshot {
   return { loginKeys: new Set([...stack.filter((e) => LOGIN_FLOW_PAGES.includes(e.name)).map((e) => e.key), ...alsoKeys]) };
+}
+
+/** Closes the login pages on top, back to the page where the login flow began. */
+export function backToWhereLoginBegan(): void {
+  const navigator = AppNavigator.instance;
+  const began = [...navigator.stack].reverse().find((e) => !LOGIN_FLOW_PAGES.includes(e.name));
+  if (began) navigator.backUntil(began.name as RouteName);
 }
 
 /** Whether the invite step follows this login on this installation. */

@@ -84,10 +84,13 @@ describe('a one-tap login attempt', () => {
     ['an event without code or text', {}, async () => undefined, [], ['移动登录：'], 0, false],
   ])('%s', async (_, event, prepare, logins, shown, dismissed, loggedIn) => {
     await prepare();
-    await ControllerRegistry.find(PhoneNumberLoginLogic)!.login();
+    const onLoggedIn = vi.fn();
+    await ControllerRegistry.find(PhoneNumberLoginLogic)!.login({ onLoggedIn });
     devices.oneTap.finish(event);
     await serverAnswers();
     expect([serverLogins, toasts, devices.oneTap.dismissed, LoginManageUtils.instance.isLogin]).toEqual([logins, shown, dismissed, loggedIn]);
+    // What follows a login runs after one only.
+    expect(onLoggedIn).toHaveBeenCalledTimes(loggedIn ? 1 : 0);
   });
 
   it('several attempts keep one result listener: one server login or one callback per result', async () => {

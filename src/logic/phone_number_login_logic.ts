@@ -49,6 +49,7 @@ export class PhoneNumberLoginLogic implements Controller {
   private config: OneTapAuthPageConfig | undefined;
   private views: OneTapExtraView[] | undefined;
   private callback: ((code: number) => void) | undefined;
+  private onLoggedIn: (() => void) | undefined;
   private resultListening = false;
 
   constructor(private readonly serverLogin: OneTapServerLogin) {
@@ -109,10 +110,12 @@ export class PhoneNumberLoginLogic implements Controller {
 
   /**
    * Starts a one-tap login: false when the SDK is not set up or one-tap is unavailable (the callback
-   * is not called then), true once the authorisation page was asked for. `callback` hears failure codes.
+   * is not called then), true once the authorisation page was asked for. `callback` hears failure codes;
+   * `onLoggedIn` runs once a member is logged in and the page has closed.
    */
-  async login({ callback }: { callback?: (code: number) => void } = {}): Promise<boolean> {
+  async login({ callback, onLoggedIn }: { callback?: (code: number) => void; onLoggedIn?: () => void } = {}): Promise<boolean> {
     this.callback = callback;
+    this.onLoggedIn = onLoggedIn;
     try {
       if (!(await this.checkInitSuccess())) return false;
       if (!(await this.checkVerifyEnable())) return false;
@@ -143,6 +146,9 @@ export class PhoneNumberLoginLogic implements Controller {
         if (loggedIn) {
           void Devices.get().oneTap.dismissLoginAuth();
           DialogUtils.showToast('登录成功');
+          const onLoggedIn = this.onLoggedIn;
+          this.onLoggedIn = undefined;
+          onLoggedIn?.();
         } else if (status < 10099 || status > 10103) {
           DialogUtils.showToast(LOGIN_FAILED);
         }

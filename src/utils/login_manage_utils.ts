@@ -36,6 +36,8 @@ export class LoginManageUtils {
   callback: LoginContinuation | undefined = undefined;
   /** The member whose expired login the open login flow renews; none for any other flow. */
   renewing: Id | undefined = undefined;
+  /** The member whose login expired, until the next login: work saved meanwhile stays theirs. */
+  expiredMemberId: Id | undefined = undefined;
   /** Counts the logins of this run; a step that began before a login can tell that one came since. */
   loginCount = 0;
   private readonly eventBus = EventBus.instance;
@@ -72,6 +74,7 @@ export class LoginManageUtils {
 
   setLoggedIn(member: UserEntity): void {
     this.loginCount++;
+    this.expiredMemberId = undefined;
     this.isLogin = true;
     this.userEntity = observeMember(member);
   }
@@ -98,6 +101,13 @@ export class LoginManageUtils {
     this.isLogin = false;
     this.userEntity = undefined;
     void SpUtils.remove(SpKeys.apiAuthorization);
+  }
+
+  /** Ends an expired login as `clear` does and notes whose it was (a later expiry while logged out keeps that). */
+  expire(): void {
+    const member = this.isLogin ? this.userEntity?.memberId : undefined;
+    this.clear();
+    if (member !== undefined) this.expiredMemberId = member;
   }
 
   static get isEmulator(): boolean {

@@ -12,7 +12,9 @@ import { WechatControlLogic } from '../../logic/wechat_control_logic';
 import { MessagePopupBridge } from '../../plugin/message_popup_bridge';
 import { AppInfoManageUtils } from '../../utils/appinfo_manage_utils';
 import { DomainManagerUtils } from '../../utils/domain_manager_utils';
+import { LoginManageUtils } from '../../utils/login_manage_utils';
 import { SpUtils } from '../../utils/sp_util';
+import { UserEntity } from '../../model/user/user_entity';
 import { LoginMethodPlane as Plane, type LoginMethodPlaneProps } from './login_method_plane';
 
 /** The plane with the app's flow, made once per mount as the login pages make it. */
@@ -86,6 +88,29 @@ describe('LoginMethodPlane', () => {
     });
     tap('移动登录');
     expect(login).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the same member stays on the page where the flow began', 1001, ['/HomeBottomNavigationBarPage', '/SearchPage']],
+    ['another member goes back to the shell', 1002, ['/HomeBottomNavigationBarPage']],
+  ])('"移动登录" while an expired login is renewed closes only the login pages; on the login %s', async (_name, member, after) => {
+    LoginManageUtils.resetForTests();
+    const session = LoginManageUtils.instance;
+    await session.loginJumpToPage({ renewing: 1001 });
+    void AppNavigator.instance.push('PwdLoginView');
+    const logic = ControllerRegistry.put(PhoneNumberLoginLogic, new PhoneNumberLoginLogic(async () => ({ status: 0, loggedIn: true })));
+    let loggedIn: (() => void) | undefined;
+    const login = vi.spyOn(logic, 'login').mockImplementation(async (options) => {
+      expect(stack()).toEqual(['/HomeBottomNavigationBarPage', '/SearchPage']);
+      loggedIn = options?.onLoggedIn;
+      return true;
+    });
+    render(<LoginMethodPlane agreed={false} methods={[phoneAuth]} />);
+    tap('移动登录');
+    expect(login).toHaveBeenCalledTimes(1);
+    session.setLoggedIn(UserEntity.fromJson({ memberId: member }));
+    loggedIn?.();
+    expect(stack()).toEqual(after);
   });
 
   it('"微信" with consent asks WeChat for an authorisation through the registered controller', async () => {

@@ -39,6 +39,14 @@ export function loggedInMemberId(): Id | undefined {
   return login.isLogin ? login.userEntity?.memberId : undefined;
 }
 
+/**
+ * Whose draft a save stores now: the logged-in member, else the member whose login expired while
+ * they wrote (their draft box shows it once they log in again); undefined for nobody.
+ */
+export function draftOwnerId(): Id | undefined {
+  return loggedInMemberId() ?? LoginManageUtils.instance.expiredMemberId;
+}
+
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** Local time as "yyyy-MM-dd HH:mm:ss.SSS", followed by three microsecond digits unless they are 0. */
@@ -70,7 +78,7 @@ export interface DraftEntity extends DraftValues {}
 export class DraftEntity {
   static readonly schema = schema;
 
-  /** An empty creation time becomes now; the owner is always the logged-in member (0 for nobody). */
+  /** An empty creation time becomes now; the owner is always `draftOwnerId` (0 for nobody). */
   constructor(options: DraftEntityOptions) {
     this.id = options.id;
     this.createTime = options.createTime || newCreateTime();
@@ -82,7 +90,7 @@ export class DraftEntity {
     this.newsType = undefined;
     this.location = undefined;
     this.type = options.type;
-    this.memberId = loggedInMemberId() ?? 0;
+    this.memberId = draftOwnerId() ?? 0;
   }
 
   /** Reads a row; throws when `type` is missing or a value has the wrong type. */

@@ -17,6 +17,8 @@ import {
   seedDatabase,
   textOf,
 } from '../../../tests/support/drafts';
+import { LoginManageUtils } from '../../utils/login_manage_utils';
+import { SpUtils } from '../../utils/sp_util';
 import { DraftEntity, DraftType } from './draft_entity';
 import { DraftModel } from './draft_model';
 import { PictureFile } from './draft_picture';
@@ -132,6 +134,41 @@ describe('saving, listing and updating', () => {
     expect(await store().deleteDrafts([theirs])).toBe(true);
     loginAs(1002);
     expect(contents(await store().queryLocalDrafts(0))).toEqual(['1002 的']);
+  });
+
+  describe('after the login expired while the member wrote', () => {
+    const expire = () => LoginManageUtils.instance.expire();
+    beforeEach(async () => {
+      SpUtils.resetForTests();
+      await SpUtils.getInstance();
+    });
+
+    it('a new draft is theirs: listed by nobody meanwhile, in their box once they log in again, never in another member\'s', async () => {
+      expire();
+      expire();
+      const draft = await saved(post('过期后写的'));
+      expect(draft.memberId).toBe(1001);
+      expect(await store().queryLocalDrafts(0)).toEqual([]);
+      loginAs(1002);
+      expect(await store().queryLocalDrafts(0)).toEqual([]);
+      expect((await saved(post('1002 的'))).memberId).toBe(1002);
+      loginAs(1001);
+      expect(contents(await store().queryLocalDrafts(0))).toEqual(['过期后写的']);
+    });
+
+    it('their stored draft is updated; after another member\'s login a save is that member\'s', async () => {
+      const draft = await saved(post('原文'));
+      expire();
+      draft.content = '过期后改的';
+      expect(await store().updateLocalDraft(draft)).toBe(true);
+      loginAs(1002);
+      loginAs(undefined);
+      expect((await saved(post('登出后写的'))).memberId).toBe(0);
+      draft.content = '别人改的';
+      expect(await store().updateLocalDraft(draft)).toBe(false);
+      loginAs(1001);
+      expect(contents(await store().queryLocalDrafts(0))).toEqual(['过期后改的']);
+    });
   });
 
   it('skips a row it cannot read and reads a text column that SQLite stored as a number', async () => {

@@ -4,7 +4,7 @@ import { draftImageNames } from '../../entity/news/article_body_text';
 import { FileManageUtils, isSafeFileName } from '../../utils/file_manage_utils';
 import { LogUtils } from '../../utils/log_utils';
 import type { Id } from '../common/record_schema';
-import { DraftType, loggedInMemberId, type DraftEntity } from './draft_entity';
+import { DraftType, draftOwnerId, loggedInMemberId, type DraftEntity } from './draft_entity';
 import { draftPictureBytes, ownFileName, PictureFile, type DraftPicture } from './draft_picture';
 import { DRAFTS_DATABASE, DraftStatements, draftOfRow, draftsSchema } from './drafts_table';
 
@@ -96,11 +96,11 @@ export class DraftModel {
     }, [undefined, false]);
   }
 
-  /** Writes the draft over its row of the logged-in member; true when exactly one row changed. */
+  /** Writes the draft over its row of its owner now (`draftOwnerId`); true when exactly one row changed. */
   async updateLocalDraft(draft: DraftEntity): Promise<boolean> {
     if (draft.id === undefined) return false;
     return this.withDatabase(async (db) => {
-      const { changes } = await db.run(...args(DraftStatements.update(draft, loggedInMemberId())));
+      const { changes } = await db.run(...args(DraftStatements.update(draft, draftOwnerId())));
       return changes === 1;
     }, false);
   }

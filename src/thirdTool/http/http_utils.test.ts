@@ -140,6 +140,26 @@ describe('login expiry', () => {
     dialog.mockRestore();
   });
 
+  it('a later expiry after "取消" still offers to renew the member whose login expired; a login since ends that', async () => {
+    const login = LoginManageUtils.instance;
+    login.setLoggedIn(UserEntity.fromJson({ memberId: 1001, authorization: 't' }));
+    const confirms: (() => void)[] = [];
+    const dialog = vi.spyOn(DialogUtils, 'showCommonDialog').mockImplementation(async (_title, onConfirm) => void confirms.push(onConfirm));
+    const renew = vi.spyOn(login, 'loginJumpToPage').mockResolvedValue();
+    await gateway.faults([{ match: 'open/echo', envelope: { status: 10100, message: '失效' }, times: 2 }]);
+    await HttpUtils.instance.get('open/open/echo');
+    // The next send, logged out now, meets the expiry again.
+    await HttpUtils.instance.get('open/open/echo');
+    expect(confirms).toHaveLength(2);
+    confirms[1]();
+    expect(renew).toHaveBeenLastCalledWith({ renewing: 1001 });
+    login.setLoggedIn(UserEntity.fromJson({ memberId: 1002, authorization: 't2' }));
+    confirms[0]();
+    expect(renew).toHaveBeenLastCalledWith({ renewing: undefined });
+    dialog.mockRestore();
+    renew.mockRestore();
+  });
+
   it('shows one expiry dialog while it is open, but every reply still ends the login', async () => {
     await gateway.faults([{ match: 'open/echo', envelope: { status: 10100, message: '失效' } }]);
     const logout = vi.fn();
