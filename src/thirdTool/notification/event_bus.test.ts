@@ -81,23 +81,34 @@ describe('EventBus', () => {
     expect(checks).toBeTypeOf('function');
   });
 
-  it("a late subscriber hears the run's first events of its name, oldest first, then the live ones", () => {
+  it("a late subscriber hears the run's first events of its names in the order they were sent, then the live ones", () => {
     const bus = EventBus.instance;
     const heard: unknown[] = [];
-    bus.emit('login', { status: 1 });
-    bus.emit('modifyFollowNum', { isFollow: 1 });
     bus.emit('login', { status: 0 });
-    bus.onSinceKept('login', (payload) => heard.push(payload));
-    bus.emit('login', { status: 3 });
-    expect(heard).toEqual([{ status: 1 }, { status: 0 }, { status: 3 }]);
+    bus.emit('modifyFollowNum', { isFollow: 1 });
+    bus.emit('logout', { status: 0 });
+    bus.emit('modifyMessage');
+    bus.emit('login', { status: 1 });
+    bus.onSinceKept({
+      login: (payload) => heard.push(['login', payload]),
+      logout: (payload) => heard.push(['logout', payload]),
+      modifyFollowNum: (payload) => heard.push(['follow', payload]),
+    });
+    bus.emit('logout', { status: 3 });
+    expect(heard).toEqual([
+      ['login', { status: 0 }],
+      ['follow', { isFollow: 1 }],
+      ['logout', { status: 0 }],
+      ['login', { status: 1 }],
+      ['logout', { status: 3 }],
+    ]);
   });
 
   it(`keeps only the run's first ${KEPT_EVENTS_LIMIT} events`, () => {
     const bus = EventBus.instance;
     for (let i = 0; i < KEPT_EVENTS_LIMIT; i++) bus.emit('modifyMessage');
     bus.emit('login', { status: 0 });
-    bus.onSinceKept('login', make('late'));
-    bus.onSinceKept('modifyMessage', make('message'));
+    bus.onSinceKept({ login: make('late'), modifyMessage: make('message') });
     expect(calls.filter((c) => c === 'late')).toEqual([]);
     expect(calls.filter((c) => c === 'message')).toHaveLength(KEPT_EVENTS_LIMIT);
   });

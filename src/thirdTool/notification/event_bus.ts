@@ -31,6 +31,9 @@ export type EventPayloadParam<E extends AppEventName> = undefined extends AppEve
 
 type AnyCallback = (payload: unknown) => void;
 
+/** Callbacks by event name, for subscribing to several events at once. */
+export type EventSubscriptions = { [E in AppEventName]?: EventCallback<E> };
+
 /** How many of the run's first events the bus keeps for late subscribers: the start-up ones, not a whole session's. */
 export const KEPT_EVENTS_LIMIT = 100;
 
@@ -59,14 +62,16 @@ export class EventBus {
   }
 
   /**
-   * Subscribes as `on` does, after calling back at once with the kept events of that name, oldest
-   * first: a screen that loads after its page was made (a deferred tab) still hears the start-up
-   * events, the restored login above all.
+   * Subscribes each callback as `on` does, after calling them back at once with the kept events of
+   * their names in the order they were sent (a login, a logout and a login again end logged in): a
+   * screen that loads after its page was made (a deferred tab) still hears the start-up events, the
+   * restored login above all.
    */
-  onSinceKept<E extends AppEventName>(name: E, callback: EventCallback<E>): void {
-    this.on(name, callback);
-    const missed = this.kept.filter((event) => event.name === name);
-    for (const event of missed) (callback as AnyCallback)(event.payload);
+  onSinceKept(subscriptions: EventSubscriptions): void {
+    const callbacks = subscriptions as Partial<Record<AppEventName, AnyCallback>>;
+    for (const name of Object.keys(callbacks) as AppEventName[]) this.on(name, callbacks[name]!);
+    const missed = this.kept.filter((event) => callbacks[event.name]);
+    for (const event of missed) callbacks[event.name]!(event.payload);
   }
 
   /** Calls a snapshot of the subscribers, last subscribed first. */

@@ -35,10 +35,12 @@ export class MinePageState {
     // The account pages look the controller up; it lives for the whole process.
     AccountAndSecurityController.obtain();
     // The tab's screen loads after the shell was made: it still hears the start-up events, the restored login above all.
-    this.eventBus.onSinceKept('login', this.loginCallback);
-    this.eventBus.onSinceKept('logout', this.logoutCallback);
-    this.eventBus.onSinceKept('modifyUserInfoMsg', this.modifyUserInfoCallback);
-    this.eventBus.onSinceKept('modifyFollowNum', this.modifyFollowNumCallback);
+    this.eventBus.onSinceKept({
+      login: this.loginCallback,
+      logout: this.logoutCallback,
+      modifyUserInfoMsg: this.modifyUserInfoCallback,
+      modifyFollowNum: this.modifyFollowNumCallback,
+    });
   }
 
   dispose(): void {
