@@ -23,12 +23,15 @@ export function FeedPager({ controller, children, onPointerDown, whenReady }: Fe
   const ref = useRef<HTMLDivElement>(null);
   const [firstIndex] = useState(controller.index);
   const [allDrawn, setAllDrawn] = useState(whenReady === undefined);
+  const placed = useRef(false);
 
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
     const show = (index: number, smooth: boolean) => el.scrollTo?.({ left: index * el.clientWidth, behavior: smooth ? 'smooth' : 'instant' });
-    show(controller.index, false);
+    // A new scroller already shows its first page: moving there would only force a layout before the first frame.
+    if (placed.current || controller.index !== 0) show(controller.index, false);
+    placed.current = true;
     const stop = controller.addListener((index) => {
       if (Math.round(el.scrollLeft / Math.max(1, el.clientWidth)) !== index) show(index, true);
     });
