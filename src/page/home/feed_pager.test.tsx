@@ -18,19 +18,15 @@ function pagerMoves() {
   return moves;
 }
 
-/** Mounted once, as in member builds (a development build's second mount places the scroller again). */
-const mountOnce = { reactStrictMode: false };
-
 afterEach(() => {
   vi.restoreAllMocks();
   delete (HTMLElement.prototype as Partial<HTMLElement>).scrollTo;
 });
 
 describe('the feed pager', () => {
-  it.each<[string, number, ScrollToOptions[]]>([
-    ['opened on its first page stays where a new scroller is', 0, []],
-    ['opened on a later page moves there at once', 2, [{ left: 2 * WIDTH, behavior: 'instant' }]],
-  ])('%s', (_, initial, expected) => {
+  const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+  it.each([0, 2])('opened on page %i moves there in the first frame, not while it mounts', async (initial) => {
     const moves = pagerMoves();
     render(
       <FeedPager controller={new TabController(3, initial)}>
@@ -38,13 +34,14 @@ describe('the feed pager', () => {
         <p>推荐</p>
         <p>资讯</p>
       </FeedPager>,
-      mountOnce,
     );
     expect(screen.getByText(['关注', '推荐', '资讯'][initial])).toBeTruthy();
-    expect(moves).toEqual(expected);
+    expect(moves).toEqual([]);
+    await nextFrame();
+    expect(moves).toEqual([{ left: initial * WIDTH, behavior: 'instant' }]);
   });
 
-  it('slides to a tab chosen later, also back to the first page', () => {
+  it('slides to a tab chosen later, also back to the first page', async () => {
     const moves = pagerMoves();
     const controller = new TabController(3);
     render(
@@ -53,8 +50,9 @@ describe('the feed pager', () => {
         <p>推荐</p>
         <p>资讯</p>
       </FeedPager>,
-      mountOnce,
     );
+    await nextFrame();
+    moves.length = 0;
     act(() => controller.animateTo(1));
     act(() => controller.animateTo(0));
     expect(moves).toEqual([
