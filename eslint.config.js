@@ -22,8 +22,13 @@ export default tseslint.config(
           paths: [
             {
               name: '@ionic/react',
-              importNames: ['IonTab', 'IonTabs', 'IonTabBar', 'IonTabButton', 'IonBackButton'],
-              message: 'Left out of the build (vite.config.ts): the client draws its own tabs and back buttons.',
+              importNames: ['IonTab', 'IonTabs', 'IonTabBar', 'IonTabButton', 'IonBackButton', 'IonIcon'],
+              message: 'Left out of the build (vite.config.ts): the client draws its own tabs, back buttons and icons.',
+            },
+            {
+              name: '@ionic/react',
+              importNames: ['IonContent', 'IonHeader', 'IonToolbar', 'IonTitle', 'IonButtons', 'IonButton', 'IonRippleEffect'],
+              message: 'Import it from src/common/ionic_page_parts.ts, so that it loads with the pages that draw it, not with the entry chunk.',
             },
           ],
         },

@@ -30,10 +30,10 @@ const IONIC_COMPONENTS = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\
 const IONIC_WRAPPER_FACTORIES = ['createForwardRef', 'createForwardRef$1', 'createReactComponent'];
 
 /**
- * Ionic components the client never renders (lint forbids their wrappers), yet @ionic/react's tab and
- * back-button wrappers keep them bundled and define them at load. They resolve to a stand-in that defines nothing.
+ * Ionic components the client never renders (lint forbids their wrappers), yet @ionic/react's tab,
+ * back-button and icon wrappers keep them bundled and define them at load. They resolve to a stand-in that defines nothing.
  */
-const UNUSED_IONIC_COMPONENTS = ['ion-tab', 'ion-tabs', 'ion-tab-bar', 'ion-tab-button', 'ion-back-button'];
+const UNUSED_IONIC_COMPONENTS = ['ion-tab', 'ion-tabs', 'ion-tab-bar', 'ion-tab-button', 'ion-back-button', 'ion-icon'];
 const UNUSED_IONIC_STAND_IN = '\0unused-ionic-component:';
 const IONIC_REACT = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]/;
 const unusedIonicComponents: Plugin = {
@@ -41,7 +41,7 @@ const unusedIonicComponents: Plugin = {
   apply: 'build',
   enforce: 'pre',
   resolveId(source, importer) {
-    const tag = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
+    const tag = /^(?:@ionic\/core|ionicons)\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
     return tag && UNUSED_IONIC_COMPONENTS.includes(tag) && importer && IONIC_REACT.test(importer) ? UNUSED_IONIC_STAND_IN + tag : undefined;
   },
   load(id) {

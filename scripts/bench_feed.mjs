@@ -12,6 +12,8 @@ const VIEWPORT = { width: 375, height: 812 };
 /** Scroll speed of the programmatic scroll, px per second. */
 const SCROLL_SPEED = 5000;
 const FRAME_MS = 1000 / 60;
+/** The console message that carries a first-card measurement out of the page. */
+const FIRST_CARD = 'bench:first-card';
 
 export const GOALS = { firstCardRatio: 3, firstCardJsKb: 220, readPageRatio: 3, scrollP95Frames: 1 };
 
@@ -38,7 +40,7 @@ async function throttledPage(browser) {
 async function firstCard(browser, url) {
   const { context, page } = await throttledPage(browser);
   try {
-    await page.addInitScript(() => {
+    await page.addInitScript((FIRST_CARD) => {
       localStorage.setItem('CapacitorStorage.userAgreementOk', 'true');
       new MutationObserver((_, observer) => {
         if (!document.querySelector('[data-testid="recommend-card"]')) return;
@@ -62,12 +64,14 @@ async function firstCard(browser, url) {
           const entry = performance.getEntriesByType('resource').find((e) => e.name === entrySrc);
           if (entry) marks.entryFetched = entry.responseEnd;
           if (feed) Object.assign(marks, { requestSent: feed.startTime, reply: feed.responseEnd });
-          window.__firstCard = { at, scripts, marks };
+          // Handed back by a console message: polling the page from the harness would inject its scripts mid start-up.
+          console.debug(FIRST_CARD, JSON.stringify({ at, scripts, marks }));
         });
       }).observe(document, { childList: true, subtree: true });
-    });
-    await page.goto(url);
-    const result = await (await page.waitForFunction(() => window.__firstCard, undefined, { timeout: 60_000 })).jsonValue();
+    }, FIRST_CARD);
+    const reported = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(`${FIRST_CARD} `), timeout: 60_000 });
+    const [message] = await Promise.all([reported, page.goto(url)]);
+    const result = JSON.parse(message.text().slice(FIRST_CARD.length + 1));
     result.hasTestHooks = await page.evaluate(() => window.__qiyu !== undefined);
     return result;
   } finally {

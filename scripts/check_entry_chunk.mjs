@@ -14,6 +14,9 @@ export const LOADED_ON_USE = [
   'src/common/uploadImage/upload_image_sheets.tsx',
   'src/common/actionSheet/report_reason_sheet.tsx',
   'src/dialog/version_check_widget.tsx',
+  'src/common/ionic_page_parts.ts',
+  'node_modules/@ionic/core/components/ion-content.js',
+  'node_modules/@ionic/core/components/ion-button.js',
 ];
 
 /** For each chunk: its file, whether it is an entry, the modules in it and the chunks it imports statically. */

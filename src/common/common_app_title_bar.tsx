@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from './ionic_page_parts';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { AppNavigator } from '../navigation/app_navigator';
 import { ImageTxtDirection } from '../enum/enum';

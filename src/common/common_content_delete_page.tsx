@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from './ionic_page_parts';
 import type { CSSProperties } from 'react';
 import { px, ScreenUtil } from '../utils/screen_util';
 import { CommonAppTitleBar } from './common_app_title_bar';

@@ -23,12 +23,19 @@ export function FeedPager({ controller, children, onPointerDown, whenReady }: Fe
   const ref = useRef<HTMLDivElement>(null);
   const [firstIndex] = useState(controller.index);
   const [allDrawn, setAllDrawn] = useState(whenReady === undefined);
+  /** Set while the scroll event of the pager's move to the page it shows first is still to come. */
+  const placing = useRef(false);
 
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
     const show = (index: number, smooth: boolean) => el.scrollTo?.({ left: index * el.clientWidth, behavior: smooth ? 'smooth' : 'instant' });
-    show(controller.index, false);
+    // Placed among the coming frame's animation callbacks, still before it is drawn: the move forces a layout,
+    // which then follows the first feed request sent from those callbacks instead of holding it back.
+    const place = requestAnimationFrame(() => {
+      placing.current = controller.index !== 0;
+      show(controller.index, false);
+    });
     const stop = controller.addListener((index) => {
       if (Math.round(el.scrollLeft / Math.max(1, el.clientWidth)) !== index) show(index, true);
     });
@@ -43,6 +50,7 @@ export function FeedPager({ controller, children, onPointerDown, whenReady }: Fe
     el.addEventListener('scroll', onScroll, { passive: true });
     window.addEventListener('resize', onResize);
     return () => {
+      cancelAnimationFrame(place);
       stop();
       clearTimeout(timer);
       el.removeEventListener('scroll', onScroll);
@@ -54,8 +62,13 @@ export function FeedPager({ controller, children, onPointerDown, whenReady }: Fe
     const el = ref.current;
     if (allDrawn || !el || !whenReady) return undefined;
     const drawAll = () => setAllDrawn(true);
-    // Not the pager's own move to the page it shows first: only a scroll away from it.
+    // Not the pager's own move to the page it shows first (reading the offset then would also force a
+    // layout before the first cards' frame): only a scroll away from it.
     const onScroll = () => {
+      if (placing.current) {
+        placing.current = false;
+        return;
+      }
       if (Math.abs(el.scrollLeft - controller.index * el.clientWidth) > 1) drawAll();
     };
     const stopReady = whenReady(drawAll);

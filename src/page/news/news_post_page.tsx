@@ -1,5 +1,6 @@
 import { usePageBackKey } from '../../navigation/use_page_back_key';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../common/ionic_page_parts';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
 import { createEmojiPicker } from '../../common/builders/emoji/emoji_picker';

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../common/ionic_page_parts';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties } from 'react';
 import { CustomCommonWidget } from '../../common/custom_common_widget';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../common/ionic_page_parts';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { PLAIN_BUTTON } from '../../common/kit_theme';
 import { AppNavigator } from '../../navigation/app_navigator';

@@ -1,4 +1,4 @@
-import { IonHeader, IonToolbar } from '@ionic/react';
+import { IonHeader, IonToolbar } from '../../common/ionic_page_parts';
 import type { CSSProperties, ReactNode } from 'react';
 import type { FocusNode } from '../../common/builders/focus_node';
 import type { TextEditingController } from '../../common/builders/text_editing';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../common/ionic_page_parts';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState, type CSSProperties, type ReactElement } from 'react';
 import { ensureSheetLayer } from '../../common/actionSheet/sheet_layer';

@@ -293,6 +293,33 @@ describe('long feeds', () => {
   });
 });
 
+describe('the first frame of a feed', () => {
+  it('draws the cards on screen and one more per column, the frames after it the usual margin', async () => {
+    const frames = new Map<number, FrameRequestCallback>();
+    let lastFrame = 0;
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.set(++lastFrame, callback);
+      return lastFrame;
+    });
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id));
+    const drawFrame = () =>
+      act(() => {
+        const due = [...frames.values()];
+        frames.clear();
+        due.forEach((callback) => callback(performance.now()));
+      });
+    renderView(1, 1, pagesFetcher(ok(Array.from({ length: 100 }, (_, i) => post(i + 1)))));
+    drawFrame(); // the first page is asked for after the first frame
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    const first = cards().length;
+    drawFrame();
+    await waitFor(() => expect(cards().length).toBeGreaterThan(first));
+    const later = cards().length;
+    // Two columns: three more cards beyond the screen in each.
+    expect(later - first).toBe(6);
+  });
+});
+
 describe('mounted twice', () => {
   it('a feed mounted, unmounted and mounted again (StrictMode) loads once and still refreshes', async () => {
     const fetcher = pagesFetcher(ok([post(1)]), ok([post(1), post(2)]));

@@ -1,4 +1,6 @@
+import { useEffect, useState } from 'react';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { afterFirstFrame } from '../../../utils/after_first_frame';
 
 export interface FeedVirtualizerOptions {
   count: number;
@@ -17,6 +19,8 @@ export interface FeedVirtualizerOptions {
 
 /** Cards drawn beyond each edge of the visible part, per column. */
 const OVERSCAN = 4;
+/** The same until the first items were drawn: the frame that first shows a feed draws little beyond its visible part. */
+const FIRST_OVERSCAN = 1;
 
 /** Neither wide nor high: not drawn at all (an empty row that is drawn is as wide as its column). */
 function hasNoBox(entry: ResizeObserverEntry): boolean {
@@ -27,6 +31,13 @@ function hasNoBox(entry: ResizeObserverEntry): boolean {
 /** The window of a long feed that is drawn: the items near the visible part, measured once drawn. */
 export function useFeedVirtualizer(options: FeedVirtualizerOptions): Virtualizer<HTMLElement, HTMLDivElement> {
   const { count, scrollElement, keys, estimateSize, lanes = 1, gap = 0, paddingStart = 0, paddingEnd = 0, scrollMargin = 0 } = options;
+  const [overscan, setOverscan] = useState(FIRST_OVERSCAN);
+  const drawsItems = count > 0 && scrollElement !== null;
+  useEffect(() => {
+    // Updated from the frame's callbacks, so the rest is drawn after that frame.
+    if (drawsItems && overscan !== OVERSCAN) return afterFirstFrame(() => setOverscan(OVERSCAN));
+    return undefined;
+  }, [drawsItems, overscan]);
   // The virtualiser re-renders its users itself; nothing here is memoised on its functions.
   // eslint-disable-next-line react-hooks/incompatible-library
   return useVirtualizer<HTMLElement, HTMLDivElement>({
@@ -39,7 +50,7 @@ export function useFeedVirtualizer(options: FeedVirtualizerOptions): Virtualizer
     paddingStart,
     paddingEnd,
     scrollMargin,
-    overscan: OVERSCAN,
+    overscan,
     // Rendering from the scroll event, not inside it: a fast scroll drops a frame rather than stalling it.
     useFlushSync: false,
     // A newly drawn item keeps its estimate until its resize observer reports, after layout: reading its

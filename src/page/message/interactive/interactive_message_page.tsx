@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../../common/ionic_page_parts';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { KIT_LINE_GREY, PLAIN_BUTTON } from '../../../common/kit_theme';
