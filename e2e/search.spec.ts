@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { expectStays } from './support/wait';
+import { expectStays, settled } from './support/wait';
 import { gatewayControl, seedPreferences, startApp } from './support/app';
 import { shoot } from './support/screenshot';
-import { Finger } from './support/touch';
+import { Finger, touchablePoint } from './support/touch';
 
 const searchPage = (page: Page) => page.getByTestId('search-page');
 const resultPage = (page: Page) => page.getByTestId('search-result-page');
@@ -112,9 +112,11 @@ test.describe('search results', () => {
     const field = results.getByPlaceholder('请输入搜索内容');
     await field.tap();
     await expect(field).toBeFocused();
-    const clear = (await results.getByRole('button', { name: '清除' }).boundingBox())!;
+    // The result page has stopped sliding in and a finger put down there hits the icon.
+    await settled(page);
+    const clear = await touchablePoint(results.getByRole('button', { name: '清除' }));
     const finger = await Finger.on(page);
-    await finger.down(clear.x + clear.width / 2, clear.y + clear.height / 2);
+    await finger.down(clear.x, clear.y);
     await finger.up();
     await expect(field).toHaveValue('');
     await expect(field).toBeFocused();
