@@ -6,7 +6,6 @@ type Handler = (processNextHandler: () => void) => unknown;
 interface Registered {
   readonly priority: number;
   readonly handler: Handler;
-  readonly id: number;
 }
 
 /**
@@ -17,9 +16,8 @@ interface Registered {
  */
 export function runBackKeyHandlers(atEnd: () => void): void {
   const handlers: Registered[] = [];
-  let nextId = 0;
   const register = (priority: number, handler: Handler) => {
-    if (priority > NAVIGATOR_BACK_KEY_PRIORITY) handlers.push({ priority, handler, id: nextId++ });
+    if (priority > NAVIGATOR_BACK_KEY_PRIORITY) handlers.push({ priority, handler });
   };
   document.dispatchEvent(new CustomEvent('ionBackButton', { bubbles: false, detail: { register } }));
   let ended = false;
