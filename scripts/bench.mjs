@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureKeys } from '../gateway/keys.mjs';
+import { launchPipeBrowser } from './cdp_pipe.mjs';
 import { startGateway } from '../gateway/server.mjs';
 import { appScroll, GOALS, goalMark, measureFirstCard, measureScroll, printFeedBench, staticScroll } from './bench_feed.mjs';
 import { writeBenchStatic, writeBenchStaticScroll } from './make_bench_static.mjs';
@@ -33,7 +34,9 @@ build('demo', memberDist, true);
 writeBenchStaticScroll(join(devDist, STATIC_SCROLL_PAGE));
 const gateway = await startGateway({ port: 0, distDir: devDist });
 const member = await startGateway({ port: 0, distDir: memberDist });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const browser = await chromium.launch({ executablePath: chromiumPath });
+const pipeBrowser = launchPipeBrowser(chromiumPath);
 const ms = (v) => `${v.toFixed(4)} ms`;
 try {
   for (const [name, env] of [
@@ -66,7 +69,7 @@ try {
     }
     await page.close();
   }
-  const first = await measureFirstCard(browser, {
+  const first = await measureFirstCard(browser, pipeBrowser, {
     appOrigin: member.url,
     appDist: memberDist,
     staticUrl: `${gateway.url}/bench_static.html`,
@@ -86,6 +89,7 @@ try {
   );
 } finally {
   await browser.close();
+  await pipeBrowser.close();
   await gateway.close();
   await member.close();
 }

@@ -1,10 +1,12 @@
-/* global window, document, requestAnimationFrame, MutationObserver */
+/* global document, requestAnimationFrame, MutationObserver */
 // The home feed in Chromium at 4x CPU slow-down: time to the first recommend card against a static
-// page of the same cards, the JavaScript fetched before it, and a scroll through 1,000 cards (DOM
-// size and frame times) against a static page of the same cards.
+// page of the same cards (in a page without the inspector's Runtime domain), the JavaScript fetched
+// before it, and a scroll through 1,000 cards (DOM size and frame times) against a static page of
+// the same cards.
 import { readFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { openPipePage } from './cdp_pipe.mjs';
 import { COMPILE_HINT } from './compile_hint.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -33,49 +35,91 @@ async function throttledPage(browser) {
   return { context, page };
 }
 
+/** The address the page's probe reports a first-card measurement to, answered by the harness. */
+const FIRST_CARD_PATH = '/__bench/first-card';
+
 /**
- * Milliseconds from navigation to the frame that first shows a recommend card, read from the DOM (no
- * test hooks), and the scripts the page asked for before that frame.
+ * Runs in the page before its scripts: at the frame that first shows a recommend card, the milliseconds
+ * from navigation, the scripts asked for before it and the start-up marks, handed to `transport`
+ * ('console': a console message; else a request to that path), as polling the page from the harness
+ * would inject its scripts mid start-up. Reads the DOM only: no test hooks.
  */
-async function firstCard(browser, url) {
+function firstCardProbe({ transport, consoleTag }) {
+  localStorage.setItem('CapacitorStorage.userAgreementOk', 'true');
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-testid="recommend-card"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const at = performance.now();
+      const resources = performance.getEntriesByType('resource').filter((e) => e.startTime < at);
+      const scripts = resources.filter((e) => new URL(e.name).pathname.endsWith('.js')).map((e) => new URL(e.name).pathname);
+      const marks = Object.fromEntries(
+        performance
+          .getEntriesByType('mark')
+          .filter((m) => m.name.startsWith('startup:'))
+          .map((m) => [m.name.slice('startup:'.length), m.startTime]),
+      );
+      const feed = resources.find((e) => new URL(e.name).pathname.endsWith('/search/open/recommend'));
+      const entrySrc = document.querySelector('script[type="module"][src]')?.src;
+      const entry = resources.find((e) => e.name === entrySrc);
+      if (entry) marks.entryFetched = entry.responseEnd;
+      if (feed) Object.assign(marks, { requestSent: feed.startTime, reply: feed.responseEnd });
+      const result = JSON.stringify({ at, scripts, marks });
+      if (transport === 'console') console.debug(consoleTag, result);
+      else void fetch(`${transport}?${new URLSearchParams({ result })}`);
+    });
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** The first card of `url` in a Playwright page, whose inspector records a detailed stack for each Error made. */
+async function firstCardInspected(browser, url) {
   const { context, page } = await throttledPage(browser);
   try {
-    await page.addInitScript((FIRST_CARD) => {
-      localStorage.setItem('CapacitorStorage.userAgreementOk', 'true');
-      new MutationObserver((_, observer) => {
-        if (!document.querySelector('[data-testid="recommend-card"]')) return;
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          const at = performance.now();
-          const scripts = performance
-            .getEntriesByType('resource')
-            .filter((e) => e.startTime < at && new URL(e.name).pathname.endsWith('.js'))
-            .map((e) => new URL(e.name).pathname);
-          const marks = Object.fromEntries(
-            performance
-              .getEntriesByType('mark')
-              .filter((m) => m.name.startsWith('startup:'))
-              .map((m) => [m.name.slice('startup:'.length), m.startTime]),
-          );
-          const feed = performance
-            .getEntriesByType('resource')
-            .find((e) => e.startTime < at && new URL(e.name).pathname.endsWith('/search/open/recommend'));
-          const entrySrc = document.querySelector('script[type="module"][src]')?.src;
-          const entry = performance.getEntriesByType('resource').find((e) => e.name === entrySrc);
-          if (entry) marks.entryFetched = entry.responseEnd;
-          if (feed) Object.assign(marks, { requestSent: feed.startTime, reply: feed.responseEnd });
-          // Handed back by a console message: polling the page from the harness would inject its scripts mid start-up.
-          console.debug(FIRST_CARD, JSON.stringify({ at, scripts, marks }));
-        });
-      }).observe(document, { childList: true, subtree: true });
-    }, FIRST_CARD);
+    await page.addInitScript(firstCardProbe, { transport: 'console', consoleTag: FIRST_CARD });
     const reported = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(`${FIRST_CARD} `), timeout: 60_000 });
     const [message] = await Promise.all([reported, page.goto(url)]);
-    const result = JSON.parse(message.text().slice(FIRST_CARD.length + 1));
-    result.hasTestHooks = await page.evaluate(() => window.__qiyu !== undefined);
-    return result;
+    return JSON.parse(message.text().slice(FIRST_CARD.length + 1));
   } finally {
     await context.close();
+  }
+}
+
+/** The first card of `url` in a page of the pipe browser, with no Runtime domain enabled until it is measured. */
+async function firstCard(browser, url) {
+  const page = await openPipePage(browser);
+  let stop = () => {};
+  try {
+    const { session } = page;
+    await session('Emulation.setDeviceMetricsOverride', { ...VIEWPORT, deviceScaleFactor: 1, mobile: true });
+    await session('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    await session('Emulation.setLocaleOverride', { locale: 'zh-CN' });
+    await session('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await session('Page.enable');
+    await session('Fetch.enable', { patterns: [{ urlPattern: `*${FIRST_CARD_PATH}?*` }] });
+    const source = `(${firstCardProbe})(${JSON.stringify({ transport: FIRST_CARD_PATH })})`;
+    await session('Page.addScriptToEvaluateOnNewDocument', { source });
+    const reported = new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no first card from ${url}`)), 60_000);
+      const unlisten = browser.on((message) => {
+        if (message.sessionId !== page.sessionId || message.method !== 'Fetch.requestPaused') return;
+        clearTimeout(timer);
+        unlisten();
+        void session('Fetch.fulfillRequest', { requestId: message.params.requestId, responseCode: 204 });
+        resolve(JSON.parse(new URL(message.params.request.url).searchParams.get('result')));
+      });
+      stop = () => {
+        clearTimeout(timer);
+        unlisten();
+      };
+    });
+    await session('Page.navigate', { url });
+    const result = await reported;
+    const hooks = await session('Runtime.evaluate', { expression: 'window.__qiyu !== undefined', returnByValue: true });
+    result.hasTestHooks = hooks.result.value === true;
+    return result;
+  } finally {
+    stop();
+    await page.close();
   }
 }
 
@@ -99,23 +143,26 @@ async function checkCompileHint(appOrigin) {
   if (!code.startsWith(`${COMPILE_HINT}\n`)) throw new Error(`the served entry ${src} does not begin with the compile hint`);
 }
 
-export async function measureFirstCard(browser, { appOrigin, appDist, staticUrl, runs }) {
+export async function measureFirstCard(browser, pipeBrowser, { appOrigin, appDist, staticUrl, runs }) {
   await checkCompileHint(appOrigin);
   const app = [];
   const bare = [];
   const ratios = [];
+  const inspected = [];
   let last;
   for (let i = 0; i < runs; i++) {
-    last = await firstCard(browser, `${appOrigin}/`);
+    last = await firstCard(pipeBrowser, `${appOrigin}/`);
     if (last.hasTestHooks) throw new Error('the first-card build carries the test hooks');
     app.push(last.at);
-    bare.push((await firstCard(browser, staticUrl)).at);
+    bare.push((await firstCard(pipeBrowser, staticUrl)).at);
     ratios.push(app[i] / bare[i]);
+    inspected.push((await firstCardInspected(browser, `${appOrigin}/`)).at / bare[i]);
   }
   return {
     app: spread(app),
     bare: spread(bare),
     ratio: spread(ratios),
+    inspected: spread(inspected),
     runs,
     marks: { ...last.marks, firstCard: last.at },
     scripts: gzipBytes(appDist, [...new Set(last.scripts)]),
@@ -208,6 +255,10 @@ export function printFeedBench(first, scrolls, staticGrid) {
   console.log(
     `  app / static, each round: ${range(first.ratio, (v) => v.toFixed(2))} ` +
       `(goal at most ${GOALS.firstCardRatio}: ${goalMark(ratio <= GOALS.firstCardRatio)})`,
+  );
+  console.log(
+    `  app with an inspector attached (a Playwright page: V8 then records each new Error's stack) / static: ` +
+      `${range(first.inspected, (v) => v.toFixed(2))}, not a member's figure`,
   );
   console.log('  start-up of the last app round (ms from navigation; step: time since the previous mark):');
   let previous = 0;
