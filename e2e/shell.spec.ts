@@ -66,6 +66,23 @@ test.describe('bottom-tab shell', () => {
     await seedPreferences(page, { userAgreementOk: true });
   });
 
+  test('no frame shows the page stack empty: the first frame with it shows the shell in it', async ({ page }) => {
+    // Each frame before the shell, until the first that has the page stack: whether the shell was in it.
+    await page.addInitScript(() => {
+      const frames: boolean[] = [];
+      const look = () => {
+        const outlet = document.querySelector('ion-router-outlet');
+        if (outlet) frames.push(outlet.querySelector('[data-testid="shell-tab-0"]') !== null);
+        document.documentElement.dataset.outletFrames = JSON.stringify(frames);
+        if (!frames.includes(true)) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await startApp(page);
+    await expect(bottomTabs(page)).toBeVisible();
+    expect(JSON.parse((await page.locator('html').getAttribute('data-outlet-frames')) ?? '[]')).toEqual([true]);
+  });
+
   test('tabs 0, 1 and 4 switch at once; the home page opens on "推荐"', async ({ page }) => {
     await startApp(page);
     await expect(bottomTab(page, '首页')).toHaveAttribute('aria-selected', 'true');

@@ -1,4 +1,5 @@
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
 import { IonRouterOutlet, useIonRouter, useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation, useNavigate } from 'react-router-dom';
@@ -69,6 +70,20 @@ function NavigationBinder() {
   return null;
 }
 
+/**
+ * Ionic's outlet adds the first page in a microtask after it mounts, as an update of default priority
+ * that waits for a task of its own, behind whatever else is queued and any frame due. A synchronous
+ * update made just after it is rendered together with it (React renders pending default work with
+ * synchronous work), so the first page is drawn in the same task as the shell around it.
+ */
+function FirstPageAtOnce() {
+  const [, setMounted] = useState(false);
+  useLayoutEffect(() => {
+    queueMicrotask(() => flushSync(() => setMounted(true)));
+  }, []);
+  return null;
+}
+
 /** The page stack: every known page under its route name. History must already stand at the first page. */
 export function AppRouter() {
   // Before the router listens to history, so the guard hears each step first.
@@ -81,6 +96,7 @@ export function AppRouter() {
           <Route key={name} path={`${name}/:key`} element={<PageHost page={page} />} />
         ))}
       </IonRouterOutlet>
+      <FirstPageAtOnce />
     </IonReactRouter>
   );
 }
