@@ -7,6 +7,14 @@ export function afterFirstFrame(run: () => void): () => void {
 }
 
 /**
+ * Runs `run` once the coming frame has been painted: a task queued from that frame's animation
+ * callbacks runs after its paint.
+ */
+export function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+/**
  * Runs `load` once the first frame after mounting was drawn, unless the view is gone by then (and
  * again after `deps` change). `isMounted` tells its continuations whether the view still is.
  */

@@ -23,6 +23,7 @@ import { DomainManagerUtils } from '../../../utils/domain_manager_utils';
 import { LoginManageUtils } from '../../../utils/login_manage_utils';
 import { ScreenUtil } from '../../../utils/screen_util';
 import { SpUtils } from '../../../utils/sp_util';
+import { FirstFeedSignal } from '../first_feed_signal';
 import { MixListView, type MixListViewState } from './mix_list_view';
 
 const post = (id: number, fields: Record<string, unknown> = {}) =>
@@ -294,7 +295,8 @@ describe('long feeds', () => {
 });
 
 describe('the first frame of a feed', () => {
-  it('draws the cards on screen and one more per column, the frames after it the usual margin', async () => {
+  /** Frames drawn by hand: `drawFrame` runs the animation callbacks asked for so far. */
+  function handDrawnFrames() {
     const frames = new Map<number, FrameRequestCallback>();
     let lastFrame = 0;
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
@@ -302,12 +304,16 @@ describe('the first frame of a feed', () => {
       return lastFrame;
     });
     vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id));
-    const drawFrame = () =>
+    return () =>
       act(() => {
         const due = [...frames.values()];
         frames.clear();
         due.forEach((callback) => callback(performance.now()));
       });
+  }
+
+  it('draws the cards on screen and one more per column, the frames after it the usual margin', async () => {
+    const drawFrame = handDrawnFrames();
     renderView(1, 1, pagesFetcher(ok(Array.from({ length: 100 }, (_, i) => post(i + 1)))));
     drawFrame(); // the first page is asked for after the first frame
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
@@ -317,6 +323,20 @@ describe('the first frame of a feed', () => {
     const later = cards().length;
     // Two columns: three more cards beyond the screen in each.
     expect(later - first).toBe(6);
+  });
+
+  it('tells what waits for the first page (hidden tabs and feeds) only once the frame drawing it was painted', async () => {
+    FirstFeedSignal.resetForTests();
+    const drawFrame = handDrawnFrames();
+    const waiting = vi.fn();
+    FirstFeedSignal.whenSettled(waiting);
+    renderView(1, 1, pagesFetcher(ok([post(1), post(2)])));
+    drawFrame();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    await act(async () => await new Promise((r) => setTimeout(r, 10)));
+    expect(waiting).not.toHaveBeenCalled();
+    drawFrame();
+    await waitFor(() => expect(waiting).toHaveBeenCalledTimes(1));
   });
 });
 

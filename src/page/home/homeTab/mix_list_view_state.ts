@@ -9,7 +9,7 @@ import type { BaseResponse } from '../../../thirdTool/http/base_response';
 import { EventBus } from '../../../thirdTool/notification/event_bus';
 import { runWaited } from '../../../utils/waited_action';
 import { LoginManageUtils } from '../../../utils/login_manage_utils';
-import { afterFirstFrame } from '../../../utils/after_first_frame';
+import { afterFirstFrame, afterNextPaint } from '../../../utils/after_first_frame';
 import { FeedItemActions } from './feed_item_actions';
 import { ListKind } from '../../../logic/list_kind';
 
@@ -109,7 +109,8 @@ export class MixListViewState {
     this.hasLoaded = true;
     const reply = await runWaited(() => this._dataListLoadControl.loadData(), { loading: LOADING_TEXT });
     if (reply) this.setLastResponse(reply);
-    FirstFeedSignal.settle();
+    // Once the page is painted: what waits for it is then drawn after it, not in the same frame.
+    afterNextPaint(() => FirstFeedSignal.settle());
   }
 
   /** The request-failed page's "重试": the first load again. */
