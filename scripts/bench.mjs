@@ -73,7 +73,7 @@ try {
     appOrigin: member.url,
     appDist: memberDist,
     staticUrl: `${gateway.url}/bench_static.html`,
-    runs: Number(process.env.BENCH_FEED_RUNS ?? 15),
+    runs: Number(process.env.BENCH_FEED_RUNS ?? 31),
   });
   // The grid and its static page one after the other, under the same load.
   const grid = await measureScroll(browser, appScroll(gateway.url, 1));
