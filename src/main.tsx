@@ -1,4 +1,5 @@
 import { StrictMode, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -68,13 +69,18 @@ async function main(): Promise<void> {
   window.history.replaceState(null, '', pathOf(initial));
   document.documentElement.lang = 'zh';
   markStartup('render');
-  createRoot(document.getElementById('root')!).render(
-    BuildConfig.hasTestHooks ? (
-      <StrictMode>
+  const root = createRoot(document.getElementById('root')!);
+  // At once, not in a task of its own: that task would wait behind the start-up requests and a frame
+  // of the empty page.
+  flushSync(() =>
+    root.render(
+      BuildConfig.hasTestHooks ? (
+        <StrictMode>
+          <MyApp />
+        </StrictMode>
+      ) : (
         <MyApp />
-      </StrictMode>
-    ) : (
-      <MyApp />
+      ),
     ),
   );
   await timer;
