@@ -7,6 +7,22 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+/**
+ * Reads the pipe's messages, each JSON text ended by a NUL byte, from chunks cut anywhere (also inside
+ * a character of several bytes): returns the handler of one chunk.
+ */
+export function pipeMessageReader(onMessage) {
+  let buffered = Buffer.alloc(0);
+  return (chunk) => {
+    buffered = Buffer.concat([buffered, chunk]);
+    for (let end = buffered.indexOf(0); end >= 0; end = buffered.indexOf(0)) {
+      const text = buffered.subarray(0, end).toString('utf8');
+      buffered = buffered.subarray(end + 1);
+      onMessage(JSON.parse(text));
+    }
+  };
+}
+
 /** Starts Chromium headless; `send` calls a method (in a target's session when given), `on` hears events. */
 export function launchPipeBrowser(executablePath) {
   const profile = mkdtempSync(join(tmpdir(), 'bench-chromium-'));
@@ -17,22 +33,19 @@ export function launchPipeBrowser(executablePath) {
   const pending = new Map();
   const listeners = new Set();
   let lastId = 0;
-  let buffered = '';
-  fromBrowser.on('data', (data) => {
-    buffered += data.toString();
-    for (let end = buffered.indexOf('\0'); end >= 0; end = buffered.indexOf('\0')) {
-      const message = JSON.parse(buffered.slice(0, end));
-      buffered = buffered.slice(end + 1);
+  fromBrowser.on(
+    'data',
+    pipeMessageReader((message) => {
       const call = message.id === undefined ? undefined : pending.get(message.id);
       if (!call) {
         for (const listener of listeners) listener(message);
-        continue;
+        return;
       }
       pending.delete(message.id);
       if (message.error) call.reject(new Error(`${call.method}: ${message.error.message}`));
       else call.resolve(message.result);
-    }
-  });
+    }),
+  );
   const exited = new Promise((resolve) => child.once('exit', resolve));
   child.once('exit', () => {
     for (const call of pending.values()) call.reject(new Error(`${call.method}: the browser exited`));
