@@ -18,15 +18,23 @@ function keyOf(pathname: string): string | undefined {
   return pathname.split('/')[2];
 }
 
+/** The pages by route name. */
+let pagesByRoute: Map<string, RouteDefinition['page']> | undefined;
+
+function pageAt(pathname: string): RouteDefinition['page'] | undefined {
+  pagesByRoute ??= new Map(RouteConfig.allPages().map(({ name, page }) => [name, page]));
+  return pagesByRoute.get(`/${pathname.split('/')[1]}`);
+}
+
 /**
  * Renders one page with its own navigation entry as context; the entry is the one its view was made for.
  * A page still loading shows nothing: the outlet moves to it once its IonPage mounts. A page that has
  * closed while hidden under another (back-until, pages closed by the login routing) is unmounted.
  */
-const PageHost = observer(function PageHost({ page }: { page: RouteDefinition['page'] }) {
-  // The entry was made under this page's name, so its argument is of the page's type.
-  const Page = page as ComponentType<{ args: unknown }>;
+const PageHost = observer(function PageHost() {
   const location = useLocation();
+  // The entry was made under this page's name, so its argument is of the page's type.
+  const [Page] = useState(() => pageAt(location.pathname) as ComponentType<{ args: unknown }> | undefined);
   const [key] = useState(() => keyOf(location.pathname));
   const [entry] = useState(() => AppNavigator.instance.stack.find((e) => e.key === key));
   const [hidden, setHidden] = useState(false);
@@ -35,7 +43,7 @@ const PageHost = observer(function PageHost({ page }: { page: RouteDefinition['p
     if (entry) AppNavigator.instance.markShown(entry.key);
   });
   useIonViewDidLeave(() => setHidden(true));
-  if (!entry || (hidden && !AppNavigator.instance.isOpen(entry.key))) return null;
+  if (!Page || !entry || (hidden && !AppNavigator.instance.isOpen(entry.key))) return null;
   return (
     <PageRouteContext.Provider value={entry}>
       <Suspense fallback={null}>
@@ -91,10 +99,9 @@ export function AppRouter() {
   return (
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
       <NavigationBinder />
+      {/* One route for every page: the outlet matches it once instead of ranking a route per page. */}
       <IonRouterOutlet>
-        {RouteConfig.allPages().map(({ name, page }) => (
-          <Route key={name} path={`${name}/:key`} element={<PageHost page={page} />} />
-        ))}
+        <Route path="/:page/:key" element={<PageHost />} />
       </IonRouterOutlet>
       <FirstPageAtOnce />
     </IonReactRouter>
