@@ -45,7 +45,7 @@ export class PhoneNumberLoginLogic implements Controller {
   readonly wechat: WechatControlLogic;
   /** Whether the SDK last reported its privacy box checked; kept across authorisation pages. */
   privacyBoxChecked = false;
-  private readonly screen: ScreenMetrics;
+  private screen: ScreenMetrics | undefined;
   private config: OneTapAuthPageConfig | undefined;
   private views: OneTapExtraView[] | undefined;
   private callback: ((code: number) => void) | undefined;
@@ -54,7 +54,6 @@ export class PhoneNumberLoginLogic implements Controller {
 
   constructor(private readonly serverLogin: OneTapServerLogin) {
     this.wechat = ControllerRegistry.find(WechatControlLogic) ?? ControllerRegistry.put(WechatControlLogic, new WechatControlLogic());
-    this.screen = currentScreenMetrics();
   }
 
   onInit(): void {
@@ -93,14 +92,16 @@ export class PhoneNumberLoginLogic implements Controller {
 
   /**
    * The authorisation page's settings and its extra views, made at the first login with the screen
-   * taken at start (their code loads then); making the views registers their tap handlers once.
+   * measured then (their code loads then; measuring at start would cost the first frame a style pass);
+   * making the views registers their tap handlers once.
    */
   private async authorizationView(): Promise<{ config: OneTapAuthPageConfig; views: OneTapExtraView[] }> {
     if (!this.config || !this.views) {
       const { authPageConfig, createOtherLoginView } = await import('./one_tap/one_tap_auth_page');
-      this.config ??= authPageConfig(this.platform, this.screen, DomainManagerUtils._instance.privacyBaseUrl);
+      const screen = (this.screen ??= currentScreenMetrics());
+      this.config ??= authPageConfig(this.platform, screen, DomainManagerUtils._instance.privacyBaseUrl);
       if (!this.views) {
-        this.views = createOtherLoginView(this.platform, this.screen);
+        this.views = createOtherLoginView(this.platform, screen);
         const sdk = Devices.get().oneTap;
         for (const view of this.views) if (view.tappable) sdk.addClickWidgetEventListener(view.id, () => this.onViewTap(view.id));
       }
