@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ensureKeys } from './gateway/keys.mjs';
 import { compileHintPlugin } from './scripts/compile_hint.mjs';
+import { firstFrameImagesPlugin } from './scripts/first_frame_images.mjs';
 
 const KEY_ENV: Record<string, string> = {
   VITE_RSA_ANDROID_TEST: 'android-test',
@@ -61,7 +62,7 @@ export default defineConfig(({ mode }) => {
     for (const k of missing) define[`import.meta.env.${k}`] = JSON.stringify(keys[KEY_ENV[k]].publicPem);
   }
   return {
-    plugins: [unusedIonicComponents, react(), compileHintPlugin()],
+    plugins: [unusedIonicComponents, react(), compileHintPlugin(), firstFrameImagesPlugin()],
     define,
     build: {
       target: 'es2022',

@@ -83,6 +83,20 @@ test.describe('bottom-tab shell', () => {
     expect(JSON.parse((await page.locator('html').getAttribute('data-outlet-frames')) ?? '[]')).toEqual([true]);
   });
 
+  test('the page preloads exactly the pictures of the first frame of the shell', async ({ page, request }) => {
+    // The feed keeps loading, so the shell stays as its first frame drew it, apart from the loading
+    // animation's later frames.
+    await gatewayControl(request).faults([{ match: 'search/open/recommend', delayMs: 5000, times: 1 }]);
+    await startApp(page);
+    await expect(page.getByText('数据加载中...')).toBeVisible();
+    await expect(page.getByTestId('tab-indicator-image')).toBeVisible();
+    const { preloaded, drawn } = await page.evaluate(() => ({
+      preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((link) => new URL(link.href).pathname),
+      drawn: [...document.images].filter((image) => Number(image.dataset.frame ?? 0) < 2).map((image) => new URL(image.src).pathname),
+    }));
+    expect([...new Set(drawn)].sort()).toEqual([...preloaded].sort());
+  });
+
   test('tabs 0, 1 and 4 switch at once; the home page opens on "推荐"', async ({ page }) => {
     await startApp(page);
     await expect(bottomTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
