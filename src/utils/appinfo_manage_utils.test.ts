@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gateway, resetCore } from '../../tests/support/core';
 import type { FakeDeviceSet } from '../device/testing/fakes';
 import type { PackageInstaller } from '../device/installer';
@@ -9,6 +9,10 @@ import { DOWNLOAD_FOLDER, FileManageUtils } from './file_manage_utils';
 
 beforeEach(async () => {
   await gateway.reset();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
 });
 
 describe('AppInfoManageUtils.initAPPInfo', () => {
@@ -51,8 +55,10 @@ describe('AppInfoManageUtils.initAPPInfo', () => {
     expect(entry.verdict).toBe('ok');
   });
 
-  it('asks for package, connectivity, device facts, identifier and the file index at once, and does not wait for the index', async () => {
+  it('asks for package, connectivity, device facts and identifier at once; the file index is read once idle, not waited for', async () => {
     const devices = await resetCore();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     const started: string[] = [];
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -78,10 +84,12 @@ describe('AppInfoManageUtils.initAPPInfo', () => {
     const done = AppInfoManageUtils.initAPPInfo();
     await vi.waitFor(() => expect(started).toHaveLength(4));
     expect([...started].sort()).toEqual(['connectivity', 'facts', 'identifier', 'package']);
-    expect(indexStarted).toBe(true);
+    expect(indexStarted).toBe(false);
     release();
     await done;
     expect([AppInfoManageUtils.platformCode, AppInfoManageUtils.deviceModel, AppInfoManageUtils.deviceId]).toEqual([1, 'Pixel 8', 'fake-device-0001']);
+    for (const run of idle.splice(0)) run();
+    expect(indexStarted).toBe(true);
   });
 
   it.each<[string, (devices: FakeDeviceSet) => void]>([

@@ -5,6 +5,7 @@ import { NetworkConnection } from '../thirdTool/netconnect/network_connection';
 import { EventBus } from '../thirdTool/notification/event_bus';
 import { CommonUtils } from './common_utils';
 import { FileManageUtils } from './file_manage_utils';
+import { whenIdle } from './when_idle';
 
 /** What the update flow needs of the app: the version check and the update dialog. */
 export interface AppUpdateHost {
@@ -61,8 +62,9 @@ export class AppInfoManageUtils {
   /** Never aborts start-up: values that cannot be read fall back. The reads do not depend on each other and run side by side. */
   static async initAPPInfo(): Promise<void> {
     const source = Devices.get().deviceInfo;
-    // The file index is not among the values read here: it is started, not waited for.
-    void FileManageUtils.prepare().catch(() => undefined);
+    // The file index is not among the values read here: it is read once start-up leaves the main
+    // thread idle, so that its storage work does not queue in front of the first feed reply.
+    whenIdle(() => void FileManageUtils.prepare().catch(() => undefined));
     const [pkg, , facts, id] = await Promise.all([
       source.packageInfo().catch(() => undefined),
       NetworkConnection.instance.checkConnectivity(),
