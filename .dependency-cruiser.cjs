@@ -1,7 +1,7 @@
 // The client's layers, checked by `npm test` (scripts/test_all.mjs). Type-only and lazy imports count.
 //
 // From the top down; a module imports only its own layer and the layers below it:
-//   app          the entry, the route table and start-up wiring, the test hooks, the UI-kit host page
+//   app          the entry, the root application, the route table and start-up wiring, the test hooks, the UI-kit host page
 //   pages        the screens
 //   controllers  MobX controllers and flows (logic/), the position query (it shows toasts)
 //   kit          the shared screen parts and the overlay (dialogs, toasts, loading)
@@ -18,6 +18,7 @@ const LAYERS = [
     'app',
     [
       '^src/main\\.tsx$',
+      '^src/my_app\\.tsx$',
       '^src/test_hooks\\.ts$',
       '^src/kit_host/',
       '^src/bench/',

@@ -2,7 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ensureKeys } from './gateway/keys.mjs';
-import { compileHintPlugin } from './scripts/compile_hint.mjs';
+import { startChunksPlugin } from './scripts/start_chunks.mjs';
 import { firstFrameImagesPlugin } from './scripts/first_frame_images.mjs';
 
 const KEY_ENV: Record<string, string> = {
@@ -62,7 +62,7 @@ export default defineConfig(({ mode }) => {
     for (const k of missing) define[`import.meta.env.${k}`] = JSON.stringify(keys[KEY_ENV[k]].publicPem);
   }
   return {
-    plugins: [unusedIonicComponents, react(), compileHintPlugin(), firstFrameImagesPlugin()],
+    plugins: [unusedIonicComponents, react(), startChunksPlugin(), firstFrameImagesPlugin()],
     define,
     build: {
       target: 'es2022',

@@ -133,16 +133,19 @@ function gzipBytes(distDir, paths) {
   });
 }
 
-/** The app (an optimised member build) and the static page, alternated so both see the same machine load. */
-/** Throws unless the entry chunk the app page loads begins with V8's compile hint. */
+/** Throws unless each script the app page loads at start (its module script and those it preloads) begins with V8's compile hint. */
 async function checkCompileHint(appOrigin) {
   const html = await (await fetch(`${appOrigin}/`)).text();
   const src = /<script\b[^>]*type="module"[^>]*\bsrc="([^"]+)"/.exec(html)?.[1];
   if (!src) throw new Error('the app page loads no module script');
-  const code = await (await fetch(new URL(src, `${appOrigin}/`))).text();
-  if (!code.startsWith(`${COMPILE_HINT}\n`)) throw new Error(`the served entry ${src} does not begin with the compile hint`);
+  const preloaded = [...html.matchAll(/<link\b[^>]*rel="modulepreload"[^>]*\bhref="([^"]+)"/g)].map((m) => m[1]);
+  for (const script of [src, ...preloaded]) {
+    const code = await (await fetch(new URL(script, `${appOrigin}/`))).text();
+    if (!code.startsWith(`${COMPILE_HINT}\n`)) throw new Error(`the served script ${script} does not begin with the compile hint`);
+  }
 }
 
+/** The app (an optimised member build) and the static page, alternated so both see the same machine load. */
 export async function measureFirstCard(browser, pipeBrowser, { appOrigin, appDist, staticUrl, runs }) {
   await checkCompileHint(appOrigin);
   const app = [];

@@ -1,8 +1,10 @@
 // Builds the member client (without writing it) and checks its output: the modules that the first card
-// does not draw are in none of the chunks the entry loads before it runs, but in a chunk loaded on use.
+// does not draw are in none of the chunks loaded at start (the entry's and the root application's), but in
+// a chunk loaded on use.
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { startChunkFiles } from './start_chunks.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -19,7 +21,7 @@ export const LOADED_ON_USE = [
   'node_modules/@ionic/core/components/ion-button.js',
 ];
 
-/** For each chunk: its file, whether it is an entry, the modules in it and the chunks it imports statically. */
+/** For each chunk: its file, whether it is an entry, its own module, the modules in it and the chunks it imports statically. */
 async function memberBuildChunks() {
   let chunks = [];
   await build({
@@ -33,7 +35,13 @@ async function memberBuildChunks() {
         generateBundle(_, bundle) {
           chunks = Object.values(bundle)
             .filter((o) => o.type === 'chunk')
-            .map((c) => ({ file: c.fileName, isEntry: c.isEntry, modules: c.moduleIds.map((id) => relative(root, id)), imports: c.imports }));
+            .map((c) => ({
+              file: c.fileName,
+              isEntry: c.isEntry,
+              facade: c.facadeModuleId ? relative(root, c.facadeModuleId) : undefined,
+              modules: c.moduleIds.map((id) => relative(root, id)),
+              imports: c.imports,
+            }));
         },
       },
     ],
@@ -41,28 +49,16 @@ async function memberBuildChunks() {
   return chunks;
 }
 
-/** The chunks that load with `entry` (itself and what it imports statically), by file name. */
-export function loadedWith(chunks, entry) {
-  const byFile = new Map(chunks.map((c) => [c.file, c]));
-  const seen = new Set();
-  const visit = (file) => {
-    if (seen.has(file)) return;
-    seen.add(file);
-    for (const next of byFile.get(file)?.imports ?? []) visit(next);
-  };
-  visit(entry.file);
-  return [...seen].map((file) => byFile.get(file)).filter(Boolean);
-}
-
 /** Problems found in the output; none when the boundary holds. */
 export function entryChunkProblems(chunks, loadedOnUse = LOADED_ON_USE) {
   const entries = chunks.filter((c) => c.isEntry);
   if (entries.length !== 1) return [`expected one entry chunk, found ${entries.length}`];
-  const first = new Set(loadedWith(chunks, entries[0]).flatMap((c) => c.modules));
+  const atStart = new Set(startChunkFiles(chunks));
+  const first = new Set(chunks.filter((c) => atStart.has(c.file)).flatMap((c) => c.modules));
   const anywhere = new Set(chunks.flatMap((c) => c.modules));
   return loadedOnUse.flatMap((module) => {
     if (!anywhere.has(module)) return [`${module} is in no chunk of the build (renamed or gone? update the list)`];
-    return first.has(module) ? [`${module} loads with the entry chunk`] : [];
+    return first.has(module) ? [`${module} loads at start`] : [];
   });
 }
 
@@ -73,7 +69,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   for (const p of problems) console.error(`  ${p}`);
   console.log(
     problems.length === 0
-      ? `entry chunk ${entry?.file}: none of the ${LOADED_ON_USE.length} modules loaded on use is in it or in what it imports`
+      ? `entry chunk ${entry?.file}: none of the ${LOADED_ON_USE.length} modules loaded on use is in a chunk loaded at start`
       : `${problems.length} problem(s) with the entry chunk`,
   );
   process.exit(problems.length === 0 ? 0 : 1);

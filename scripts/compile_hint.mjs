@@ -1,11 +1,10 @@
 // V8 compiles a script's functions eagerly, off the main thread where it can, when the script's very
 // first line is this comment; the bundler drops it from banners, so it goes in after the files are written.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** Puts the hint on the first line of a written entry chunk, and moves its source map down that one line. */
+/** Puts the hint on the first line of a written chunk, and moves its source map down that one line. */
 export function addCompileHint(file) {
   const code = readFileSync(file, 'utf8');
   if (code.startsWith(`${COMPILE_HINT}\n`)) return;
@@ -16,17 +15,4 @@ export function addCompileHint(file) {
   // Each ";" in the mappings ends a generated line: one more in front maps nothing on the hint's line.
   map.mappings = `;${map.mappings}`;
   writeFileSync(mapFile, JSON.stringify(map));
-}
-
-/** A build plugin that adds the hint to every entry chunk it wrote. */
-export function compileHintPlugin() {
-  return {
-    name: 'compile-hint',
-    apply: 'build',
-    writeBundle(options, bundle) {
-      for (const output of Object.values(bundle)) {
-        if (output.type === 'chunk' && output.isEntry) addCompileHint(join(options.dir, output.fileName));
-      }
-    },
-  };
 }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { entryChunkProblems, type BuiltChunk } from '../scripts/check_entry_chunk.mjs';
 
-const chunk = (file: string, modules: string[], imports: string[] = [], isEntry = false): BuiltChunk => ({ file, isEntry, modules, imports });
+const chunk = (file: string, modules: string[], imports: string[] = [], isEntry = false): BuiltChunk => ({ file, isEntry, facade: modules[0], modules, imports });
 const ON_USE = ['src/dialog/a.tsx', 'src/common/b.tsx'];
 
 describe('the entry-chunk check of a build', () => {
@@ -15,7 +15,7 @@ describe('the entry-chunk check of a build', () => {
     [
       'finds a module in the entry chunk itself',
       [chunk('main.js', ['src/main.tsx', 'src/dialog/a.tsx'], [], true), chunk('b.js', ['src/common/b.tsx'])],
-      ['src/dialog/a.tsx loads with the entry chunk'],
+      ['src/dialog/a.tsx loads at start'],
     ],
     [
       'finds a module in a chunk the entry imports, however deep',
@@ -25,7 +25,17 @@ describe('the entry-chunk check of a build', () => {
         chunk('two.js', ['src/common/b.tsx'], ['one.js']),
         chunk('a.js', ['src/dialog/a.tsx']),
       ],
-      ['src/common/b.tsx loads with the entry chunk'],
+      ['src/common/b.tsx loads at start'],
+    ],
+    [
+      'finds a module in the chunk of the root application, which loads beside the entry, or in what that imports',
+      [
+        chunk('main.js', ['src/main.tsx'], [], true),
+        chunk('app.js', ['src/my_app.tsx'], ['parts.js']),
+        chunk('parts.js', ['src/x.ts', 'src/dialog/a.tsx']),
+        chunk('b.js', ['src/common/b.tsx']),
+      ],
+      ['src/dialog/a.tsx loads at start'],
     ],
     [
       'reports a module the build no longer has',

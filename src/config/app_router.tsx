@@ -4,15 +4,11 @@ import { IonRouterOutlet, useIonRouter, useIonViewDidEnter, useIonViewDidLeave, 
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation, useNavigate } from 'react-router-dom';
 import { observer } from 'mobx-react-lite';
-import { AppNavigator, type RouteEntry } from '../navigation/app_navigator';
+import { AppNavigator } from '../navigation/app_navigator';
+import { pathOf } from '../navigation/route_path';
 import { browserHistoryGuard } from '../navigation/browser_history_guard';
 import { PageRouteContext } from '../navigation/page_route_context';
 import { RouteConfig, type RouteDefinition } from './route_config';
-
-/** The address of a page: its route name and its entry's key. */
-export function pathOf(entry: RouteEntry): string {
-  return `${entry.name}/${entry.key}`;
-}
 
 function keyOf(pathname: string): string | undefined {
   return pathname.split('/')[2];
