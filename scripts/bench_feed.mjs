@@ -180,7 +180,8 @@ const MARKS = [
   ['modules', 'entry chunk compiled and evaluated'],
   ['prefs', 'preference store read'],
   ['appInfo', 'application information read'],
-  ['render', 'first render starts'],
+  ['steps', 'start-up steps done'],
+  ['render', 'root application evaluated, first render'],
   ['requestSent', 'feed request sent'],
   ['reply', 'feed reply received'],
   ['firstCard', 'frame with the first card'],
@@ -265,13 +266,14 @@ export function printFeedBench(first, scrolls, staticGrid) {
   );
   console.log('  start-up of the last app round (ms from navigation; step: time since the previous mark):');
   let previous = 0;
+  const width = Math.max(...MARKS.map(([, label]) => label.length));
   for (const [key, label] of MARKS) {
     const at = first.marks[key];
     if (at === undefined) {
-      console.log(`    ${label.padEnd(36)} not marked`);
+      console.log(`    ${label.padEnd(width)} not marked`);
       continue;
     }
-    console.log(`    ${label.padEnd(36)} ${ms(at).padStart(9)}  step ${ms(at - previous)}`);
+    console.log(`    ${label.padEnd(width)} ${ms(at).padStart(9)}  step ${ms(at - previous)}`);
     previous = at;
   }
   console.log(

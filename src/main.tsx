@@ -44,6 +44,7 @@ async function main(): Promise<void> {
   // History starts at the first page, whatever address the client was opened with.
   window.history.replaceState(null, '', pathOf(initial));
   document.documentElement.lang = 'zh';
+  markStartup('steps');
   const { runApp } = await app;
   markStartup('render');
   runApp(document.getElementById('root')!);
