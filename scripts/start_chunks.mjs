@@ -66,7 +66,8 @@ export function startChunksPlugin() {
         if (!entry || !app) return undefined;
         // The entry and what it imports are in the page already, with their styles.
         const inPage = new Set(withImports(chunks, [entry.file]));
-        const added = chunks.filter((c) => !inPage.has(c.file) && withImports(chunks, [app.file]).includes(c.file));
+        const withApp = new Set(withImports(chunks, [app.file]));
+        const added = chunks.filter((c) => withApp.has(c.file) && !inPage.has(c.file));
         const pageCss = new Set(chunks.filter((c) => inPage.has(c.file)).flatMap((c) => c.css));
         // Linked by the page, the styles no longer hold the root application's import back until they load.
         const styles = [...new Set(added.flatMap((c) => c.css))].filter((file) => !pageCss.has(file));
