@@ -1,10 +1,10 @@
 // Builds the member client (without writing it) and checks its output: the modules that the first card
 // does not draw are in none of the chunks loaded at start (the entry's and the root application's), but in
 // a chunk loaded on use.
-import { dirname, join, relative } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { startChunkFiles } from './start_chunks.mjs';
+import { chunksOf, startChunkFiles } from './start_chunks.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -33,15 +33,7 @@ async function memberBuildChunks() {
       {
         name: 'record-chunks',
         generateBundle(_, bundle) {
-          chunks = Object.values(bundle)
-            .filter((o) => o.type === 'chunk')
-            .map((c) => ({
-              file: c.fileName,
-              isEntry: c.isEntry,
-              facade: c.facadeModuleId ? relative(root, c.facadeModuleId) : undefined,
-              modules: c.moduleIds.map((id) => relative(root, id)),
-              imports: c.imports,
-            }));
+          chunks = chunksOf(bundle, root);
         },
       },
     ],

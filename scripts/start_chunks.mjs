@@ -32,8 +32,8 @@ export function startChunkFiles(chunks) {
   );
 }
 
-/** The chunks of a written bundle in the shape `startChunkFiles` reads. */
-function chunksOf(bundle, root) {
+/** The chunks of a bundle in the shape `startChunkFiles` reads, with the modules in each and the styles it imports. */
+export function chunksOf(bundle, root) {
   return Object.values(bundle)
     .filter((o) => o.type === 'chunk')
     .map((c) => ({
@@ -41,6 +41,7 @@ function chunksOf(bundle, root) {
       isEntry: c.isEntry,
       facade: c.facadeModuleId ? relative(root, c.facadeModuleId) : undefined,
       imports: c.imports,
+      modules: c.moduleIds.map((id) => relative(root, id)),
       css: [...(c.viteMetadata?.importedCss ?? [])],
     }));
 }

@@ -45,7 +45,6 @@ export class PhoneNumberLoginLogic implements Controller {
   readonly wechat: WechatControlLogic;
   /** Whether the SDK last reported its privacy box checked; kept across authorisation pages. */
   privacyBoxChecked = false;
-  private screen: ScreenMetrics | undefined;
   private config: OneTapAuthPageConfig | undefined;
   private views: OneTapExtraView[] | undefined;
   private callback: ((code: number) => void) | undefined;
@@ -98,7 +97,7 @@ export class PhoneNumberLoginLogic implements Controller {
   private async authorizationView(): Promise<{ config: OneTapAuthPageConfig; views: OneTapExtraView[] }> {
     if (!this.config || !this.views) {
       const { authPageConfig, createOtherLoginView } = await import('./one_tap/one_tap_auth_page');
-      const screen = (this.screen ??= currentScreenMetrics());
+      const screen = currentScreenMetrics();
       this.config ??= authPageConfig(this.platform, screen, DomainManagerUtils._instance.privacyBaseUrl);
       if (!this.views) {
         this.views = createOtherLoginView(this.platform, screen);
