@@ -86,7 +86,8 @@ test.describe('bottom-tab shell', () => {
   test('the page preloads exactly the pictures of the first frame of the shell', async ({ page, request }) => {
     // The feed keeps loading, so the shell stays as its first frame drew it, apart from the loading
     // animation's later frames.
-    await gatewayControl(request).faults([{ match: 'search/open/recommend', delayMs: 5000, times: 1 }]);
+    // Held well past the test, so no card can come in before the pictures are read, however slow the machine.
+    await gatewayControl(request).faults([{ match: 'search/open/recommend', delayMs: 30000, times: 1 }]);
     await startApp(page);
     await expect(page.getByText('数据加载中...')).toBeVisible();
     await expect(page.getByTestId('tab-indicator-image')).toBeVisible();
